@@ -1,0 +1,17 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { resolveSettings } from './src/config/buildSettings.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
+  const settings = resolveSettings(env, mode === 'production');
+  return {
+    plugins: [react()],
+    // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
+    envPrefix: 'ORRELIN_PUBLIC_',
+    define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2022', sourcemap: true },
+  };
+});

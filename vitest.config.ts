@@ -1,0 +1,42 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.*'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            testTimeout: 15_000,
+            expect: { poll: { timeout: 4_000 } },
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              instances: [{ browser: 'chromium' }],
+              viewport: { width: 412, height: 915 },
+              provider: playwright({
+                launchOptions: { executablePath: findChromium(), args: loopbackOnlyArgs },
+                contextOptions: { isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+              }),
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
