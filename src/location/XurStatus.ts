@@ -1,3 +1,5 @@
+import { Timestamp, type DocumentData } from 'firebase/firestore';
+
 /** The store's timestamp: whole seconds since the epoch and a nanosecond part below 1e9. */
 export interface StoreTimestamp {
   readonly seconds: number;
@@ -10,4 +12,43 @@ export interface XurStatus {
   readonly locationId?: number;
   /** "nextUpdate" when the document holds a timestamp there; absent otherwise. */
   readonly nextUpdate?: StoreTimestamp;
+}
+
+/** A clock giving microseconds since the epoch, UTC. */
+export type MicrosClock = () => bigint;
+
+/**
+ * The device's wall clock. The web gives it to the millisecond only; a monotonic clock would be
+ * finer but drifts from UTC and stops while the device sleeps.
+ */
+export const systemClock: MicrosClock = () => BigInt(Date.now()) * 1000n;
+
+/**
+ * Reads the status from a document's data. Only an integer "locationId" and a timestamp
+ * "nextUpdate" count; any other value there, and every other key, is ignored.
+ */
+export function xurStatusFromData(data: DocumentData | undefined): XurStatus {
+  const locationId: unknown = data?.['locationId'];
+  const nextUpdate: unknown = data?.['nextUpdate'];
+  return Object.freeze({
+    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
+    ...(nextUpdate instanceof Timestamp
+      ? {
+          nextUpdate: Object.freeze({
+            seconds: nextUpdate.seconds,
+            nanoseconds: nextUpdate.nanoseconds,
+          }),
+        }
+      : {}),
+  });
+}
+
+/** Microseconds since the epoch; bigint because centuries of microseconds exceed 2^53. */
+export function timestampMicros(ts: StoreTimestamp): bigint {
+  return BigInt(ts.seconds) * 1_000_000n + BigInt(Math.floor(ts.nanoseconds / 1000));
+}
+
+/** Signed microseconds from now to `ts`: negative once it has passed. Reads the clock once. */
+export function timeUntil(ts: StoreTimestamp, now: MicrosClock = systemClock): bigint {
+  return timestampMicros(ts) - now();
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { isAway, LocationTables } from './LocationTables.ts';
+
+const tables = Object.entries(LocationTables);
+
+describe('LocationTables', () => {
+  it('knows id 7 by its label only', () => {
+    expect(LocationTables.planetLabels.get(7)).toBe('MERCURY');
+    for (const [name, table] of tables.filter(([n]) => n !== 'planetLabels')) {
+      expect(table.get(7), name).toBeUndefined();
+    }
+  });
+
+  it.each([-1, 11, 42, 1.5])('gives absent in every table for id %s', (id) => {
+    for (const [name, table] of tables) expect(table.get(id), name).toBeUndefined();
+  });
+
+  it('breaks the away label after "ROAMING THE ", keeping the space on the first line', () => {
+    expect(LocationTables.planetLabels.get(10)?.split('\n')).toEqual(['ROAMING THE ', 'UNIVERSE']);
+  });
+
+  it('has a map, a name and a description for each of the five standing places', () => {
+    for (const id of [1, 2, 3, 4, 5]) {
+      expect(LocationTables.mapImages.get(id)).toMatch(/^assets\/images\/map\w+\.jpg$/);
+      expect(LocationTables.locationNames.get(id)).toBeTruthy();
+      expect(LocationTables.locationDescriptions.get(id)).toBeTruthy();
+    }
+    expect(LocationTables.locationNames.get(4)).toBe('The Rig, New Pacific Arcology');
+    expect(LocationTables.mapImages.get(0)).toBeUndefined();
+    expect(LocationTables.mapImages.get(10)).toBeUndefined();
+  });
+
+  it('shares the Earth texture between ids 0, 1, 2 and 10', () => {
+    const earth = [0, 1, 2, 10].map((id) => LocationTables.planetTextures.get(id));
+    expect(new Set(earth)).toEqual(new Set(['assets/planets/4000_earth.jpg']));
+  });
+
+  it.each([
+    [0, true],
+    [10, true],
+    [1, false],
+    [9, false],
+    [undefined, false],
+  ])('isAway(%s) is %s', (id, away) => {
+    expect(isAway(id)).toBe(away);
+  });
+});

@@ -1,0 +1,90 @@
+import { Timestamp } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import { timeUntil, timestampMicros, xurStatusFromData } from './XurStatus.ts';
+
+describe('xurStatusFromData', () => {
+  const arrival = new Timestamp(1_700_000_000, 250_000_000);
+
+  it('reads an integer id and a timestamp, ignoring every other key', () => {
+    const status = xurStatusFromData({
+      locationId: 4,
+      nextUpdate: arrival,
+      lastUpdate: new Timestamp(1, 0),
+      extra: 'ignored',
+    });
+    expect(status).toEqual({
+      locationId: 4,
+      nextUpdate: { seconds: 1_700_000_000, nanoseconds: 250_000_000 },
+    });
+    expect(Object.isFrozen(status)).toBe(true);
+  });
+
+  it.each([
+    ['a text', '4'],
+    ['a fraction', 1.5],
+    ['null', null],
+    ['a bool', true],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['a map', { value: 4 }],
+  ])('leaves "locationId" absent for %s', (_, locationId) => {
+    const status = xurStatusFromData({ locationId, nextUpdate: arrival });
+    expect('locationId' in status).toBe(false);
+    expect(status.nextUpdate).toEqual({ seconds: 1_700_000_000, nanoseconds: 250_000_000 });
+  });
+
+  it.each([
+    ['a text', '2030-01-01T00:00:00Z'],
+    ['a number', 1_700_000_000],
+    ['a map shaped like a timestamp', { seconds: 1, nanoseconds: 0 }],
+    ['a date', new Date(0)],
+    ['null', null],
+  ])('leaves "nextUpdate" absent for %s', (_, nextUpdate) => {
+    const status = xurStatusFromData({ locationId: 10, nextUpdate });
+    expect(status).toEqual({ locationId: 10 });
+    expect('nextUpdate' in status).toBe(false);
+  });
+
+  it.each([[{}], [undefined]])('reads an empty status from %o', (data) => {
+    expect(xurStatusFromData(data)).toEqual({});
+  });
+
+  it('keeps ids outside the known range (the page decides what to show)', () => {
+    expect(xurStatusFromData({ locationId: -1 }).locationId).toBe(-1);
+    expect(xurStatusFromData({ locationId: 42 }).locationId).toBe(42);
+  });
+});
+
+describe('timestampMicros', () => {
+  it.each([
+    [{ seconds: 0, nanoseconds: 0 }, 0n],
+    [{ seconds: 1, nanoseconds: 999_999_999 }, 1_999_999n],
+    [{ seconds: -1, nanoseconds: 500_000_000 }, -500_000n],
+    [{ seconds: 90, nanoseconds: 1_999 }, 90_000_001n],
+    // Three centuries ahead: beyond 2^53 microseconds, still exact to the microsecond.
+    [{ seconds: 11_170_000_000, nanoseconds: 123_456_789 }, 11_170_000_000_123_456n],
+  ])('%o is %s µs', (ts, micros) => {
+    expect(timestampMicros(ts)).toBe(micros);
+  });
+});
+
+describe('timeUntil', () => {
+  it('gives 90.5 s for a timestamp 90 s and half a second ahead', () => {
+    const nowSeconds = Math.floor(Date.now() / 1000);
+    const left = timeUntil({ seconds: nowSeconds + 90, nanoseconds: 500_000_000 });
+    // The wall clock has moved on by less than a second since it was read above.
+    expect(left).toBeGreaterThan(89_500_000n);
+    expect(left).toBeLessThanOrEqual(90_500_000n);
+  });
+
+  it('is signed, from an injected clock read exactly once', () => {
+    let reads = 0;
+    const clock = () => {
+      reads += 1;
+      return 10_000_000n;
+    };
+    expect(timeUntil({ seconds: 4, nanoseconds: 0 }, clock)).toBe(-6_000_000n);
+    expect(timeUntil({ seconds: 100, nanoseconds: 500_000_000 }, clock)).toBe(90_500_000n);
+    expect(reads).toBe(2);
+  });
+});
