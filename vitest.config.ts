@@ -1,6 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
+import { browserCommands } from './src/test/browserCommands.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -21,12 +22,14 @@ export default defineConfig((env) =>
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            globalSetup: ['src/test/browserGlobalSetup.ts'],
             testTimeout: 15_000,
             expect: { poll: { timeout: 4_000 } },
             browser: {
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              commands: browserCommands,
               instances: [{ browser: 'chromium' }],
               viewport: { width: 412, height: 915 },
               provider: playwright({

@@ -16,7 +16,9 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 /** Keeps test browsers on this machine: every host but loopback fails to resolve. */

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { addBackEntry, goBack } from './backEntries.ts';
 import './NavigationStack.css';
 
@@ -67,13 +76,24 @@ export function NavigationStack({ root }: { readonly root: ReactNode }) {
   );
 }
 
-function PushedPage({ covered, children }: { readonly covered: boolean; readonly children: ReactNode }) {
+function PushedPage({
+  covered,
+  children,
+}: {
+  readonly covered: boolean;
+  readonly children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.focus();
   }, []);
   return (
-    <div ref={ref} className="navigation-stack__page navigation-stack__page--pushed" inert={covered} tabIndex={-1}>
+    <div
+      ref={ref}
+      className="navigation-stack__page navigation-stack__page--pushed"
+      inert={covered}
+      tabIndex={-1}
+    >
       {children}
     </div>
   );

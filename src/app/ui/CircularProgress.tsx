@@ -19,10 +19,14 @@ export function CircularProgress({ size = 36, strokeWidth = 4, value, label = 'L
   const fraction = determinate ? Math.min(1, Math.max(0, value)) : 0.75;
   return (
     <div
-      className={determinate ? 'circular-progress' : 'circular-progress circular-progress--spinning'}
+      className={
+        determinate ? 'circular-progress' : 'circular-progress circular-progress--spinning'
+      }
       role="progressbar"
       aria-label={label}
-      {...(determinate ? { 'aria-valuenow': Math.round(fraction * 100), 'aria-valuemin': 0, 'aria-valuemax': 100 } : {})}
+      {...(determinate
+        ? { 'aria-valuenow': Math.round(fraction * 100), 'aria-valuemin': 0, 'aria-valuemax': 100 }
+        : {})}
       style={{ width: size, height: size }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">

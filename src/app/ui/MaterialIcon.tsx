@@ -38,5 +38,12 @@ export function MaterialIcon({ glyph, size = 24, color, label, style }: Props) {
 
 /** The red error sign shown where a picture fails to load. */
 export function ErrorSign({ size = 24 }: { readonly size?: number }) {
-  return <MaterialIcon glyph={materialIcons.error} size={size} color="#f44336" label="Picture failed to load" />;
+  return (
+    <MaterialIcon
+      glyph={materialIcons.error}
+      size={size}
+      color="#f44336"
+      label="Picture failed to load"
+    />
+  );
 }

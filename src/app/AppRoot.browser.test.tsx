@@ -1,0 +1,96 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { AppRoot, pushTopic } from './AppRoot.tsx';
+import { Listeners } from './messaging/listeners.ts';
+import type { PushMessaging } from './messaging/PushMessaging.ts';
+
+/** A messaging client whose events the test fires itself. */
+function fakeMessaging() {
+  const message = new Listeners();
+  const launch = new Listeners();
+  const resume = new Listeners();
+  const client: PushMessaging = {
+    onMessage: (callback) => message.add(callback),
+    onLaunch: (callback) => launch.add(callback),
+    onResume: (callback) => resume.add(callback),
+    subscribeToTopic: vi.fn(() => Promise.resolve()),
+    getToken: vi.fn(() => Promise.reject(new Error('offline'))),
+  };
+  return { client, message, launch, resume };
+}
+
+let store: Firestore;
+let appName: string;
+
+beforeEach(async () => {
+  await commands.clearStore();
+  appName = `root-test-${Math.random()}`;
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId: 'demo-orrelin', appId: '1:0:web:0' },
+    appName,
+  );
+  store = getFirestore(app);
+  const [host, port] = inject('emulatorHost').split(':');
+  connectFirestoreEmulator(store, host ?? '127.0.0.1', Number(port));
+  return () => deleteApp(app);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AppRoot', () => {
+  it('subscribes to "all", asks for a token, and a failed token request shows and logs nothing', async () => {
+    const log = vi.spyOn(console, 'log');
+    const messaging = fakeMessaging();
+    render(<AppRoot store={store} messaging={messaging.client} />);
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    expect(messaging.client.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
+    expect(pushTopic).toBe('all');
+    expect(messaging.client.getToken).toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(log).not.toHaveBeenCalled();
+    expect(document.title).toBe('Orrelin');
+  });
+
+  it.each([
+    ['message', 'onMessage called'],
+    ['launch', 'onLaunch called'],
+    ['resume', 'onResume called'],
+  ] as const)(
+    'a push %s adds exactly the line "%s" and changes nothing on screen',
+    async (kind, line) => {
+      const messaging = fakeMessaging();
+      render(<AppRoot store={store} messaging={messaging.client} />);
+      await expect.element(page.getByRole('progressbar')).toBeVisible();
+      const before = document.body.innerHTML;
+      const log = vi.spyOn(console, 'log');
+      messaging[kind].emit({ title: 'Xûr has arrived' });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(log.mock.calls).toEqual([[line]]);
+      expect(document.body.innerHTML).toBe(before);
+    },
+  );
+
+  it('shows only the progress indicator until the first snapshot, then the bottom bar', async () => {
+    const messaging = fakeMessaging();
+    render(<AppRoot store={store} messaging={messaging.client} />);
+    await expect
+      .element(page.getByRole('progressbar', { name: "Waiting for Xûr's status" }))
+      .toBeVisible();
+    expect(page.getByRole('navigation').elements()).toHaveLength(0);
+    await commands.writeStatusDocument({
+      locationId: { integerValue: '3' },
+      lastUpdate: { timestampValue: new Date().toISOString() },
+    });
+    const bar = page.getByRole('navigation', { name: 'Pages' });
+    await expect
+      .element(bar.getByRole('button', { name: 'Location' }))
+      .toHaveAttribute('aria-current', 'page');
+    await expect.element(bar.getByRole('button', { name: 'Inventory' })).toBeVisible();
+    await expect.element(bar.getByRole('button', { name: 'Exotics' })).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+import type { Firestore } from 'firebase/firestore';
+import { useEffect } from 'react';
+import { debugLog } from './debugLog.ts';
+import { HomeScreen } from './HomeScreen.tsx';
+import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
+import { NavigationStack } from './navigation/NavigationStack.tsx';
+import { lockPortrait } from './orientation.ts';
+
+interface Props {
+  readonly store: Firestore;
+  readonly messaging: PushMessaging;
+}
+
+export const pushTopic = 'all';
+
+/** Offline, the token request can hang for over a minute; nobody waits for it anyway. */
+const tokenTimeLimitMs = 15_000;
+
+/** The root of the user interface: portrait lock, push registration and the app's frame. */
+export function AppRoot({ store, messaging }: Props) {
+  useEffect(() => {
+    lockPortrait();
+    const removals = [
+      messaging.onMessage(() => {
+        debugLog('onMessage called');
+      }),
+      messaging.onLaunch(() => {
+        debugLog('onLaunch called');
+      }),
+      messaging.onResume(() => {
+        debugLog('onResume called');
+      }),
+    ];
+    // Subscribing again to a topic the device already has is harmless; failures change nothing.
+    messaging.subscribeToTopic(pushTopic).catch(() => undefined);
+    withTimeLimit(messaging.getToken(), tokenTimeLimitMs).catch(() => undefined);
+    return () => {
+      for (const remove of removals) remove();
+    };
+  }, [messaging]);
+
+  useEffect(() => {
+    document.title = 'Orrelin';
+  }, []);
+
+  return <NavigationStack root={<HomeScreen store={store} />} />;
+}

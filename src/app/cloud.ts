@@ -1,0 +1,36 @@
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import type { Settings } from '../config/buildSettings.ts';
+
+/** The name the back end is configured under, rather than the platform's default app. */
+export const cloudAppName = 'orrelin';
+
+export function configureCloudApp(settings: Settings): FirebaseApp {
+  return initializeApp(
+    {
+      apiKey: settings.firebase.apiKey,
+      projectId: settings.firebase.projectId,
+      appId: settings.firebase.appId,
+    },
+    cloudAppName,
+  );
+}
+
+/** The document store client of the named app; the local emulator when the build names one. */
+export function createStore(app: FirebaseApp, settings: Settings): Firestore {
+  const store = getFirestore(app);
+  if (settings.firestoreEmulator !== undefined) {
+    const { host, port } = splitHostPort(settings.firestoreEmulator);
+    connectFirestoreEmulator(store, host, port);
+  }
+  return store;
+}
+
+export function splitHostPort(address: string): { host: string; port: number } {
+  const match = /^(.+):(\d{1,5})$/.exec(address);
+  const port = Number(match?.[2]);
+  if (!match?.[1] || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`Not a host:port address: "${address}"`);
+  }
+  return { host: match[1], port };
+}

@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from '../config/settings.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { configureCloudApp, createStore } from './cloud.ts';
+import './fonts.css';
+import './global.css';
+import { createPushMessaging } from './messaging/createPushMessaging.ts';
+import { StartupFailure } from './StartupFailure.tsx';
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('the page has no #root element');
+const root = createRoot(container);
+
+try {
+  const app = configureCloudApp(settings);
+  const store = createStore(app, settings);
+  const messaging = await createPushMessaging(app);
+  root.render(
+    <StrictMode>
+      <AppRoot store={store} messaging={messaging} />
+    </StrictMode>,
+  );
+} catch (error) {
+  console.error(error);
+  root.render(<StartupFailure />);
+}

@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
+import type { PushMessaging } from './PushMessaging.ts';
+import { createWebMessaging } from './webMessaging.ts';
+
+/** The push client for this platform: the native plugin in the shells, the web SDK elsewhere. */
+export async function createPushMessaging(app: FirebaseApp): Promise<PushMessaging> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativeMessaging } = await import('./nativeMessaging.ts');
+    return createNativeMessaging();
+  }
+  return createWebMessaging(app);
+}

@@ -1,0 +1,52 @@
+import { collection, limit, onSnapshot, orderBy, query, type Firestore } from 'firebase/firestore';
+import { useEffect, useState } from 'react';
+import { xurStatusFromData, type XurStatus } from '../location/XurStatus.ts';
+
+/** What the live status query has given so far: nothing yet, or the newest status. */
+export type NewestStatus =
+  { readonly kind: 'waiting' } | { readonly kind: 'status'; readonly status: XurStatus };
+
+const waiting: NewestStatus = { kind: 'waiting' };
+
+/** After an error the store ends the listener; it is started again after these pauses (ms). */
+const relistenDelays = [2_000, 5_000, 15_000, 30_000, 60_000];
+
+/**
+ * Listens to the newest "xur" document ("lastUpdate" descending, one document). An error shows the
+ * waiting state again until a new snapshot arrives; an empty collection counts as waiting too.
+ */
+export function useNewestStatus(store: Firestore): NewestStatus {
+  const [newest, setNewest] = useState<NewestStatus>(waiting);
+  useEffect(() => {
+    const statusQuery = query(collection(store, 'xur'), orderBy('lastUpdate', 'desc'), limit(1));
+    let unsubscribe: (() => void) | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let failures = 0;
+    const listen = (): void => {
+      unsubscribe = onSnapshot(
+        statusQuery,
+        (snapshot) => {
+          failures = 0;
+          const first = snapshot.docs[0];
+          setNewest(
+            first === undefined
+              ? waiting
+              : { kind: 'status', status: xurStatusFromData(first.data()) },
+          );
+        },
+        () => {
+          setNewest(waiting);
+          const delay = relistenDelays[Math.min(failures, relistenDelays.length - 1)];
+          failures += 1;
+          retry = setTimeout(listen, delay);
+        },
+      );
+    };
+    listen();
+    return () => {
+      clearTimeout(retry);
+      unsubscribe?.();
+    };
+  }, [store]);
+  return newest;
+}

@@ -1,0 +1,79 @@
+// Fixtures of the end-to-end runs: the built app (served by the global set-up), the Firestore
+// emulator it reads, cleared before every case, and the debug log of the page.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startEmulator, type Emulator } from '../../dev/emulator.ts';
+import { addStatusDocument, statusFields, type RestFields } from '../../dev/firestoreRest.ts';
+import { stackPorts } from './stackPorts.ts';
+
+export interface StatusWriter {
+  /** Adds a document to "xur" as the status service would. */
+  write(fields: RestFields): Promise<void>;
+  /** Adds the usual document: an id, an optional arrival time, "lastUpdate" now unless given. */
+  writeStatus(locationId: number, options?: { next?: Date; lastUpdate?: Date }): Promise<void>;
+}
+
+interface WorkerFixtures {
+  emulator: Emulator;
+}
+
+interface TestFixtures {
+  status: StatusWriter;
+  /** The lines the page wrote to its debug log, in order. */
+  debugLog: string[];
+  /** Errors the page did not catch. */
+  pageErrors: Error[];
+  openApp: (path?: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  emulator: [
+    // eslint-disable-next-line no-empty-pattern -- the emulator needs no other fixture
+    async ({}, use) => {
+      const emulator = await startEmulator({ port: stackPorts().emulator });
+      await use(emulator);
+      await emulator.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // Every case starts with an empty store.
+  status: [
+    async ({ emulator }, use) => {
+      await emulator.clear();
+      await use({
+        write: (fields) => addStatusDocument(emulator.host, fields),
+        writeStatus: (locationId, options) =>
+          addStatusDocument(emulator.host, statusFields(locationId, options)),
+      });
+    },
+    { auto: true },
+  ],
+  debugLog: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await use(lines);
+  },
+  // No case may leave an uncaught error on the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(`http://127.0.0.1:${stackPorts().app}${path}`);
+    });
+  },
+});
+
+export { expect };
+
+/** The bottom navigation bar's item for a page. */
+export function navigationItem(page: Page, label: 'Location' | 'Inventory' | 'Exotics') {
+  return page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: label });
+}
