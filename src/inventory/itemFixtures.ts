@@ -1,0 +1,39 @@
+// Small item definitions for tests, read the way the app reads every definition. Stats are
+// written as JSON text because their map order matters and plain objects would sort numeric keys.
+import { ItemDefinition } from '../model/ItemDefinition.ts';
+import { parseJson } from '../model/parseJson.ts';
+
+/** One member of a "stats" map; the key is the hash unless given. */
+export function stat(
+  statHash: number | null,
+  value: number | null,
+  key: string = String(statHash),
+): string {
+  const fields = [
+    ...(statHash === null ? [] : [`"statHash":${statHash}`]),
+    ...(value === null ? [] : [`"value":${value}`]),
+  ];
+  return `${JSON.stringify(key)}:{${fields.join(',')}}`;
+}
+
+/** A definition of the given top-level fields, with a "stats" map of the given members when there are any. */
+export function definition(
+  fields: Readonly<Record<string, unknown>>,
+  stats?: readonly string[],
+): ItemDefinition {
+  const members = Object.entries(fields).map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
+  );
+  if (stats !== undefined) members.push(`"stats":{"stats":{${stats.join(',')}}}`);
+  return ItemDefinition.fromJson(parseJson(`{${members.join(',')}}`));
+}
+
+/** Sockets holding these plugs, every one visible unless told otherwise. */
+export function socketEntries(
+  plugs: readonly (number | null)[],
+  defaultVisible: boolean | null = true,
+): readonly Record<string, unknown>[] {
+  return plugs.map((plug) => ({ singleInitialItemHash: plug, defaultVisible }));
+}
+
+export const energySocketCategory = 760375309;
