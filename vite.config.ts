@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
+import { pwaOptions } from './src/config/pwa.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
   const settings = resolveSettings(env, mode === 'production');
   return {
-    plugins: [react()],
+    plugins: [react(), VitePWA(pwaOptions(settings))],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
