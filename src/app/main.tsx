@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '../config/settings.ts';
@@ -16,6 +17,10 @@ try {
   const app = configureCloudApp(settings);
   const store = createStore(app, settings);
   const messaging = await createPushMessaging(app);
+  if (Capacitor.isNativePlatform()) {
+    const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
+    await handleNativeBackButton();
+  }
   root.render(
     <StrictMode>
       <AppRoot store={store} messaging={messaging} />
