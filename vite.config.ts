@@ -14,6 +14,23 @@ export default defineConfig(({ mode }) => {
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        output: {
+          // The store client is large and needed only once the page is up: its own chunk,
+          // fetched in parallel with the entry rather than inside it.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'firebase',
+                test: /node_modules[\\/](@firebase[\\/](app|component|firestore|logger|util|webchannel-wrapper)|firebase[\\/](app|firestore)|idb|tslib)[\\/]/,
+              },
+            ],
+          },
+        },
+      },
+    },
   };
 });
