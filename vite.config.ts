@@ -1,19 +1,36 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { pwaOptions } from './src/config/pwa.ts';
+
+/** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
+function cspMeta(policy: string): Plugin {
+  return {
+    name: 'orrelin-csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
   const settings = resolveSettings(env, mode === 'production');
+  const policy = contentSecurityPolicy(settings);
   return {
-    plugins: [react(), VitePWA(pwaOptions(settings))],
+    plugins: [react(), VitePWA(pwaOptions(settings)), cspMeta(policy)],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     build: {
       target: 'es2022',
       sourcemap: true,

@@ -29,7 +29,10 @@ function iconSvg(scale: number, rounded: boolean): string {
 }
 
 async function png(svg: string, size: number, file: string): Promise<void> {
-  await sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toFile(join(out, file));
+  await sharp(Buffer.from(svg))
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toFile(join(out, file));
 }
 
 await mkdir(out, { recursive: true });
@@ -38,5 +41,8 @@ await png(iconSvg(0.86, false), 512, 'icon-512.png');
 // Maskable: the mark inside the central 80 % circle, the background to the edges.
 await png(iconSvg(0.62, false), 512, 'maskable-512.png');
 await png(iconSvg(0.8, false), 180, 'apple-touch-icon.png');
-await sharp(Buffer.from(iconSvg(0.86, false))).resize(48, 48).png().toFile(join(out, 'favicon-48.png'));
+await sharp(Buffer.from(iconSvg(0.86, false)))
+  .resize(48, 48)
+  .png()
+  .toFile(join(out, 'favicon-48.png'));
 console.log('app icons written to public/icons/');

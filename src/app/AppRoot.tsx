@@ -1,6 +1,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { useEffect } from 'react';
 import { debugLog } from './debugLog.ts';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
 import { NavigationStack } from './navigation/NavigationStack.tsx';
@@ -43,5 +44,9 @@ export function AppRoot({ store, messaging }: Props) {
     document.title = 'Orrelin';
   }, []);
 
-  return <NavigationStack root={<HomeScreen store={store} />} />;
+  return (
+    <ErrorBoundary area="App">
+      <NavigationStack root={<HomeScreen store={store} />} />
+    </ErrorBoundary>
+  );
 }

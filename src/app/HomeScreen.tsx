@@ -7,6 +7,7 @@ import { InventoryPage } from '../inventory/InventoryPage.tsx';
 import { LocationPage } from '../location/LocationPage.tsx';
 import type { XurStatus } from '../location/XurStatus.ts';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { useNewestStatus } from './useNewestStatus.ts';
@@ -24,7 +25,11 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
   }
   return (
     <div className="home-screen">
-      <main className="home-screen__body">{selectedPage(selectedTab, newest.status)}</main>
+      <main className="home-screen__body">
+        <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
+          {selectedPage(selectedTab, newest.status)}
+        </ErrorBoundary>
+      </main>
       <BottomNavigationBar
         items={homeNavigationItems}
         selected={selectedTab}

@@ -40,11 +40,17 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
       skipWaiting: true,
       runtimeCaching: [
         {
-          urlPattern: new RegExp(`^${escapeRegExp(settings.contentBaseAddress)}/common/destiny2_content/`),
+          urlPattern: new RegExp(
+            `^${escapeRegExp(settings.contentBaseAddress)}/common/destiny2_content/`,
+          ),
           handler: 'CacheFirst',
           options: {
             cacheName: 'bungie-content',
-            expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            expiration: {
+              maxEntries: 400,
+              maxAgeSeconds: 30 * 24 * 60 * 60,
+              purgeOnQuotaError: true,
+            },
             cacheableResponse: { statuses: [200] },
           },
         },

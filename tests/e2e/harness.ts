@@ -59,6 +59,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ page }, use) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+          errors.push(new Error(message.text()));
+        }
+      });
       await use(errors);
       expect(errors, 'uncaught errors on the page').toEqual([]);
     },

@@ -1,0 +1,75 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { AppTheme, textCss } from './AppTheme.ts';
+import { debugLog } from './debugLog.ts';
+
+interface Props {
+  /** Where the fault happened, for the log. */
+  readonly area: string;
+  readonly children: ReactNode;
+}
+
+interface State {
+  readonly failed: boolean;
+}
+
+/**
+ * Keeps a fault in one view from blanking the app: the view is replaced by a plain notice with a
+ * way back, the fault goes to the log, and everything outside the boundary keeps working.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    debugLog(`${this.props.area} failed: ${reason}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        role="alert"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 32,
+          textAlign: 'center',
+          background: '#000',
+        }}
+      >
+        <p style={{ ...textCss(AppTheme.messageTitleStyle), margin: 0 }}>
+          Something went wrong here.
+        </p>
+        <p style={{ ...textCss(AppTheme.messageBodyStyle), margin: 0 }}>
+          The other pages still work.
+        </p>
+        <button
+          type="button"
+          onClick={() => {
+            this.setState({ failed: false });
+          }}
+          style={{
+            ...textCss(AppTheme.sectionLabelStyle),
+            fontSize: 16,
+            letterSpacing: '2px',
+            background: '#121212',
+            border: '1px solid rgb(255 255 255 / 0.5)',
+            borderRadius: 20,
+            padding: '10px 24px',
+            cursor: 'pointer',
+          }}
+        >
+          TRY AGAIN
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,34 @@
+import type { Settings } from './buildSettings.ts';
+
+/**
+ * The app's Content Security Policy: nothing by default, and only the sources the app really
+ * uses. No inline script and no eval anywhere.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const api = new URL(settings.apiBaseAddress).origin;
+  const content = new URL(settings.contentBaseAddress).origin;
+  const store =
+    settings.firestoreEmulator === undefined
+      ? ['https://firestore.googleapis.com']
+      : [`http://${settings.firestoreEmulator}`];
+  const messaging = [
+    'https://fcmregistrations.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'none'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'"],
+    'img-src': ["'self'", 'data:', 'blob:', content],
+    'font-src': ["'self'"],
+    'connect-src': ["'self'", api, content, ...store, ...messaging],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    'object-src': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
