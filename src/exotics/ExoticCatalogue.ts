@@ -1,4 +1,7 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { exoticGroups, exoticsFilePath, type ExoticGroups } from './catalogueFiles.ts';
+import { loadCatalogueFile } from './loadCatalogueFile.ts';
+import { readAppAsset, type AssetReader } from './readAppAsset.ts';
 
 /** The exotics Xûr may sell, in four class groups; each group is absent until loaded. */
 export interface ExoticCatalogue {
@@ -8,10 +11,44 @@ export interface ExoticCatalogue {
   readonly warlockItems?: readonly ItemDefinition[];
 }
 
-let shared: ExoticCatalogue | undefined;
+/** An exotic catalogue that starts reading its file when it is created and never reads it again. */
+export class AssetExoticCatalogue implements ExoticCatalogue {
+  // All four groups live in one value, so they appear together and never one by one.
+  #groups: ExoticGroups | undefined;
 
-/** The one shared exotic catalogue. (Loading from data_repo/exotics_data.json lands with the exotics tab.) */
-export function exoticCatalogue(): ExoticCatalogue {
-  shared ??= {};
+  /** Settles when the load has ended, loaded or failed. The app never waits for it. */
+  readonly loading: Promise<void>;
+
+  constructor(readAsset: AssetReader) {
+    this.loading = this.load(readAsset);
+  }
+
+  get noClassItems() {
+    return this.#groups?.noClassItems;
+  }
+
+  get titanItems() {
+    return this.#groups?.titanItems;
+  }
+
+  get hunterItems() {
+    return this.#groups?.hunterItems;
+  }
+
+  get warlockItems() {
+    return this.#groups?.warlockItems;
+  }
+
+  private async load(readAsset: AssetReader): Promise<void> {
+    const groups = await loadCatalogueFile(readAsset, exoticsFilePath, exoticGroups);
+    if (groups !== undefined) this.#groups = groups;
+  }
+}
+
+let shared: AssetExoticCatalogue | undefined;
+
+/** The one exotic catalogue of the run, created (and its load started) by the first call. */
+export function exoticCatalogue(): AssetExoticCatalogue {
+  shared ??= new AssetExoticCatalogue(readAppAsset);
   return shared;
 }

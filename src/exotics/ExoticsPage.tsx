@@ -1,4 +1,8 @@
+import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
+import './ExoticsPage.css';
+import { exoticTabs } from './exoticTabs.ts';
+import { ExoticTabsScreen } from './ExoticTabsScreen.tsx';
 import type { PerkCatalogue } from './PerkCatalogue.ts';
 
 interface Props {
@@ -6,7 +10,16 @@ interface Props {
   readonly perkCatalogue: PerkCatalogue;
 }
 
-/** The possible exotics. Interim page until the class tabs land. */
-export function ExoticsPage(_props: Props) {
-  return <h1 className="interim-page-title">POSSIBLE EXOTICS</h1>;
+/**
+ * The possible exotics: a frame of its own inside the home screen's page area, so that a detail
+ * screen opened here covers only this area and the bottom bar stays. The group lists are taken as
+ * they are now; a catalogue still loading shows its placeholder until the page is built again.
+ */
+export function ExoticsPage({ exotics, perkCatalogue }: Props) {
+  const lists = exoticTabs.map((tab) => tab.items(exotics));
+  return (
+    <div className="exotics-page" lang="en-US">
+      <NavigationStack root={<ExoticTabsScreen lists={lists} perkCatalogue={perkCatalogue} />} />
+    </div>
+  );
 }

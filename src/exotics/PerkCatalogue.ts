@@ -1,14 +1,38 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { perksFilePath, readItemDefinitions } from './catalogueFiles.ts';
+import { loadCatalogueFile } from './loadCatalogueFile.ts';
+import { readAppAsset, type AssetReader } from './readAppAsset.ts';
 
 /** The perk definitions the item screens look perks up in; `perks` is absent until loaded. */
 export interface PerkCatalogue {
   readonly perks?: readonly ItemDefinition[];
 }
 
-let shared: PerkCatalogue | undefined;
+/** A perk catalogue that starts reading its file when it is created and never reads it again. */
+export class AssetPerkCatalogue implements PerkCatalogue {
+  #perks: readonly ItemDefinition[] | undefined;
 
-/** The one shared perk catalogue. (Loading from data_repo/perks.json lands with the exotics tab.) */
-export function perkCatalogue(): PerkCatalogue {
-  shared ??= {};
+  /** Settles when the load has ended, loaded or failed. The app never waits for it. */
+  readonly loading: Promise<void>;
+
+  constructor(readAsset: AssetReader) {
+    this.loading = this.load(readAsset);
+  }
+
+  get perks() {
+    return this.#perks;
+  }
+
+  private async load(readAsset: AssetReader): Promise<void> {
+    const perks = await loadCatalogueFile(readAsset, perksFilePath, readItemDefinitions);
+    if (perks !== undefined) this.#perks = perks;
+  }
+}
+
+let shared: AssetPerkCatalogue | undefined;
+
+/** The one perk catalogue of the run, created (and its load started) by the first call. */
+export function perkCatalogue(): AssetPerkCatalogue {
+  shared ??= new AssetPerkCatalogue(readAppAsset);
   return shared;
 }

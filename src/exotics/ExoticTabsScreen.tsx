@@ -1,0 +1,57 @@
+import { useId, useRef, useState } from 'react';
+import { PageTopBar } from '../inventory/PageTopBar.tsx';
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
+import { exoticTabs } from './exoticTabs.ts';
+import { ItemList } from './ItemListStandIn.tsx';
+import type { PerkCatalogue } from './PerkCatalogue.ts';
+import { TabPager } from './TabPager.tsx';
+
+interface Props {
+  /** One list per tab of `exoticTabs`, absent while the catalogue is loading. */
+  readonly lists: readonly (readonly ItemDefinition[] | undefined)[];
+  readonly perkCatalogue: PerkCatalogue;
+}
+
+/** The exotics page's home: the top bar with its class tabs over the four swipeable lists. */
+export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
+  const [selected, setSelected] = useState(0);
+  const indicator = useRef<TabIndicator>(null);
+  const baseId = useId();
+  const tabId = (index: number) => `${baseId}-tab-${index}`;
+  const panelId = (index: number) => `${baseId}-panel-${index}`;
+
+  return (
+    <div className="exotic-tabs-screen">
+      <div className="exotic-tabs-screen__bar">
+        <PageTopBar title="POSSIBLE EXOTICS" />
+        <ClassTabBar
+          tabs={exoticTabs}
+          selected={selected}
+          onSelect={setSelected}
+          tabId={tabId}
+          panelId={panelId}
+          indicator={indicator}
+        />
+      </div>
+      <TabPager
+        selected={selected}
+        onSelect={setSelected}
+        onPosition={(position) => indicator.current?.moveTo(position)}
+        pages={lists.map((items, index) => (
+          <div
+            key={index}
+            role="tabpanel"
+            id={panelId(index)}
+            aria-labelledby={tabId(index)}
+            className="exotic-tabs-screen__panel"
+            // The pages beside the one in view stay out of reach of focus and screen readers.
+            inert={index !== selected}
+          >
+            <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} />
+          </div>
+        ))}
+      />
+    </div>
+  );
+}

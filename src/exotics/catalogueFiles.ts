@@ -1,0 +1,57 @@
+import { ItemDefinition } from '../model/ItemDefinition.ts';
+import { parseJson } from '../model/parseJson.ts';
+
+export const exoticsFilePath = 'data_repo/exotics_data.json';
+export const perksFilePath = 'data_repo/perks.json';
+
+/** Character class numbers as the item definitions carry them in "classType". */
+export const classTypes = { titan: 0n, hunter: 1n, warlock: 2n, none: 3n } as const;
+
+/** The four class groups of the exotics file, each in file order. */
+export interface ExoticGroups {
+  readonly noClassItems: readonly ItemDefinition[];
+  readonly titanItems: readonly ItemDefinition[];
+  readonly hunterItems: readonly ItemDefinition[];
+  readonly warlockItems: readonly ItemDefinition[];
+}
+
+/**
+ * Reads a catalogue file: a JSON array of item definitions. Any fault, however deep, throws, so a
+ * caller never holds part of a file.
+ */
+export function readItemDefinitions(text: string): readonly ItemDefinition[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) throw new Error('the top level is not an array');
+  return value.map((element, index) => {
+    if (!(element instanceof Map)) throw new Error(`element ${index} is not an object`);
+    try {
+      return ItemDefinition.fromJson(element);
+    } catch (error) {
+      throw new Error(
+        `element ${index}: ${error instanceof Error ? error.message : String(error)}`,
+        {
+          cause: error,
+        },
+      );
+    }
+  });
+}
+
+/** The items whose "classType" is `classType`, in their order. */
+export function itemsOfClass(
+  classType: bigint,
+  items: readonly ItemDefinition[],
+): readonly ItemDefinition[] {
+  return items.filter((item) => item.classType === classType);
+}
+
+/** The exotics file's entries by class group; entries of any other class, or none, are dropped. */
+export function exoticGroups(text: string): ExoticGroups {
+  const items = readItemDefinitions(text);
+  return {
+    noClassItems: itemsOfClass(classTypes.none, items),
+    titanItems: itemsOfClass(classTypes.titan, items),
+    hunterItems: itemsOfClass(classTypes.hunter, items),
+    warlockItems: itemsOfClass(classTypes.warlock, items),
+  };
+}

@@ -1,0 +1,13 @@
+/** Reads a text file of the app package by its path inside the package. */
+export type AssetReader = (path: string) => Promise<string>;
+
+// Fatal, so that a file that is not UTF-8 fails its load instead of turning into replacement marks.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The app package's files, served beside the app at its base address (web, and the phone shells). */
+export const readAppAsset: AssetReader = async (path) => {
+  const address = new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI));
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
+  return utf8.decode(await response.arrayBuffer());
+};
