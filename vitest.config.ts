@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
 import { browserCommands } from './src/test/browserCommands.ts';
+import { standInCommands } from './src/test/standInCommands.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -13,7 +14,7 @@ export default defineConfig((env) =>
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'tests/rules/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.*'],
           },
         },
@@ -22,14 +23,14 @@ export default defineConfig((env) =>
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
-            globalSetup: ['src/test/browserGlobalSetup.ts'],
+            globalSetup: ['src/test/browserGlobalSetup.ts', 'src/test/standInGlobalSetup.ts'],
             testTimeout: 15_000,
             expect: { poll: { timeout: 4_000 } },
             browser: {
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              commands: browserCommands,
+              commands: { ...browserCommands, ...standInCommands },
               instances: [{ browser: 'chromium' }],
               viewport: { width: 412, height: 915 },
               provider: playwright({
