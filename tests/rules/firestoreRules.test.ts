@@ -1,5 +1,7 @@
 // The security rules, checked against the real emulator: clients may read "xur" and nothing else,
 // and may write nothing anywhere.
+/* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
+   the compat client, which the modular calls accept as the documented way of using it */
 import {
   assertFails,
   assertSucceeds,
