@@ -1,16 +1,24 @@
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import { isAway } from '../location/LocationTables.ts';
 import type { XurStatus } from '../location/XurStatus.ts';
+import { InventoryEmptyState } from './InventoryEmptyState.tsx';
+import './InventoryPage.css';
+import { InventoryResultView } from './InventoryResultView.tsx';
 
 interface Props {
   readonly status: XurStatus;
   readonly perkCatalogue: PerkCatalogue;
 }
 
-/** What Xûr sells. Interim page until the fetcher and the list land. */
-export function InventoryPage({ status }: Props) {
+/** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
+export function InventoryPage({ status, perkCatalogue }: Props) {
   return (
-    <h1 className="interim-page-title">
-      INVENTORY {status.locationId === undefined ? '' : `(location ${status.locationId})`}
-    </h1>
+    <div className="inventory-page">
+      {isAway(status.locationId) ? (
+        <InventoryEmptyState />
+      ) : (
+        <InventoryResultView perkCatalogue={perkCatalogue} />
+      )}
+    </div>
   );
 }

@@ -1,0 +1,35 @@
+import { AppTheme, textCss } from '../app/AppTheme.ts';
+import { PageTopBar } from './PageTopBar.tsx';
+
+/** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
+export const noticeImageSize = { width: 240, height: 200 } as const;
+
+const titleCss = textCss({
+  ...AppTheme.messageTitleStyle,
+  // The title is drawn at 0.8 times its style's size.
+  fontSize: AppTheme.messageTitleStyle.fontSize * 0.8,
+});
+
+/** The notice shown while Xûr is away, or while his spot is being verified. */
+export function InventoryEmptyState() {
+  return (
+    <div className="inventory-frame">
+      <PageTopBar title="INVENTORY" />
+      <div className="inventory-empty-state">
+        <img
+          className="inventory-empty-state__image"
+          src="assets/images/ix-illu.png"
+          alt=""
+          width={noticeImageSize.width}
+          height={noticeImageSize.height}
+        />
+        <p className="inventory-empty-state__title" style={titleCss}>
+          Xur is currently not in our galaxy.
+        </p>
+        <p className="inventory-empty-state__body" style={textCss(AppTheme.messageBodyStyle)}>
+          He will arrive again next friday after reset, selling you some precious exotic loot.
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,200 @@
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '../app/fonts.css';
+import '../app/global.css';
+import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import type { XurStatus } from '../location/XurStatus.ts';
+import { setContentBaseAddressForTests } from './contentAddress.ts';
+import { resetInventoryFetcher } from './InventoryFetcher.ts';
+import { InventoryPage } from './InventoryPage.tsx';
+
+const perks = {};
+const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
+/** The sample sales in order, without the skipped hash among them. */
+const sampleNames = [
+  'Gjallarhorn',
+  'Lament',
+  'Le Monarque',
+  'Ace of Spades',
+  'Doom Fang Pauldron',
+  'St0mp-EE5',
+  'Sunbracers',
+  'Telesto',
+  'Riskrunner',
+  'Graviton Lance',
+  'Anarchy',
+];
+
+function Tab({ children }: { readonly children: ReactNode }) {
+  return (
+    <StrictMode>
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <NavigationStack root={children} />
+      </div>
+    </StrictMode>
+  );
+}
+
+function showPage(status: XurStatus) {
+  return render(
+    <Tab>
+      <InventoryPage status={status} perkCatalogue={perks} />
+    </Tab>,
+  );
+}
+
+async function vendorsRequests(): Promise<number> {
+  return (await commands.standInRequests()).filter((request) => request.path === vendorsPath)
+    .length;
+}
+
+const itemButtons = () => page.getByRole('list').getByRole('button');
+const placeholder = () => page.getByRole('progressbar', { name: 'Loading items' });
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  resetInventoryFetcher({ apiBaseAddress: inject('standInAddress') });
+  setContentBaseAddressForTests(inject('standInAddress'));
+  await commands.setStandInScenario({});
+});
+
+afterEach(() => {
+  resetInventoryFetcher();
+  setContentBaseAddressForTests();
+});
+
+describe('while Xûr is away or unverified', () => {
+  it.each([0, 10])('location %i shows the notice and asks the API nothing', async (locationId) => {
+    await showPage({ locationId });
+
+    const title = page.getByRole('heading', { name: 'INVENTORY' });
+    await expect.element(title).toBeVisible();
+    expect(title).toHaveStyle({ fontSize: '26px', fontWeight: '700', letterSpacing: '0.4px' });
+    await expect
+      .element(page.getByText('Xur is currently not in our galaxy.', { exact: true }))
+      .toBeVisible();
+    expect(page.getByText('Xur is currently not in our galaxy.')).toHaveStyle({
+      fontSize: '17.6px',
+    });
+    await expect
+      .element(
+        page.getByText(
+          'He will arrive again next friday after reset, selling you some precious exotic loot.',
+          { exact: true },
+        ),
+      )
+      .toBeVisible();
+    const image = document.querySelector<HTMLImageElement>('.inventory-empty-state img');
+    expect(image?.getAttribute('src')).toBe('assets/images/ix-illu.png');
+
+    await pause(300);
+    expect(await commands.standInRequests()).toEqual([]);
+  });
+});
+
+describe('while Xûr is present', () => {
+  it.each([{ locationId: 3 }, {}])(
+    'status %j: one fetch, then the engram row and the sales in order',
+    async (status) => {
+      await showPage(status);
+
+      await expect.element(page.getByText('Exotic Engram')).toBeVisible();
+      await expect.poll(() => itemButtons().elements().length).toBeGreaterThanOrEqual(6);
+      const shown = itemButtons()
+        .elements()
+        .map((button) => button.getAttribute('aria-label'));
+      expect(shown).toEqual(sampleNames.slice(0, shown.length));
+      expect(await vendorsRequests()).toBe(1);
+    },
+  );
+
+  it('shows the placeholder while the fetch runs', async () => {
+    await commands.setStandInScenario({ vendors: { delayMs: 1500 } });
+    await showPage({ locationId: 2 });
+
+    await expect.element(placeholder()).toBeVisible();
+    expect(placeholder().element().children).toHaveLength(4);
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    expect(placeholder().elements()).toHaveLength(0);
+  });
+
+  it('keeps its fetch and list through a rebuild with a new status', async () => {
+    const { rerender } = await showPage({ locationId: 3 });
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    const list = page.getByRole('list').element();
+
+    await rerender(
+      <Tab>
+        <InventoryPage status={{ locationId: 4 }} perkCatalogue={perks} />
+      </Tab>,
+    );
+
+    expect(page.getByRole('list').element()).toBe(list);
+    await pause(200);
+    expect(await vendorsRequests()).toBe(1);
+  });
+
+  it('gives way to the notice when Xûr leaves, and fetches anew when he is back', async () => {
+    const { rerender } = await showPage({ locationId: 3 });
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    const showStatus = (status: XurStatus) =>
+      rerender(
+        <Tab>
+          <InventoryPage status={status} perkCatalogue={perks} />
+        </Tab>,
+      );
+
+    await showStatus({ locationId: 10 });
+    await expect.element(page.getByText('Xur is currently not in our galaxy.')).toBeVisible();
+    expect(page.getByRole('list').elements()).toHaveLength(0);
+
+    // Back within 10 s: a new list view whose fetch the fetcher answers from what it holds.
+    await showStatus({ locationId: 3 });
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    expect(await vendorsRequests()).toBe(1);
+  });
+
+  it('shows the error’s text in the body style when the fetch fails', async () => {
+    await commands.setStandInScenario({ vendors: { drop: 'beforeHeaders' } });
+    await showPage({ locationId: 3 });
+
+    const error = page.getByText('TypeError: Failed to fetch', { exact: true });
+    await expect.element(error).toBeVisible();
+    expect(error).toHaveStyle({ fontSize: '14px', fontFamily: 'Roboto' });
+    expect(placeholder().elements()).toHaveLength(0);
+  });
+
+  it('shows a reply the reader refuses as the reader’s error', async () => {
+    await commands.setStandInScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
+    await showPage({ locationId: 3 });
+
+    await expect.element(page.getByText(/^JsonSyntaxError: .* at offset 0$/)).toBeVisible();
+  });
+
+  it('keeps pulsing when the API answers without a list', async () => {
+    await commands.setStandInScenario({
+      vendors: { body: '{"ErrorStatus":"SystemDisabled","Message":"Down for maintenance"}' },
+    });
+    await showPage({ locationId: 3 });
+
+    await expect.poll(vendorsRequests).toBe(1);
+    await pause(300);
+    await expect.element(placeholder()).toBeVisible();
+  });
+
+  it('shows only the engram row for an empty sale list', async () => {
+    // A sale of skipped items alone gives an empty list.
+    const sales = '{"0":{"itemHash":4285666432}}';
+    await commands.setStandInScenario({
+      vendors: {
+        body: `{"Response":{"sales":{"data":{"2190858386":{"saleItems":${sales}}}}},"ErrorStatus":"Success","Message":"Ok"}`,
+      },
+    });
+    await showPage({ locationId: 3 });
+
+    await expect.element(page.getByText('Exotic Engram')).toBeVisible();
+    expect(page.getByRole('listitem').elements()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,224 @@
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '../app/fonts.css';
+import '../app/global.css';
+import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import { ItemDefinition } from '../model/ItemDefinition.ts';
+import { parseJson } from '../model/parseJson.ts';
+import { setContentBaseAddressForTests } from './contentAddress.ts';
+import { randomStatsNote } from './ItemDetailScreenRules.ts';
+import { ItemList } from './ItemList.tsx';
+
+const iconFolder = '/common/destiny2_content/icons/';
+
+function item(name: string | undefined, classType?: number, icon?: string): ItemDefinition {
+  return ItemDefinition.fromJson(
+    parseJson(
+      JSON.stringify({
+        displayProperties: {
+          ...(name === undefined ? {} : { name }),
+          ...(icon === undefined ? {} : { icon: iconFolder + icon }),
+        },
+        itemTypeAndTierDisplayName: name === undefined ? undefined : `${name} type`,
+        classType,
+        itemType: classType === 3 ? 3 : 2,
+      }),
+    ),
+  );
+}
+
+const threeItems = [item('First', 3), item('Second', 1), item('Third', 0)];
+const perks = {};
+
+async function showList(items: readonly ItemDefinition[] | undefined, isInventory: boolean) {
+  return render(
+    <StrictMode>
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <NavigationStack
+          root={<ItemList items={items} perkCatalogue={perks} isInventory={isInventory} />}
+        />
+      </div>
+    </StrictMode>,
+  );
+}
+
+function rows() {
+  return page.getByRole('list').getByRole('listitem');
+}
+
+beforeEach(async () => {
+  setContentBaseAddressForTests(inject('standInAddress'));
+  await commands.setStandInScenario({});
+});
+
+afterEach(() => {
+  setContentBaseAddressForTests();
+});
+
+describe('the rows', () => {
+  it('on the inventory tab: the engram row, then the items in order', async () => {
+    await showList(threeItems, true);
+
+    await expect.poll(() => rows().all()).toHaveLength(4);
+    const engram = rows().nth(0);
+    await expect.element(engram.getByText('Exotic Engram')).toBeVisible();
+    await expect.element(engram.getByText('97')).toBeVisible();
+    expect(engram.getByText(/^Contains/).element().textContent).toBe(
+      'Contains a new exotic if any\nremain to be collected.',
+    );
+    expect(engram.getByRole('button').elements()).toHaveLength(0);
+    const names = [1, 2, 3].map((i) =>
+      rows().nth(i).getByRole('button').element().getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['First', 'Second', 'Third']);
+  });
+
+  it('on the exotics page: the items only, without costs', async () => {
+    await showList(threeItems, false);
+
+    await expect.poll(() => rows().all()).toHaveLength(3);
+    await expect.element(rows().nth(0).getByRole('button', { name: 'First' })).toBeVisible();
+    expect(page.getByText('Exotic Engram').elements()).toHaveLength(0);
+    expect(document.querySelectorAll('img[alt="Cost"]')).toHaveLength(0);
+  });
+
+  it('an empty inventory list has the engram row alone', async () => {
+    await showList([], true);
+
+    await expect.element(page.getByText('Exotic Engram')).toBeVisible();
+    expect(rows().all()).toHaveLength(1);
+  });
+
+  it.each([true, false])(
+    'absent items show the pulsing placeholder (isInventory %s)',
+    async (isInventory) => {
+      await showList(undefined, isInventory);
+
+      await expect.element(page.getByRole('progressbar', { name: 'Loading items' })).toBeVisible();
+      expect(page.getByRole('list').elements()).toHaveLength(0);
+    },
+  );
+});
+
+describe('the cost', () => {
+  it.each([
+    { classType: 3, cost: '29 ' },
+    { classType: 0, cost: '23 ' },
+    { classType: 1, cost: '23 ' },
+    { classType: 2, cost: '23 ' },
+    { classType: undefined, cost: '23 ' },
+  ])('classType $classType costs "$cost", trailing space kept', async ({ classType, cost }) => {
+    await showList([item('Priced', classType)], true);
+
+    const button = page.getByRole('button', { name: 'Priced' });
+    await expect.element(button).toBeVisible();
+    const text = button.element().querySelector('.item-tile__cost-text');
+    expect(text?.textContent).toBe(cost);
+    expect(getComputedStyle(text as Element).whiteSpace).toBe('pre');
+  });
+});
+
+describe('a tap', () => {
+  // Rows 2 hold armour, whose detail screen shows the random-stats note only on the inventory tab.
+  it.each([
+    { isInventory: true, opens: 'Second' },
+    { isInventory: false, opens: 'Third' },
+  ])(
+    'on row 2 (isInventory $isInventory) opens $opens with the same flag',
+    async ({ isInventory, opens }) => {
+      await showList(threeItems, isInventory);
+      await expect.poll(() => rows().all()).toHaveLength(isInventory ? 4 : 3);
+
+      await rows().nth(2).getByRole('button').click();
+
+      const pushed = () => document.querySelector<HTMLElement>('.navigation-stack__page--pushed');
+      await expect.poll(() => pushed()?.textContent).toContain(opens);
+      expect(pushed()?.textContent.includes(randomStatsNote)).toBe(isInventory);
+      history.back();
+      await expect.poll(pushed).toBeNull();
+      await expect.element(page.getByRole('button', { name: opens })).toBeVisible();
+    },
+  );
+});
+
+describe('the item icon', () => {
+  const file = 'a1b2c3d4e5f60718293a4b5c6d7e8f90.jpg';
+
+  it('comes from the content server with exactly one slash before the file name', async () => {
+    await commands.setStandInScenario({ icon: { delayMs: 1000 } });
+    await showList([item('Iconic', 3, file)], true);
+    const tile = page.getByRole('button', { name: 'Iconic' });
+    await expect.element(tile).toBeVisible();
+
+    const icon = tile.element().querySelector('img:not([alt="Cost"])');
+    expect(icon?.getAttribute('src')).toBe(`${inject('standInAddress')}${iconFolder}${file}`);
+    await expect
+      .poll(() => commands.standInRequests())
+      .toEqual([{ path: `${iconFolder}${file}`, kind: 'icon' }]);
+  });
+
+  it('shows a small progress indicator while it loads, then the error sign when it fails', async () => {
+    await commands.setStandInScenario({ icon: { delayMs: 1500 } });
+    await showList([item('Slow', 3, file)], true);
+    const tile = page.getByRole('button', { name: 'Slow' });
+
+    await expect.element(tile.getByRole('progressbar')).toBeVisible();
+    // The stand-in holds no such file: the content server's 404 follows the delay.
+    await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    expect(tile.getByRole('progressbar').elements()).toHaveLength(0);
+    await expect.element(tile.getByText('Slow', { exact: true })).toBeVisible();
+  });
+
+  it('without an icon shows the error sign and asks for nothing', async () => {
+    await showList([item('Bare', 3)], true);
+
+    const tile = page.getByRole('button', { name: 'Bare' });
+    await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    expect(await commands.standInRequests()).toEqual([]);
+  });
+
+  it('keeps a file name with slashes inside the icon folder', async () => {
+    const hostile = '../../../Platform/Destiny2/Vendors/'.padEnd(36, 'x');
+    await showList([item('Odd', 3, hostile)], true);
+
+    const tile = page.getByRole('button', { name: 'Odd' });
+    await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    const paths = (await commands.standInRequests()).map((request) => request.path);
+    expect(paths).toEqual([iconFolder + encodeURIComponent(hostile)]);
+  });
+});
+
+describe('an item without name, type line or icon', () => {
+  it('shows empty texts and the error sign, and is still named for assistive technology', async () => {
+    await showList([item(undefined, 2)], true);
+
+    const tile = page.getByRole('button', { name: 'Unnamed item' });
+    await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    expect(tile.element().querySelector('.item-tile__name')?.textContent).toBe('');
+    expect(tile.element().querySelector('.item-tile__type-line')?.textContent).toBe('');
+    expect(tile.element().querySelector('.item-tile__cost-text')?.textContent).toBe('23 ');
+  });
+});
+
+describe('rows are built lazily', () => {
+  const many = Array.from({ length: 60 }, (_, i) => item(`Item ${i}`, 3));
+
+  it('builds only the rows near the visible part, and builds others as they scroll in', async () => {
+    await showList(many, false);
+    await expect.element(page.getByRole('button', { name: 'Item 0' })).toBeVisible();
+
+    expect(rows().all()).toHaveLength(60);
+    expect(page.getByRole('button', { name: 'Item 59' }).elements()).toHaveLength(0);
+    const built = page.getByRole('button').elements().length;
+    expect(built).toBeLessThan(30);
+
+    const list = page.getByRole('list').element();
+    list.scrollTop = list.scrollHeight;
+    await expect.element(page.getByRole('button', { name: 'Item 59' })).toBeVisible();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Item 0' }).elements())
+      .toHaveLength(0);
+  });
+});

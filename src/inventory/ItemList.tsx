@@ -1,0 +1,37 @@
+import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
+import { itemListRow, itemListRowCount } from './itemListRows.ts';
+import { ItemTile, itemTileHeight } from './ItemTile.tsx';
+import { LazyList } from './LazyList.tsx';
+import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
+
+interface Props {
+  /** The items in order; absent while they are not loaded. */
+  readonly items: readonly ItemDefinition[] | undefined;
+  readonly perkCatalogue: PerkCatalogue;
+  /** On the inventory tab: the engram row first, and a cost on every item. */
+  readonly isInventory: boolean;
+}
+
+/** The scrolling list of item cards shared by the inventory tab and the exotics page. */
+export function ItemList({ items, perkCatalogue, isInventory }: Props) {
+  if (items === undefined) return <LoadingPlaceholderList />;
+  return (
+    <LazyList
+      label={isInventory ? 'Items for sale' : 'Items'}
+      rowCount={itemListRowCount(items.length, isInventory)}
+      estimatedRowHeight={(index) =>
+        itemListRow(index, isInventory).kind === 'engram' ? exoticEngramRowHeight : itemTileHeight
+      }
+      renderRow={(index) => {
+        const row = itemListRow(index, isInventory);
+        if (row.kind === 'engram') return <ExoticEngramRow />;
+        const item = items[row.position];
+        return item === undefined ? null : (
+          <ItemTile item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />
+        );
+      }}
+    />
+  );
+}

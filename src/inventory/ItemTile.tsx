@@ -1,0 +1,80 @@
+import { useId } from 'react';
+import { AppTheme, style, textCss } from '../app/AppTheme.ts';
+import { useNavigation } from '../app/navigation/NavigationStack.tsx';
+import { MaterialIcon, materialIcons } from '../app/ui/MaterialIcon.tsx';
+import { cssColor } from '../app/colors.ts';
+import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { iconAddress } from './contentAddress.ts';
+import { costText } from './costText.ts';
+import { ItemDetailScreen } from './ItemDetailScreen.tsx';
+import { NetworkImage } from './NetworkImage.tsx';
+import './darkCard.css';
+import './ItemTile.css';
+
+/** A tile's height with its card margins, before it is first measured. */
+export const itemTileHeight = 80;
+
+const grey = 0xff9e9e9e;
+const nameCss = textCss(style({ fontSize: 20, fontWeight: 600, letterSpacing: 1.0 }));
+const typeLineCss = textCss(style({ fontSize: 14, color: grey, letterSpacing: 1.0 }));
+const costCss = textCss(style({ fontSize: 15, fontWeight: 600 }));
+const iconCss = {
+  background: cssColor(AppTheme.accentColor),
+  border: '1px solid #fff',
+} as const;
+
+interface Props {
+  readonly item: ItemDefinition;
+  readonly perkCatalogue: PerkCatalogue;
+  readonly isInventory: boolean;
+}
+
+/** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
+export function ItemTile({ item, perkCatalogue, isInventory }: Props) {
+  const navigation = useNavigation();
+  const typeLineId = useId();
+  const costId = useId();
+  const name = item.displayProperties?.name ?? '';
+  const icon = item.displayProperties?.icon;
+  return (
+    <button
+      type="button"
+      className="item-tile dark-card"
+      aria-label={name === '' ? 'Unnamed item' : name}
+      aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
+      onClick={() => {
+        navigation.push(
+          <ItemDetailScreen item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />,
+        );
+      }}
+    >
+      <NetworkImage
+        className="item-tile__icon"
+        address={icon === undefined ? undefined : iconAddress(icon)}
+        imageStyle={iconCss}
+      />
+      <span className="item-tile__texts">
+        <span className="item-tile__name" style={nameCss}>
+          {name}
+        </span>
+        <span id={typeLineId} className="item-tile__type-line" style={typeLineCss}>
+          {item.itemTypeAndTierDisplayName ?? ''}
+        </span>
+      </span>
+      <span className="item-tile__trailing">
+        {isInventory && (
+          <span id={costId} className="item-tile__cost">
+            <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+            <span className="item-tile__cost-text" style={costCss}>
+              {costText(item.classType)}
+            </span>
+          </span>
+        )}
+        <span className="item-tile__arrow">
+          <MaterialIcon glyph={materialIcons.arrowForward} color={cssColor(grey)} />
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,147 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { CircularProgress } from '../app/ui/CircularProgress.tsx';
+import { ErrorSign } from '../app/ui/MaterialIcon.tsx';
+import { isContentAddress } from './contentAddress.ts';
+import { downloadFraction } from './downloadFraction.ts';
+import './NetworkImage.css';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+interface Props {
+  /** The picture's address on the content server; anything else shows the error view at once. */
+  readonly address: string | undefined;
+  readonly alt?: string;
+  /** Where the covered picture is pinned in its box (CSS object-position). */
+  readonly objectPosition?: string;
+  /** Style of the picture once it is there (a background, a border). */
+  readonly imageStyle?: CSSProperties;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /**
+   * "fraction" downloads the picture with fetch so that the progress view is given the share of
+   * bytes received (the content server must then allow the app's origin); "spinner" leaves the
+   * download to the browser and the progress view spinning.
+   */
+  readonly progress?: 'spinner' | 'fraction';
+  /** The view while the picture loads; `fraction` is undefined while it cannot be told. */
+  readonly renderProgress?: (fraction: number | undefined) => ReactNode;
+  readonly renderError?: () => ReactNode;
+}
+
+function defaultProgress(fraction: number | undefined): ReactNode {
+  return (
+    <CircularProgress
+      size={20}
+      strokeWidth={2}
+      {...(fraction === undefined ? {} : { value: fraction })}
+    />
+  );
+}
+
+function defaultError(): ReactNode {
+  return <ErrorSign />;
+}
+
+/** A picture from the content server: a progress view, then the picture or the error view. */
+export function NetworkImage(props: Props) {
+  // A new address starts its own load from the beginning.
+  return <NetworkImageLoad key={props.address ?? ''} {...props} />;
+}
+
+function NetworkImageLoad({
+  address,
+  alt = '',
+  objectPosition = 'center',
+  imageStyle,
+  className,
+  style,
+  progress = 'spinner',
+  renderProgress = defaultProgress,
+  renderError = defaultError,
+}: Props) {
+  const allowed = address !== undefined && isContentAddress(address);
+  const [phase, setPhase] = useState<Phase>(allowed ? 'loading' : 'failed');
+  const downloaded = useDownload(allowed && progress === 'fraction' ? address : undefined);
+  const source = progress === 'fraction' ? downloaded.objectAddress : allowed ? address : undefined;
+  const shownPhase: Phase = downloaded.failed ? 'failed' : phase;
+
+  return (
+    <span
+      className={className === undefined ? 'network-image' : `network-image ${className}`}
+      style={style}
+    >
+      {source !== undefined && shownPhase !== 'failed' && (
+        <img
+          className={
+            shownPhase === 'loaded'
+              ? 'network-image__picture'
+              : 'network-image__picture network-image__picture--loading'
+          }
+          src={source}
+          alt={alt}
+          decoding="async"
+          style={{ objectPosition, ...(shownPhase === 'loaded' ? imageStyle : {}) }}
+          onLoad={() => {
+            setPhase('loaded');
+          }}
+          onError={() => {
+            setPhase('failed');
+          }}
+        />
+      )}
+      {shownPhase === 'loading' && (
+        <span className="network-image__status">{renderProgress(downloaded.fraction)}</span>
+      )}
+      {shownPhase === 'failed' && <span className="network-image__status">{renderError()}</span>}
+    </span>
+  );
+}
+
+interface Download {
+  readonly fraction: number | undefined;
+  readonly objectAddress: string | undefined;
+  readonly failed: boolean;
+}
+
+const notStarted: Download = { fraction: undefined, objectAddress: undefined, failed: false };
+
+/** Downloads a picture, counting its bytes, into an object address that lives with the view. */
+function useDownload(address: string | undefined): Download {
+  const [download, setDownload] = useState<Download>(notStarted);
+  useEffect(() => {
+    if (address === undefined) return;
+    const abort = new AbortController();
+    let objectAddress: string | undefined;
+    void (async () => {
+      try {
+        const response = await fetch(address, { signal: abort.signal });
+        if (!response.ok || response.body === null) throw new Error(`HTTP ${response.status}`);
+        const contentLength = response.headers.get('content-length');
+        const chunks: Uint8Array<ArrayBuffer>[] = [];
+        let received = 0;
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.byteLength;
+          setDownload({
+            fraction: downloadFraction(received, contentLength),
+            objectAddress: undefined,
+            failed: false,
+          });
+        }
+        const type = response.headers.get('content-type') ?? '';
+        objectAddress = URL.createObjectURL(new Blob(chunks, { type }));
+        setDownload({ fraction: 1, objectAddress, failed: false });
+      } catch {
+        if (!abort.signal.aborted) setDownload({ ...notStarted, failed: true });
+      }
+    })();
+    return () => {
+      abort.abort();
+      if (objectAddress !== undefined) URL.revokeObjectURL(objectAddress);
+    };
+  }, [address]);
+  return download;
+}
