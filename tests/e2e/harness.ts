@@ -3,6 +3,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startEmulator, type Emulator } from '../../dev/emulator.ts';
 import { addStatusDocument, statusFields, type RestFields } from '../../dev/firestoreRest.ts';
+import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
+import { localDefaults } from '../../src/config/buildSettings.ts';
 import { stackPorts } from './stackPorts.ts';
 
 export interface StatusWriter {
@@ -14,6 +16,8 @@ export interface StatusWriter {
 
 interface WorkerFixtures {
   emulator: Emulator;
+  /** The Bungie API stand-in the built app talks to, with its sample data. */
+  standIn: StandIn;
 }
 
 interface TestFixtures {
@@ -35,10 +39,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  // Every case starts with an empty store.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- the stand-in needs no other fixture
+    async ({}, use) => {
+      const standIn = await startStandIn({
+        port: stackPorts().standIn,
+        vendorsApiKey: localDefaults.vendorsApiKey,
+        definitionsApiKey: localDefaults.definitionsApiKey,
+      });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Every case starts with an empty store and the stand-in's normal replies.
   status: [
-    async ({ emulator }, use) => {
+    async ({ emulator, standIn }, use) => {
       await emulator.clear();
+      standIn.setScenario({});
+      standIn.clearRequests();
       await use({
         write: (fields) => addStatusDocument(emulator.host, fields),
         writeStatus: (locationId, options) =>
