@@ -35,14 +35,14 @@ export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicato
   const glyphs = useRef<(HTMLSpanElement | null)[]>([]);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const position = useRef(0);
+  // Measured on resize only, so that following a swipe frame by frame reads no layout.
+  const sizes = useRef<{ bar: number; glyphs: readonly number[] }>({ bar: 0, glyphs: [] });
 
   const place = useCallback(() => {
-    if (bar.current === null || line.current === null) return;
-    const widths = tabs.map((_, index) => glyphs.current[index]?.offsetWidth ?? 0);
-    const rect = indicatorRect(position.current, widths, bar.current.clientWidth);
-    line.current.style.transform = `translateX(${rect.left}px)`;
-    line.current.style.width = `${rect.width}px`;
-  }, [tabs]);
+    if (line.current === null) return;
+    const rect = indicatorRect(position.current, sizes.current.glyphs, sizes.current.bar);
+    line.current.style.transform = `translateX(${rect.left}px) scaleX(${rect.width})`;
+  }, []);
 
   useImperativeHandle(
     indicator,
@@ -57,7 +57,14 @@ export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicato
 
   // Glyph widths change when the icon font arrives, and the bar's when the window does.
   useEffect(() => {
-    const observer = new ResizeObserver(place);
+    const measure = () => {
+      sizes.current = {
+        bar: bar.current?.getBoundingClientRect().width ?? 0,
+        glyphs: glyphs.current.map((glyph) => glyph?.getBoundingClientRect().width ?? 0),
+      };
+      place();
+    };
+    const observer = new ResizeObserver(measure);
     if (bar.current !== null) observer.observe(bar.current);
     for (const glyph of glyphs.current) if (glyph !== null) observer.observe(glyph);
     return () => {
