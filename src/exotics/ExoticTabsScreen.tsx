@@ -3,7 +3,7 @@ import { PageTopBar } from '../inventory/PageTopBar.tsx';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
 import { exoticTabs } from './exoticTabs.ts';
-import { ItemList } from './ItemListStandIn.tsx';
+import { ItemList } from '../inventory/ItemList.tsx';
 import type { PerkCatalogue } from './PerkCatalogue.ts';
 import { TabPager } from './TabPager.tsx';
 

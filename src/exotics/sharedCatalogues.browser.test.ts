@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { exoticsFilePath, perksFilePath } from './catalogueFiles.ts';
+import { exoticCatalogue } from './ExoticCatalogue.ts';
+import { perkCatalogue } from './PerkCatalogue.ts';
+
+const requestsFor = (path: string) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith(`/${path}`));
+
+describe('the shared catalogues', () => {
+  it('are created once, read the shipped files once, and stay the same for the run', async () => {
+    const perks = perkCatalogue();
+    const exotics = exoticCatalogue();
+    expect(perkCatalogue()).toBe(perks);
+    expect(exoticCatalogue()).toBe(exotics);
+
+    await Promise.all([exotics.loading, perks.loading]);
+    console.warn(
+      'PROBE',
+      document.baseURI,
+      import.meta.env.BASE_URL,
+      JSON.stringify(
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.includes('data_repo')),
+      ),
+    );
+    for (let build = 0; build < 3; build++) {
+      expect(perkCatalogue()).toBe(perks);
+      expect(exoticCatalogue()).toBe(exotics);
+    }
+    const groups = [
+      exotics.noClassItems,
+      exotics.titanItems,
+      exotics.hunterItems,
+      exotics.warlockItems,
+    ];
+    expect(groups.map((group) => (group?.length ?? 0) > 0)).toEqual([true, true, true, true]);
+    expect(perks.perks?.length).toBeGreaterThan(0);
+    expect(requestsFor(exoticsFilePath)).toHaveLength(1);
+    expect(requestsFor(perksFilePath)).toHaveLength(1);
+  });
+});
