@@ -99,16 +99,15 @@ export interface Field {
 }
 
 /**
- * Samples `fn` at the point of the unit sphere under each pixel's centre. Because the noise is
- * read on the sphere, the map joins up across its left and right edges and does not pinch at
- * the poles. Longitude runs west to east across the picture, latitude from +90° at the top.
+ * Visits the point of the unit sphere under each pixel's centre, row by row from the north.
+ * Noise read there joins up across the map's left and right edges and does not pinch at the
+ * poles. Longitude runs across the picture, latitude (in degrees) from +90 at the top.
  */
-export function sampleSphere(
+export function forEachSpherePoint(
   width: number,
   height: number,
-  fn: (x: number, y: number, z: number, latitude: number) => number,
-): Field {
-  const values = new Float32Array(width * height);
+  visit: (index: number, x: number, y: number, z: number, latitude: number) => void,
+): void {
   const cosLon = new Float64Array(width);
   const sinLon = new Float64Array(width);
   for (let px = 0; px < width; px++) {
@@ -122,9 +121,21 @@ export function sampleSphere(
     const ring = Math.cos(lat);
     const latitude = (lat * 180) / Math.PI;
     for (let px = 0; px < width; px++) {
-      values[py * width + px] = fn(ring * (cosLon[px] ?? 0), y, ring * (sinLon[px] ?? 0), latitude);
+      visit(py * width + px, ring * (cosLon[px] ?? 0), y, ring * (sinLon[px] ?? 0), latitude);
     }
   }
+}
+
+/** `fn` sampled on the sphere under each pixel (see `forEachSpherePoint`). */
+export function sampleSphere(
+  width: number,
+  height: number,
+  fn: (x: number, y: number, z: number, latitude: number) => number,
+): Field {
+  const values = new Float32Array(width * height);
+  forEachSpherePoint(width, height, (i, x, y, z, latitude) => {
+    values[i] = fn(x, y, z, latitude);
+  });
   return { width, height, values };
 }
 
@@ -135,19 +146,21 @@ export function sampleSphere(
 export function hillshade(field: Field, strength: number): Float32Array {
   const { width, height, values } = field;
   const shade = new Float32Array(width * height);
+  // Neighbouring pixels differ less on a finer map: scale so that the look is the same at any size.
+  const gain = (strength * width) / 1024;
   for (let py = 0; py < height; py++) {
     const up = Math.max(0, py - 1) * width;
     const down = Math.min(height - 1, py + 1) * width;
     const lat = Math.PI / 2 - ((py + 0.5) / height) * Math.PI;
     // A pixel spans less ground east-west near the poles; keep the slope honest there.
-    const stretch = 1 / Math.max(0.05, Math.cos(lat));
+    const stretch = 1 / Math.max(0.35, Math.cos(lat));
     for (let px = 0; px < width; px++) {
       const left = (px + width - 1) % width;
       const right = (px + 1) % width;
       const row = py * width;
       const dx = ((values[row + right] ?? 0) - (values[row + left] ?? 0)) * stretch;
       const dy = (values[down + px] ?? 0) - (values[up + px] ?? 0);
-      shade[row + px] = clamp(1 + strength * (dy - dx), 0.35, 1.6);
+      shade[row + px] = clamp(1 + gain * (dy - dx), 0.45, 1.45);
     }
   }
   return shade;

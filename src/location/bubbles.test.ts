@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bubblePalette,
+  createBubbles,
+  driftDurationMs,
+  driftTick,
+  moveBubble,
+  prepareForPaint,
+  type Bubble,
+} from './bubbles.ts';
+
+/** A repeatable stand-in for the system's random source. */
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const bubbleAt = (heading: number, x = 100, y = 200): Bubble => ({
+  color: 0x1f00bcd4,
+  heading,
+  speed: 0.1,
+  radius: 10,
+  x,
+  y,
+});
+
+describe('createBubbles', () => {
+  it('makes 18 unplaced bubbles in the palette colours at alpha 0x1F, radius below 30', () => {
+    const opaque = new Set(bubblePalette.map((c) => c & 0xffffff));
+    for (const random of [seeded(1), seeded(2), () => 0.999999, () => 0]) {
+      const bubbles = createBubbles(random);
+      expect(bubbles).toHaveLength(18);
+      for (const b of bubbles) {
+        expect(b.color >>> 24).toBe(0x1f);
+        expect(opaque.has(b.color & 0xffffff)).toBe(true);
+        expect(b.radius).toBeGreaterThanOrEqual(0);
+        expect(b.radius).toBeLessThan(30);
+        expect(b.heading).toBeGreaterThanOrEqual(0);
+        expect(b.heading).toBeLessThan(360);
+        expect(b.speed).toBe(0.1);
+        expect([b.x, b.y]).toEqual([undefined, undefined]);
+      }
+    }
+  });
+
+  it('keeps the palette order at alpha 20', () => {
+    expect(bubblePalette).toEqual([0x1400bcd4, 0x149c27b0, 0x142196f3, 0x14e91e63]);
+  });
+
+  it('draws every colour of the palette over a run', () => {
+    const colours = new Set(createBubbles(seeded(7)).map((b) => b.color));
+    expect(colours.size).toBe(4);
+  });
+});
+
+describe('moveBubble', () => {
+  it.each([
+    [0, 0, -0.45],
+    [45, 0.4283, -0.4283],
+    [200, 0.4396, 0.0223],
+    // The bounds of the two open ranges, 0 < h < 180 and 90 < h < 270, take the other branch.
+    [90, 0.45, 0],
+    [180, 0.4033, -0.45],
+    [270, 0.0886, -0.4033],
+  ])('heading %f steps by (%f, %f)', (heading, dx, dy) => {
+    const b = bubbleAt(heading);
+    moveBubble(b);
+    expect((b.x ?? NaN) - 100).toBeCloseTo(dx, 4);
+    expect((b.y ?? NaN) - 200).toBeCloseTo(dy, 4);
+  });
+
+  it('leaves an unplaced bubble alone', () => {
+    const b = { ...bubbleAt(45), x: undefined, y: undefined };
+    moveBubble(b);
+    expect([b.x, b.y]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('prepareForPaint', () => {
+  it('places every bubble inside the area at the first paint, and only then', () => {
+    const bubbles = createBubbles(seeded(3));
+    prepareForPaint(bubbles, 412, 915, seeded(4));
+    const placed = bubbles.map((b) => [b.x, b.y]);
+    for (const [x, y] of placed) {
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x).toBeLessThan(412);
+      expect(y).toBeGreaterThanOrEqual(0);
+      expect(y).toBeLessThan(915);
+    }
+    prepareForPaint(bubbles, 412, 915, seeded(5));
+    expect(bubbles.map((b) => [b.x, b.y])).toEqual(placed);
+  });
+
+  it.each([
+    ['right', 412 + 151, 300],
+    ['left', -151, 300],
+    ['bottom', 200, 915 + 151],
+    ['top', 200, -151],
+  ])('turns a bubble 150 beyond the %s edge at every paint, without moving it', (_edge, x, y) => {
+    const b = bubbleAt(45, x, y);
+    const draws = [0.25, 0.5, 0.75];
+    let next = 0;
+    const random = () => draws[next++] ?? 0;
+    for (const expected of [90, 180, 270]) {
+      prepareForPaint([b], 412, 915, random);
+      expect(b.heading).toBe(expected);
+      expect([b.x, b.y]).toEqual([x, y]);
+    }
+  });
+
+  it('keeps the heading of a bubble up to 150 beyond an edge', () => {
+    const b = bubbleAt(45, 412 + 150, -150);
+    prepareForPaint([b], 412, 915, () => 0.5);
+    expect(b.heading).toBe(45);
+  });
+});
+
+describe('driftTick', () => {
+  it('moves every bubble while the drift runs and none after 1000 s', () => {
+    const bubbles = [bubbleAt(45), bubbleAt(200)];
+    expect(driftTick(bubbles, 16)).toBe(true);
+    expect(driftTick(bubbles, driftDurationMs - 1)).toBe(true);
+    const moved = bubbles.map((b) => [b.x, b.y]);
+    expect(bubbles[0]?.x).toBeCloseTo(100 + 2 * 0.4283, 4);
+    expect(driftTick(bubbles, driftDurationMs)).toBe(false);
+    expect(driftTick(bubbles, driftDurationMs + 60_000)).toBe(false);
+    expect(bubbles.map((b) => [b.x, b.y])).toEqual(moved);
+  });
+});
