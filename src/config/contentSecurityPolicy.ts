@@ -19,7 +19,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     'default-src': ["'none'"],
     'script-src': ["'self'"],
     'style-src': ["'self'"],
-    'img-src': ["'self'", 'data:', 'blob:', content],
+    // The store's channel probes the network with this one picture when a connection struggles.
+    'img-src': ["'self'", 'data:', 'blob:', content, 'https://www.google.com/images/cleardot.gif'],
     'font-src': ["'self'"],
     'connect-src': ["'self'", api, content, ...store, ...messaging],
     'worker-src': ["'self'"],

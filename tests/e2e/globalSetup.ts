@@ -1,5 +1,7 @@
 // Builds the production app for the end-to-end stack's ports and serves it; the workers start
 // the emulator and the stand-in on those ports (see harness.ts).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort } from '../../dev/ports.ts';
@@ -25,7 +27,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ORRELIN_CONTENT_BASE_ADDRESS: standIn,
   });
   const root = join(import.meta.dirname, '..', '..');
-  const outDir = join(root, 'dist-e2e');
+  // A folder of its own per run, so that runs side by side never serve each other's build.
+  const outDir = await mkdtemp(join(tmpdir(), 'orrelin-e2e-'));
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root,
@@ -36,5 +39,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   return async () => {
     await server.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
