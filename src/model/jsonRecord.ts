@@ -1,0 +1,201 @@
+// Records read from JSON, declared as tables. A record kind is its table: an object literal from
+// field name (the JSON key) to the kind of value the field holds, in reading order. From the
+// table come both the reader and the record's exact TypeScript type.
+
+import { addEntry, FrozenMap } from './FrozenMap.ts';
+import { isJsonArray, isJsonObject, type JsonValue } from './parseJson.ts';
+
+/** The error of a failed reading: where in the value it failed, and why. */
+export class RecordReadError extends Error {
+  /** Key path from the value given to `fromJson`, such as `stats.stats["1480404414"].value`. */
+  readonly path: string;
+  readonly reason: string;
+
+  constructor(path: string, reason: string) {
+    super(path === '' ? reason : `${path}: ${reason}`);
+    this.name = 'RecordReadError';
+    this.path = path;
+    this.reason = reason;
+  }
+}
+
+/**
+ * A failure on its way out of a nested reading. Each level it passes adds its own key or index,
+ * so the path costs nothing unless something fails.
+ */
+class ReadFault extends Error {
+  readonly reason: string;
+  /** Path segments, innermost first: field names, `[index]` or `["map key"]`. */
+  readonly segments: string[] = [];
+
+  constructor(reason: string) {
+    super(reason);
+    this.reason = reason;
+  }
+
+  path(): string {
+    let path = '';
+    for (let i = this.segments.length - 1; i >= 0; i--) {
+      const segment = this.segments[i] as string;
+      path += path === '' || segment.startsWith('[') ? segment : `.${segment}`;
+    }
+    return path;
+  }
+}
+
+function within(error: unknown, segment: string): unknown {
+  if (error instanceof ReadFault) error.segments.push(segment);
+  return error;
+}
+
+/** Fails the reading of the value at hand. */
+export function refuse(reason: string): never {
+  throw new ReadFault(reason);
+}
+
+/** How a field's present (not null) value is checked and taken; it calls `refuse` on a fault. */
+export interface Kind<T> {
+  readonly read: (value: JsonValue) => T;
+}
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+
+export const integer: Kind<bigint> = {
+  read: (value) =>
+    typeof value === 'bigint' && value >= int64Min && value <= int64Max
+      ? value
+      : refuse('expected an integer'),
+};
+
+export const bool: Kind<boolean> = {
+  read: (value) => (typeof value === 'boolean' ? value : refuse('expected true or false')),
+};
+
+export const text: Kind<string> = {
+  read: (value) => (typeof value === 'string' ? value : refuse('expected a text')),
+};
+
+/** Any JSON value, kept as it was read. parseJson's values are immutable, so none is copied. */
+export const jsonValue: Kind<JsonValue> = { read: (value) => value };
+
+/** A text, transformed once checked; `transform` may `refuse` the text. */
+export function transformedText(transform: (value: string) => string): Kind<string> {
+  return { read: (value) => transform(text.read(value)) };
+}
+
+export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
+  const readElement = element.read;
+  return {
+    read: (value) => {
+      if (!isJsonArray(value)) return refuse('expected a list');
+      // Integers, texts and JSON values come out as they went in: then the (frozen) array itself
+      // is the list, and only lists that change (records) are built anew.
+      let copy: T[] | undefined = Object.isFrozen(value) ? undefined : [];
+      for (let i = 0; i < value.length; i++) {
+        const given = value[i] as JsonValue;
+        let taken: T;
+        try {
+          taken = readElement(given);
+        } catch (error) {
+          throw within(error, `[${i}]`);
+        }
+        if (copy !== undefined) copy.push(taken);
+        else if ((taken as unknown) !== given) {
+          copy = value.slice(0, i) as unknown as T[];
+          copy.push(taken);
+        }
+      }
+      return copy === undefined ? (value as unknown as readonly T[]) : Object.freeze(copy);
+    },
+  };
+}
+
+/** A JSON object whose members become the entries, in member order, each value read as `entry`. */
+export function mapOf<T>(entry: Kind<T>): Kind<ReadonlyMap<string, T>> {
+  const readEntry = entry.read;
+  return {
+    read: (value) => {
+      if (!isJsonObject(value)) return refuse('expected an object');
+      const map = new FrozenMap<string, T>();
+      for (const [key, given] of value) {
+        try {
+          addEntry(map, key, readEntry(given));
+        } catch (error) {
+          throw within(error, `[${JSON.stringify(key)}]`);
+        }
+      }
+      return map;
+    },
+  };
+}
+
+export type Table = Readonly<Record<string, Kind<unknown>>>;
+
+type ValueOf<K> = K extends Kind<infer T> ? T : never;
+
+/** The record a table describes: every field readonly and possibly absent (undefined). */
+export type RecordOf<T extends Table> = { readonly [Key in keyof T]?: ValueOf<T[Key]> };
+
+export interface RecordKind<R> extends Kind<R> {
+  /**
+   * Reads a JSON object into a new, complete, frozen record, or throws `RecordReadError` naming
+   * the key path of the first fault; keys outside the table are ignored.
+   */
+  readonly fromJson: (value: JsonValue) => R;
+}
+
+export type RecordType<K> = K extends RecordKind<infer R> ? R : never;
+
+export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf<T>> {
+  const keys = Object.keys(table);
+  const kinds = keys.map((key) => table[key] as Kind<unknown>);
+  const count = keys.length;
+  // Every record of a kind is a copy of one template holding all fields as undefined, in table
+  // order: one shape per kind, and no property added one by one (which would turn a record of
+  // many fields into a slow dictionary object).
+  const template: Readonly<Record<string, unknown>> = Object.fromEntries(
+    keys.map((key) => [key, undefined]),
+  );
+  const read = (value: JsonValue): RecordOf<T> => {
+    if (!isJsonObject(value)) return refuse('expected an object');
+    const record: Record<string, unknown> = Object.assign({}, template);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i] as string;
+      const given = value.get(key);
+      if (given === undefined || given === null) continue;
+      const kind = kinds[i] as Kind<unknown>;
+      if (kind === integer) {
+        if (typeof given === 'bigint' && given >= int64Min && given <= int64Max) {
+          record[key] = given;
+          continue;
+        }
+      } else if (kind === bool) {
+        if (typeof given === 'boolean') {
+          record[key] = given;
+          continue;
+        }
+      } else if (kind === text) {
+        if (typeof given === 'string') {
+          record[key] = given;
+          continue;
+        }
+      }
+      try {
+        record[key] = kind.read(given);
+      } catch (error) {
+        throw within(error, key);
+      }
+    }
+    return Object.freeze(record) as RecordOf<T>;
+  };
+  const fromJson = (value: JsonValue): RecordOf<T> => {
+    try {
+      return read(value);
+    } catch (error) {
+      if (error instanceof ReadFault) throw new RecordReadError(error.path(), error.reason);
+      throw error;
+    }
+  };
+  return Object.freeze({ read, fromJson });
+}
