@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createCountdownTicker, type FrameClock } from './countdownTicker.ts';
-
-/** Frames on demand and a clock that moves only when told. */
-function manualFrames(startMs = 1_000_000) {
-  let now = startMs;
-  let pending = new Map<number, () => void>();
-  let nextHandle = 1;
-  const clock: FrameClock = {
-    now: () => now,
-    requestFrame(callback) {
-      pending.set(nextHandle, callback);
-      return nextHandle++;
-    },
-    cancelFrame(handle) {
-      pending.delete(handle);
-    },
-  };
-  return {
-    clock,
-    pendingFrames: () => pending.size,
-    /** Moves the clock on and draws one frame. */
-    advance(ms: number) {
-      now += ms;
-      const due = pending;
-      pending = new Map();
-      for (const callback of due.values()) callback();
-    },
-  };
-}
+import { createCountdownTicker } from './countdownTicker.ts';
+import { manualFrameClock } from './manualFrameClock.ts';
 
 const shown = (t: ReturnType<typeof createCountdownTicker>) => {
   const { numbers } = t.reading();
@@ -36,7 +9,7 @@ const shown = (t: ReturnType<typeof createCountdownTicker>) => {
 
 describe('createCountdownTicker', () => {
   it('counts down from the moment it is created, on frames', () => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const remaining = ((24n * 60n + 2n * 60n + 3n) * 60n + 4n) * 1_000_000n + 500_000n;
     const ticker = createCountdownTicker(remaining, frames.clock);
     const unsubscribe = ticker.subscribe(() => {});
@@ -50,7 +23,7 @@ describe('createCountdownTicker', () => {
   });
 
   it('tells its listeners only when a number changes, not on every frame', () => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const ticker = createCountdownTicker(5_500_000n, frames.clock);
     let heard = 0;
     ticker.subscribe(() => (heard += 1));
@@ -64,7 +37,7 @@ describe('createCountdownTicker', () => {
   });
 
   it('shows "00" with the count still running in the last second, then finishes and stops', () => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const ticker = createCountdownTicker(500_000n, frames.clock);
     ticker.subscribe(() => {});
     expect(ticker.reading()).toMatchObject({ running: true, numbers: { seconds: '00' } });
@@ -76,7 +49,7 @@ describe('createCountdownTicker', () => {
   });
 
   it.each([0n, -1n, -86_400_000_000n])('is finished from the start for %s µs', (remaining) => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const ticker = createCountdownTicker(remaining, frames.clock);
     ticker.subscribe(() => {});
     expect(ticker.reading()).toMatchObject({
@@ -87,7 +60,7 @@ describe('createCountdownTicker', () => {
   });
 
   it('asks for no frames once nobody listens, and catches up when listened to again', () => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const ticker = createCountdownTicker(60_000_000n, frames.clock);
     const unsubscribeA = ticker.subscribe(() => {});
     const unsubscribeB = ticker.subscribe(() => {});
@@ -102,7 +75,7 @@ describe('createCountdownTicker', () => {
   });
 
   it('keeps counting right after a long gap without frames (a phone asleep)', () => {
-    const frames = manualFrames();
+    const frames = manualFrameClock();
     const ticker = createCountdownTicker(2n * 3_600_000_000n, frames.clock);
     ticker.subscribe(() => {});
     frames.advance(3_600_000 + 1);

@@ -31,9 +31,9 @@ export interface CountdownReading {
 
 export interface CountdownTicker {
   /** The current reading; the same object until something shown changes. */
-  reading(): CountdownReading;
+  readonly reading: () => CountdownReading;
   /** Frames run while anyone listens; the listener hears of each change of the reading. */
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /**
@@ -64,7 +64,7 @@ export function createCountdownTicker(remaining: bigint, clock: FrameClock): Cou
 
   return {
     reading: () => current,
-    subscribe(listener) {
+    subscribe: (listener) => {
       listeners.add(listener);
       if (frame === undefined && current.running) frame = clock.requestFrame(onFrame);
       return () => {

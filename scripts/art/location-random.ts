@@ -1,0 +1,38 @@
+/** A small seeded random source, so that every run of the art scripts draws the same pictures. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function clamp01(x: number): number {
+  return x < 0 ? 0 : x > 1 ? 1 : x;
+}
+
+export function smoothstep(edge0: number, edge1: number, x: number): number {
+  const t = clamp01((x - edge0) / (edge1 - edge0));
+  return t * t * (3 - 2 * t);
+}
+
+/** Fractal noise from a 2D noise function: `octaves` layers, each twice as fine and half as strong. */
+export function fbm(
+  noise: (x: number, y: number) => number,
+  x: number,
+  y: number,
+  octaves: number,
+): number {
+  let sum = 0;
+  let amplitude = 0.5;
+  let frequency = 1;
+  for (let i = 0; i < octaves; i += 1) {
+    sum += amplitude * noise(x * frequency, y * frequency);
+    frequency *= 2;
+    amplitude *= 0.5;
+  }
+  return sum;
+}

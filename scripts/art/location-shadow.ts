@@ -1,0 +1,30 @@
+// The night side over the planet globe: transparent on the left, deepening to black at the right
+// edge, its border curved like the planet's rim, with a light darkening at the top and bottom.
+// It is drawn scaled to cover the page, so a modest size serves any screen.
+// Run: node scripts/art/location-shadow.ts
+import sharp from 'sharp';
+import { smoothstep } from './location-random.ts';
+
+const width = 540;
+const height = 1170;
+const out = new URL('../../public/assets/images/planetShadow.png', import.meta.url);
+
+// Grey and alpha: the grey stays black, only the alpha varies.
+const pixels = Buffer.alloc(width * height * 2);
+for (let y = 0; y < height; y += 1) {
+  for (let x = 0; x < width; x += 1) {
+    const u = x / (width - 1);
+    const v = y / (height - 1) - 0.5;
+    // The terminator bows to the right towards the top and bottom, as on a sphere lit from the left.
+    const night = smoothstep(0.42, 1.02, u - 0.5 * v * v);
+    const rim = smoothstep(0.3, 0.5, Math.abs(v)) * 0.35;
+    const alpha = 1 - (1 - 0.94 * night) * (1 - rim);
+    pixels[(y * width + x) * 2 + 1] = Math.round(alpha * 255);
+  }
+}
+
+const info = await sharp(pixels, { raw: { width, height, channels: 2 } })
+  .toColourspace('b-w')
+  .png({ compressionLevel: 9, palette: false })
+  .toFile(out.pathname);
+console.log(`planetShadow.png ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);

@@ -1,0 +1,92 @@
+import { memo, useState, useSyncExternalStore } from 'react';
+import { AppTheme, style, textCss } from '../app/AppTheme.ts';
+import { cssColor } from '../app/colors.ts';
+import { CircularProgress } from '../app/ui/CircularProgress.tsx';
+import { allZero } from './countdownTime.ts';
+import {
+  createCountdownTicker,
+  displayFrameClock,
+  type CountdownTicker,
+  type FrameClock,
+} from './countdownTicker.ts';
+import './ArrivalCountdown.css';
+
+const cardColour = 0x990e0e10;
+const countdownColonStyle = style({ fontSize: 44, fontWeight: 400, fontFamily: 'Roboto' });
+
+const headingCss = textCss(AppTheme.sectionLabelStyle);
+const digitCss = textCss(AppTheme.countdownDigitStyle);
+const unitCss = textCss(AppTheme.unitLabelStyle);
+const colonCss = textCss(countdownColonStyle);
+
+interface Props {
+  /** Microseconds from when the page was built to the arrival; negative once it has passed. */
+  readonly remaining: bigint;
+  /** The frames and clock that drive it; the display's unless a test brings its own. */
+  readonly clock?: FrameClock;
+}
+
+/**
+ * The card counting down to Xûr's arrival. It fixes its length from the first `remaining` it gets
+ * and ignores later ones: a rebuild of the page must not restart it.
+ */
+export function ArrivalCountdown({ remaining, clock = displayFrameClock }: Props) {
+  const [ticker] = useState(() => createCountdownTicker(remaining, clock));
+  const running = useSyncExternalStore(ticker.subscribe, () => ticker.reading().running);
+  return (
+    <div className="arrival-countdown">
+      <section
+        className="arrival-countdown__card"
+        aria-label="Arrival count-down"
+        style={{ backgroundColor: cssColor(cardColour) }}
+      >
+        <h2 className="arrival-countdown__heading" style={headingCss}>
+          {running ? 'XÛR WILL ARRIVE IN' : 'VERIFYING LOCATION'}
+        </h2>
+        <TimeArea ticker={ticker} />
+      </section>
+    </div>
+  );
+}
+
+/** The only part that follows the frames: it renders when a number changes, the card does not. */
+const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: CountdownTicker }) {
+  const numbers = useSyncExternalStore(ticker.subscribe, () => ticker.reading().numbers);
+  if (allZero(numbers)) {
+    return (
+      <div className="arrival-countdown__spinner">
+        <CircularProgress strokeWidth={4} label="Verifying Xûr's location" />
+      </div>
+    );
+  }
+  return (
+    <div className="arrival-countdown__row" role="timer" aria-label="Time until Xûr arrives">
+      <Unit value={numbers.days} label="DAYS" />
+      <Colon />
+      <Unit value={numbers.hours} label="HOURS" />
+      <Colon />
+      <Unit value={numbers.minutes} label="MINUTES" />
+      <Colon />
+      <Unit value={numbers.seconds} label="SECONDS" />
+    </div>
+  );
+});
+
+function Unit({ value, label }: { readonly value: string; readonly label: string }) {
+  return (
+    <div className="arrival-countdown__unit">
+      <span className="arrival-countdown__number" data-unit={label} style={digitCss}>
+        {value}
+      </span>
+      <span style={unitCss}>{label}</span>
+    </div>
+  );
+}
+
+function Colon() {
+  return (
+    <span className="arrival-countdown__colon" aria-hidden="true" style={colonCss}>
+      :
+    </span>
+  );
+}

@@ -1,0 +1,303 @@
+import { Timestamp } from 'firebase/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { openBackEntryCount } from '../app/navigation/backEntries.ts';
+import '../app/fonts.css';
+import '../app/global.css';
+import { LocationPage } from './LocationPage.tsx';
+import type { XurStatus } from './XurStatus.ts';
+
+// The globe and the bubbles are views of their own: here they only mark where they stand.
+vi.mock('./PlanetGlobe.tsx', () => ({
+  PlanetGlobe: ({ status }: { status: XurStatus }) => (
+    <div data-testid="globe">{String(status.locationId)}</div>
+  ),
+}));
+vi.mock('./BubbleBackdrop.tsx', () => ({ BubbleBackdrop: () => <div data-testid="bubbles" /> }));
+
+const width = 412;
+const height = 859;
+
+function showPage(status: XurStatus, w = width) {
+  return render(
+    <div style={{ width: w, height, display: 'flex' }}>
+      <LocationPage status={status} />
+    </div>,
+  );
+}
+
+function layers(): (string | undefined)[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-layer]')].map((l) => l.dataset.layer);
+}
+
+const planetLabel = () => page.getByRole('heading', { level: 1 });
+const fontSize = (element: Element) => getComputedStyle(element).fontSize;
+const inArrival = (seconds: number) => Timestamp.fromMillis(Date.now() + seconds * 1000);
+
+afterEach(async () => {
+  // A sheet that leaves the screen while open takes its history entry with it.
+  await cleanup();
+  expect(openBackEntryCount()).toBe(0);
+});
+
+describe('LocationPage', () => {
+  it.each([
+    [
+      1,
+      'THE TOWER',
+      '42px',
+      ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
+    ],
+    [
+      3,
+      'IO',
+      '76px',
+      ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
+    ],
+    [
+      8,
+      'TANGLED SHORE',
+      '76px',
+      ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
+    ],
+    [
+      9,
+      'THE MOON',
+      '42px',
+      ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
+    ],
+    [0, 'VERIFYING LOCATION', '42px', ['scene', 'section-label', 'planet-label']],
+    [42, 'UNKNOWN', '42px', ['background', 'scene', 'shadow', 'section-label', 'planet-label']],
+    [-1, 'UNKNOWN', '42px', ['background', 'scene', 'shadow', 'section-label', 'planet-label']],
+  ])('id %s shows %s in %s over the layers %o', async (locationId, label, size, expected) => {
+    await showPage({ locationId });
+    await expect.element(planetLabel()).toHaveTextContent(label);
+    expect(fontSize(planetLabel().element())).toBe(size);
+    expect(layers()).toEqual(expected);
+    await expect.element(page.getByText('LOCATION', { exact: true })).toBeVisible();
+    expect(document.querySelector('[data-testid="globe"]') !== null).toBe(
+      !expected.includes('countdown') && locationId !== 0,
+    );
+  });
+
+  it('shows the globe, the shadow and "UNKNOWN" without a map for a status without an id', async () => {
+    await showPage({});
+    await expect.element(planetLabel()).toHaveTextContent('UNKNOWN');
+    expect(fontSize(planetLabel().element())).toBe('42px');
+    expect(layers()).toEqual(['background', 'scene', 'shadow', 'section-label', 'planet-label']);
+    await expect.element(page.getByTestId('globe')).toBeInTheDocument();
+    expect(page.getByRole('button').elements()).toHaveLength(0);
+  });
+
+  it('shows the bubbles and no globe, background, shadow or map for id 0', async () => {
+    await showPage({ locationId: 0 });
+    await expect.element(page.getByTestId('bubbles')).toBeInTheDocument();
+    expect(page.getByTestId('globe').elements()).toHaveLength(0);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    expect(page.getByRole('button').elements()).toHaveLength(0);
+    expect(page.getByRole('region', { name: 'Arrival count-down' }).elements()).toHaveLength(0);
+  });
+
+  it('shows id 10 on two lines over the bubbles, with the count-down in the centre', async () => {
+    await showPage({ locationId: 10, nextUpdate: inArrival(3 * 86_400 + 30) });
+    await expect.element(planetLabel()).toHaveTextContent('ROAMING THE UNIVERSE');
+    const label = planetLabel().element();
+    expect(fontSize(label)).toBe('42px');
+    // Two lines of 42 × 1.1.
+    expect(label.getBoundingClientRect().height).toBeCloseTo(2 * 42 * 1.1, 0);
+    expect(layers()).toEqual(['scene', 'section-label', 'planet-label', 'countdown']);
+    await expect.element(page.getByTestId('bubbles')).toBeInTheDocument();
+    await expect.element(page.getByRole('heading', { name: 'XÛR WILL ARRIVE IN' })).toBeVisible();
+    const card = page
+      .getByRole('region', { name: 'Arrival count-down' })
+      .element()
+      .getBoundingClientRect();
+    expect(card.left + card.width / 2).toBeCloseTo(width / 2, 0);
+    expect(card.top + card.height / 2).toBeCloseTo(height / 2, 0);
+    expect(document.querySelector('[data-unit="DAYS"]')?.textContent).toBe('03');
+  });
+
+  it('keeps a running count-down when rebuilt with a later arrival', async () => {
+    const screen = await showPage({ locationId: 10, nextUpdate: inArrival(86_400 + 60) });
+    await expect.element(page.getByText('01', { exact: true })).toBeVisible();
+    await screen.rerender(
+      <div style={{ width, height, display: 'flex' }}>
+        <LocationPage status={{ locationId: 10, nextUpdate: inArrival(5 * 86_400 + 60) }} />
+      </div>,
+    );
+    expect(document.querySelector('[data-unit="DAYS"]')?.textContent).toBe('01');
+  });
+
+  it.each([
+    ['without an arrival time', undefined],
+    ['with an arrival already past', inArrival(-60)],
+  ])('shows "VERIFYING LOCATION" with the spinner for id 10 %s', async (_, nextUpdate) => {
+    await showPage(nextUpdate === undefined ? { locationId: 10 } : { locationId: 10, nextUpdate });
+    await expect.element(page.getByRole('heading', { name: 'VERIFYING LOCATION' })).toBeVisible();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+  });
+
+  it('starts counting once an arrival time comes for id 10', async () => {
+    const screen = await showPage({ locationId: 10 });
+    await expect.element(page.getByRole('heading', { name: 'VERIFYING LOCATION' })).toBeVisible();
+    await screen.rerender(
+      <div style={{ width, height, display: 'flex' }}>
+        <LocationPage status={{ locationId: 10, nextUpdate: inArrival(2 * 86_400 + 60) }} />
+      </div>,
+    );
+    await expect.element(page.getByRole('heading', { name: 'XÛR WILL ARRIVE IN' })).toBeVisible();
+    expect(document.querySelector('[data-unit="DAYS"]')?.textContent).toBe('02');
+  });
+
+  it('labels the map button with its spaces kept', async () => {
+    await showPage({ locationId: 2 });
+    const button = page.getByRole('button', { name: 'SHOW MAP' });
+    await expect.element(button).toBeVisible();
+    expect(button.element().textContent).toBe('     SHOW MAP     ');
+    const css = getComputedStyle(button.element());
+    expect([css.whiteSpace, css.fontSize, css.letterSpacing]).toEqual(['pre', '16px', '3px']);
+  });
+
+  describe('insets', () => {
+    const padding = (element: Element | null | undefined) =>
+      element ? getComputedStyle(element).paddingTop : undefined;
+    const sectionInset = () =>
+      padding(page.getByText('LOCATION', { exact: true }).element().parentElement);
+    const labelInset = () => padding(planetLabel().element().parentElement);
+    const buttonBlock = () =>
+      page.getByRole('button', { name: 'SHOW MAP' }).element().parentElement;
+
+    it.each([
+      [400, '8px', '10px'],
+      [401, '18px', '16px'],
+    ])('at width %s: "LOCATION" %s, planet label %s', async (w, section, label) => {
+      await showPage({ locationId: 3 }, w);
+      await expect.element(planetLabel()).toBeVisible();
+      expect([sectionInset(), labelInset()]).toEqual([section, label]);
+    });
+
+    it.each([
+      [1080, '10px'],
+      [1081, '16px'],
+    ])('at width %s: the map button %s, with 14 more below it', async (w, inset) => {
+      await showPage({ locationId: 3 }, w);
+      await expect.element(page.getByRole('button', { name: 'SHOW MAP' })).toBeVisible();
+      const css = getComputedStyle(buttonBlock() as Element);
+      expect([css.paddingTop, css.paddingLeft, css.paddingRight]).toEqual([inset, inset, inset]);
+      expect(css.paddingBottom).toBe(`${parseInt(inset, 10) + 14}px`);
+      const button = page
+        .getByRole('button', { name: 'SHOW MAP' })
+        .element()
+        .getBoundingClientRect();
+      expect(height - button.bottom).toBe(parseInt(inset, 10) + 14);
+    });
+  });
+});
+
+describe('MapSheet', () => {
+  async function openSheet(locationId: number) {
+    await showPage({ locationId });
+    const button = page.getByRole('button', { name: 'SHOW MAP' });
+    await button.click();
+    const dialog = page.getByRole('dialog');
+    await expect.element(dialog).toBeVisible();
+    return { dialog, button };
+  }
+
+  it('shows the map, name and description of id 4, with the focus in it', async () => {
+    const { dialog } = await openSheet(4);
+    await expect.element(dialog).toHaveAccessibleName('The Rig, New Pacific Arcology');
+    await expect
+      .element(dialog)
+      .toHaveAccessibleDescription(
+        'This weekend in D2 Xur is standing in a building near the dock at The Rig on Titan.',
+      );
+    const picture = page.getByRole('img', { name: 'Map of The Rig, New Pacific Arcology' });
+    await expect.element(picture).toBeVisible();
+    await expect
+      .poll(() => (picture.element() as HTMLImageElement).naturalWidth)
+      .toBeGreaterThan(0);
+    expect(document.activeElement).toBe(dialog.element());
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    // Scaled to the screen's width and pinned to the top of a box 9/16 of the screen high.
+    const box = picture.element().parentElement?.getBoundingClientRect();
+    const image = picture.element().getBoundingClientRect();
+    expect(box?.height).toBeCloseTo((915 * 9) / 16, 0);
+    expect(box?.bottom).toBeCloseTo(915, 0);
+    expect([image.top, image.width]).toEqual([box?.top, 412]);
+  });
+
+  it('shows the label and a short note instead of a map for ids 6 to 9', async () => {
+    const { dialog } = await openSheet(6);
+    await expect.element(dialog).toHaveAccessibleName('MARS');
+    await expect.element(page.getByText('No map for this place yet')).toBeVisible();
+    expect(page.getByRole('img').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a tap outside',
+      async () => {
+        await page
+          .getByRole('button', { name: 'Close map' })
+          .click({ position: { x: 200, y: 100 } });
+      },
+    ],
+    [
+      'Escape',
+      async () => {
+        await userEvent.keyboard('{Escape}');
+      },
+    ],
+    [
+      'the back control',
+      () => {
+        history.back();
+        return Promise.resolve();
+      },
+    ],
+    ['a drag down', () => drag(sheet(), 600, 900)],
+  ])('closes on %s and gives the focus back to the button', async (_, closeIt) => {
+    const { dialog, button } = await openSheet(1);
+    await closeIt();
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.poll(() => document.activeElement).toBe(button.element());
+  });
+
+  it('stays open after a tap or a short, slow drag on the sheet', async () => {
+    const { dialog } = await openSheet(1);
+    await page.getByRole('heading', { name: 'Hangar, The Last City' }).click();
+    await drag(sheet(), 600, 640, 150);
+    await expect.element(dialog).toBeVisible();
+    expect(sheet().style.transform).toBe('');
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog).not.toBeInTheDocument();
+  });
+});
+
+function sheet(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('.map-sheet__sheet');
+  if (element === null) throw new Error('no sheet open');
+  return element;
+}
+
+/** A primary pointer pressed at `fromY`, moved to `toY` and let go, after `holdMs` held still. */
+async function drag(target: HTMLElement, fromY: number, toY: number, holdMs = 0): Promise<void> {
+  const at = (type: string, y: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 7,
+        isPrimary: true,
+        pointerType: 'touch',
+        clientX: 200,
+        clientY: y,
+        bubbles: true,
+      }),
+    );
+  at('pointerdown', fromY);
+  at('pointermove', (fromY + toY) / 2);
+  at('pointermove', toY);
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  at('pointerup', toY);
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { AppTheme, style, textCss } from '../app/AppTheme.ts';
+import { debugLog } from '../app/debugLog.ts';
+import { appAssetAddress } from './appAssetAddress.ts';
+import { ArrivalCountdown } from './ArrivalCountdown.tsx';
+import { BubbleBackdrop } from './BubbleBackdrop.tsx';
+import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
+import { MapSheet } from './MapSheet.tsx';
+import { PlanetGlobe } from './PlanetGlobe.tsx';
+import { timeUntil, type XurStatus } from './XurStatus.ts';
+import './LocationPage.css';
+
+const galaxyBackground = 'assets/images/galaxyBG.jpg';
+const planetShadow = 'assets/images/planetShadow.png';
+
+const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
+const largeLabelCss = textCss(AppTheme.planetTitleStyle);
+const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
+const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
+
+/** The planet label: "VERIFYING LOCATION" while the spot is checked, "UNKNOWN" for an id we lack. */
+function planetLabel(id: number | undefined): string {
+  if (id === locationVerifying) return 'VERIFYING LOCATION';
+  return (id === undefined ? undefined : LocationTables.planetLabels.get(id)) ?? 'UNKNOWN';
+}
+
+/** The large style is for ids 2 to 8; everything else, unknown ids included, gets the small one. */
+function usesLargeLabel(id: number | undefined): boolean {
+  return id !== undefined && id >= 2 && id <= 8;
+}
+
+/** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
+export function LocationPage({ status }: { readonly status: XurStatus }) {
+  const [sheetFor, setSheetFor] = useState<number>();
+  const id = status.locationId;
+  const away = isAway(id);
+  // An id without a label is one we know nothing of: its globe, but no map to offer.
+  const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
+
+  return (
+    <div className="location-page">
+      <div className="location-page__area">
+        {!away && <Picture layer="background" path={galaxyBackground} />}
+        <div className="location-page__layer" data-layer="scene">
+          {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} />}
+        </div>
+        {!away && <Picture layer="shadow" path={planetShadow} />}
+        <div
+          className="location-page__layer location-page__section-label"
+          data-layer="section-label"
+        >
+          <p style={sectionLabelCss}>LOCATION</p>
+        </div>
+        <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
+          <h1 style={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}>{planetLabel(id)}</h1>
+        </div>
+        {offersMap && (
+          <div className="location-page__layer location-page__map-block" data-layer="map-button">
+            <button
+              type="button"
+              className="location-page__map-button"
+              style={mapButtonCss}
+              onClick={() => {
+                setSheetFor(id);
+              }}
+            >
+              {'     SHOW MAP     '}
+            </button>
+          </div>
+        )}
+        {id === locationAway && (
+          <div className="location-page__layer location-page__countdown" data-layer="countdown">
+            {/* Without an arrival time it shows as arrived; once one comes, it counts anew. */}
+            <ArrivalCountdown
+              key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
+              remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
+            />
+          </div>
+        )}
+      </div>
+      {sheetFor !== undefined && (
+        <MapSheet
+          locationId={sheetFor}
+          onClose={() => {
+            setSheetFor(undefined);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A full-size picture layer of the app package, cropped to cover; decoration only. */
+function Picture({ layer, path }: { readonly layer: string; readonly path: string }) {
+  return (
+    <div className="location-page__layer" data-layer={layer}>
+      <img
+        className="location-page__picture"
+        src={appAssetAddress(path)}
+        alt=""
+        onError={() => {
+          debugLog(`Failed to load asset ${path}`);
+        }}
+      />
+    </div>
+  );
+}
