@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { textCss, type TextStyle } from '../app/AppTheme.ts';
+
+interface Props {
+  readonly text: string;
+  readonly textStyle: TextStyle;
+  readonly maxLines: number;
+  /** Line height in logical units. */
+  readonly lineHeight: number;
+  /** Fade the last half line out when the text runs past `maxLines`; otherwise it is cut. */
+  readonly fade?: boolean;
+  readonly style?: CSSProperties;
+}
+
+/** Wrapped text of at most `maxLines` lines. */
+export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = false, style }: Props) {
+  const element = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+
+  useLayoutEffect(() => {
+    const current = element.current;
+    if (current === null || !fade) return;
+    const measure = () => {
+      setOverflowing(current.scrollHeight > current.clientHeight + 0.5);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(current);
+    document.fonts.addEventListener('loadingdone', measure);
+    return () => {
+      observer.disconnect();
+      document.fonts.removeEventListener('loadingdone', measure);
+    };
+  }, [text, fade]);
+
+  const fadeMask = `linear-gradient(to bottom, #000 calc(100% - ${lineHeight / 2}px), transparent)`;
+  return (
+    <div
+      ref={element}
+      data-overflowing={fade && overflowing ? '' : undefined}
+      style={{
+        ...textCss(textStyle),
+        lineHeight: `${lineHeight}px`,
+        maxHeight: maxLines * lineHeight,
+        overflow: 'hidden',
+        overflowWrap: 'break-word',
+        // Definitions break their texts with "\n".
+        whiteSpace: 'pre-line',
+        ...(fade && overflowing ? { maskImage: fadeMask, WebkitMaskImage: fadeMask } : {}),
+        ...style,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

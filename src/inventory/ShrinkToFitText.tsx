@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef } from 'react';
+import { textCss, type TextStyle } from '../app/AppTheme.ts';
+
+interface Props {
+  readonly text: string;
+  readonly textStyle: TextStyle;
+  readonly className?: string;
+}
+
+/**
+ * One line of text in a box of the parent's width, scaled down as a whole (size and letter
+ * spacing) when it is wider than the box, never enlarged.
+ */
+export function ShrinkToFitText({ text, textStyle, className }: Props) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const boxElement = box.current;
+    const lineElement = line.current;
+    if (boxElement === null || lineElement === null) return;
+    const fit = () => {
+      lineElement.style.setProperty('--fit', '1');
+      const available = boxElement.clientWidth;
+      let scale = 1;
+      // Glyph widths do not scale exactly with the size (hinting), so check once more after scaling.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const width = lineElement.getBoundingClientRect().width;
+        if (width <= available + 0.5 || width === 0) break;
+        scale *= available / width;
+        lineElement.style.setProperty('--fit', String(scale));
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(boxElement);
+    // A web font that arrives later changes the natural width.
+    document.fonts.addEventListener('loadingdone', fit);
+    return () => {
+      observer.disconnect();
+      document.fonts.removeEventListener('loadingdone', fit);
+    };
+  }, [text, textStyle]);
+
+  const css = textCss(textStyle);
+  return (
+    <span
+      ref={box}
+      className={className}
+      style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }}
+    >
+      <span
+        ref={line}
+        style={{
+          ...css,
+          display: 'inline-block',
+          fontSize: `calc(var(--fit, 1) * ${textStyle.fontSize}px)`,
+          letterSpacing: `calc(var(--fit, 1) * ${textStyle.letterSpacing ?? 0}px)`,
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
