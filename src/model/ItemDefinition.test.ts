@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config/settings.ts';
 import { ItemDefinition, RecordReadError, StatEntry } from './ItemDefinition.ts';
-import { isJsonArray, isJsonObject, parseJson, type JsonValue } from './parseJson.ts';
+import { ordered } from './jsonTestSupport.ts';
+import { parseJson } from './parseJson.ts';
 
 const read = (text: string): ItemDefinition => ItemDefinition.fromJson(parseJson(text));
 
@@ -17,13 +18,6 @@ function failureOf(text: string): RecordReadError {
 
 const iconDirectory = '/common/destiny2_content/icons/';
 const iconFile = '0123456789abcdef0123456789abcdef.jpg';
-function ordered(value: JsonValue | undefined): unknown {
-  if (value === undefined) return value;
-  if (isJsonObject(value)) return [...value].map(([name, member]) => [name, ordered(member)]);
-  if (isJsonArray(value)) return value.map(ordered);
-  return value;
-}
-
 const topLevelKeys = [
   'displayProperties',
   'tooltipNotifications',

@@ -1,20 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  isJsonArray,
-  isJsonObject,
-  JsonSyntaxError,
-  maxJsonDepth,
-  parseJson,
-  type JsonValue,
-} from './parseJson.ts';
-
-/** Objects as lists of [name, value] pairs, so that comparisons see member order. */
-function ordered(value: JsonValue): unknown {
-  if (isJsonObject(value)) return [...value].map(([name, member]) => [name, ordered(member)]);
-  if (isJsonArray(value)) return value.map(ordered);
-  return value;
-}
+import { jsonTree, ordered, serialize } from './jsonTestSupport.ts';
+import { JsonSyntaxError, maxJsonDepth, parseJson, type JsonValue } from './parseJson.ts';
 
 function syntaxErrorOf(text: string): JsonSyntaxError {
   try {
@@ -175,37 +162,6 @@ describe('parseJson', () => {
     expect(object.get('list')).toBe(list);
   });
 });
-
-// Our own serializer: JSON.stringify cannot write bigints, and would reorder numeric names.
-function serialize(value: JsonValue): string {
-  if (isJsonObject(value)) {
-    return `{${[...value].map(([name, member]) => `${JSON.stringify(name)}:${serialize(member)}`).join(',')}}`;
-  }
-  if (isJsonArray(value)) return `[${value.map(serialize).join(',')}]`;
-  if (typeof value === 'bigint') return value.toString();
-  return JSON.stringify(value);
-}
-
-const wellFormedText = fc.string({ unit: 'binary' }).filter((text) => text.isWellFormed());
-const memberName = fc.oneof(
-  wellFormedText,
-  fc.constantFrom('hash', 'index', 'name', 'stats', 'icon'),
-  fc.nat().map(String),
-);
-const { value: jsonTree } = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    fc.constant(null),
-    fc.boolean(),
-    fc.bigInt(-(2n ** 63n), 2n ** 63n - 1n),
-    fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Number.isInteger(n)),
-    wellFormedText,
-    fc.array(tie('value'), { maxLength: 5 }),
-    fc
-      .uniqueArray(fc.tuple(memberName, tie('value')), { selector: ([name]) => name, maxLength: 5 })
-      .map((members) => new Map(members)),
-  ),
-}));
 
 describe('parseJson on generated documents', () => {
   it('reads back every value exactly, members in order', () => {
