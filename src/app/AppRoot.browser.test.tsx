@@ -2,7 +2,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
@@ -12,14 +12,16 @@ function fakeMessaging() {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
+  const subscribeToTopic = vi.fn((_topic: string) => Promise.resolve());
+  const getToken = vi.fn(() => Promise.reject(new Error('offline')));
   const client: PushMessaging = {
     onMessage: (callback) => message.add(callback),
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
-    subscribeToTopic: vi.fn(() => Promise.resolve()),
-    getToken: vi.fn(() => Promise.reject(new Error('offline'))),
+    subscribeToTopic,
+    getToken,
   };
-  return { client, message, launch, resume };
+  return { client, message, launch, resume, subscribeToTopic, getToken };
 }
 
 let store: Firestore;
@@ -35,7 +37,11 @@ beforeEach(async () => {
   store = getFirestore(app);
   const [host, port] = inject('emulatorHost').split(':');
   connectFirestoreEmulator(store, host ?? '127.0.0.1', Number(port));
-  return () => deleteApp(app);
+  return async () => {
+    // Unmount first: the live query must end before its client does.
+    await cleanup();
+    await deleteApp(app);
+  };
 });
 
 afterEach(() => {
@@ -46,11 +52,11 @@ describe('AppRoot', () => {
   it('subscribes to "all", asks for a token, and a failed token request shows and logs nothing', async () => {
     const log = vi.spyOn(console, 'log');
     const messaging = fakeMessaging();
-    render(<AppRoot store={store} messaging={messaging.client} />);
+    await render(<AppRoot store={store} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(messaging.client.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
     expect(pushTopic).toBe('all');
-    expect(messaging.client.getToken).toHaveBeenCalled();
+    expect(messaging.getToken).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(log).not.toHaveBeenCalled();
     expect(document.title).toBe('Orrelin');
@@ -64,7 +70,7 @@ describe('AppRoot', () => {
     'a push %s adds exactly the line "%s" and changes nothing on screen',
     async (kind, line) => {
       const messaging = fakeMessaging();
-      render(<AppRoot store={store} messaging={messaging.client} />);
+      await render(<AppRoot store={store} messaging={messaging.client} />);
       await expect.element(page.getByRole('progressbar')).toBeVisible();
       const before = document.body.innerHTML;
       const log = vi.spyOn(console, 'log');
@@ -77,7 +83,7 @@ describe('AppRoot', () => {
 
   it('shows only the progress indicator until the first snapshot, then the bottom bar', async () => {
     const messaging = fakeMessaging();
-    render(<AppRoot store={store} messaging={messaging.client} />);
+    await render(<AppRoot store={store} messaging={messaging.client} />);
     await expect
       .element(page.getByRole('progressbar', { name: "Waiting for Xûr's status" }))
       .toBeVisible();

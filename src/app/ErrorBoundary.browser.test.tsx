@@ -13,7 +13,12 @@ function Harness() {
   const [fail, setFail] = useState(true);
   return (
     <div>
-      <button type="button" onClick={() => setFail(false)}>
+      <button
+        type="button"
+        onClick={() => {
+          setFail(false);
+        }}
+      >
         mend
       </button>
       <ErrorBoundary area="Inventory">
@@ -28,8 +33,8 @@ describe('ErrorBoundary', () => {
   it('replaces a failing view with a notice, logs it, keeps the rest, and offers a way back', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<Harness />);
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Something went wrong here.');
+    await render(<Harness />);
+    await expect.element(page.getByRole('alert').getByText('Something went wrong here.')).toBeVisible();
     await expect.element(page.getByText('outside the boundary')).toBeVisible();
     expect(
       log.mock.calls.some(([line]) =>
