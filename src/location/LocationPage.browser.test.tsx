@@ -76,9 +76,8 @@ describe('LocationPage', () => {
     expect(fontSize(planetLabel().element())).toBe(size);
     expect(layers()).toEqual(expected);
     await expect.element(page.getByText('LOCATION', { exact: true })).toBeVisible();
-    expect(document.querySelector('[data-testid="globe"]') !== null).toBe(
-      !expected.includes('countdown') && locationId !== 0,
-    );
+    // The globe stands wherever Xûr is present, known place or not.
+    expect(page.getByTestId('globe').elements()).toHaveLength(locationId === 0 ? 0 : 1);
   });
 
   it('shows the globe, the shadow and "UNKNOWN" without a map for a status without an id', async () => {

@@ -70,10 +70,17 @@ describe('timestampMicros', () => {
 
 describe('timeUntil', () => {
   it('gives 90.5 s for a timestamp 90 s and half a second ahead', () => {
-    const nowSeconds = Math.floor(Date.now() / 1000);
-    const left = timeUntil({ seconds: nowSeconds + 90, nanoseconds: 500_000_000 });
-    // The wall clock has moved on by less than a second since it was read above.
-    expect(left).toBeGreaterThan(89_500_000n);
+    const now = Date.now();
+    // "now" in whole seconds, with its milliseconds added to the half second.
+    const ts = {
+      seconds: Math.floor(now / 1000) + 90,
+      nanoseconds: 500_000_000 + (now % 1000) * 1e6,
+    };
+    const left = timeUntil(
+      ts.nanoseconds < 1e9 ? ts : { seconds: ts.seconds + 1, nanoseconds: ts.nanoseconds - 1e9 },
+    );
+    // Give or take the few milliseconds between reading the clock here and in the call.
+    expect(left).toBeGreaterThan(90_400_000n);
     expect(left).toBeLessThanOrEqual(90_500_000n);
   });
 
