@@ -1,0 +1,44 @@
+// node dev/standin/main.ts: the Bungie API stand-in with its sample data, for `npm start`.
+// Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
+// ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with.
+import { localDefaults, settingVariables } from '../../src/config/buildSettings.ts';
+import { portSetting } from '../ports.ts';
+import { startStandIn, type StandIn } from './standIn.ts';
+
+function setting(variable: string, fallback: string): string {
+  const given = process.env[variable];
+  return given === undefined || given === '' ? fallback : given;
+}
+
+let standIn: StandIn;
+try {
+  const port = portSetting('ORRELIN_STANDIN_PORT', 8787);
+  try {
+    standIn = await startStandIn({
+      port,
+      vendorsApiKey: setting(settingVariables.vendorsApiKey, localDefaults.vendorsApiKey),
+      definitionsApiKey: setting(
+        settingVariables.definitionsApiKey,
+        localDefaults.definitionsApiKey,
+      ),
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${port} for the Bungie API stand-in is taken: stop what uses it or set ORRELIN_STANDIN_PORT.`,
+      );
+    }
+    throw error;
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+console.log(`Bungie API stand-in is running at ${standIn.address}`);
+
+const stop = (): void => {
+  void standIn.close().finally(() => process.exit(0));
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,47 @@
+// Which request a path names. The two API paths are matched exactly as the app must write them
+// (capital "Platform" for the vendors, lower-case "platform" for the definitions); content file
+// names are checked so that no path can reach outside the content folders.
+import type { RequestKind } from './scenario.ts';
+
+export interface Route {
+  readonly kind: RequestKind;
+  readonly hash?: string;
+  readonly file?: string;
+}
+
+const definitionPrefix = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';
+const contentFolders: Readonly<Record<string, RequestKind>> = {
+  '/common/destiny2_content/icons/': 'icon',
+  '/common/destiny2_content/screenshots/': 'screenshot',
+};
+const safeFileName = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
+
+function contentFile(encoded: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(encoded);
+  } catch {
+    return undefined;
+  }
+  return safeFileName.test(name) ? name : undefined;
+}
+
+/** The route of a request target (path and query), or undefined for anything else. */
+export function routeOf(target: string): Route | undefined {
+  const queryStart = target.indexOf('?');
+  const path = queryStart < 0 ? target : target.slice(0, queryStart);
+  const query = queryStart < 0 ? '' : target.slice(queryStart + 1);
+  if (path === '/Platform/Destiny2/Vendors/') {
+    return new URLSearchParams(query).get('components') === '402' ? { kind: 'vendors' } : undefined;
+  }
+  if (path.startsWith(definitionPrefix)) {
+    const hash = path.slice(definitionPrefix.length);
+    return /^[0-9]{1,20}$/.test(hash) ? { kind: 'definition', hash } : undefined;
+  }
+  for (const [folder, kind] of Object.entries(contentFolders)) {
+    if (!path.startsWith(folder)) continue;
+    const file = contentFile(path.slice(folder.length));
+    return file === undefined ? undefined : { kind, file };
+  }
+  return undefined;
+}

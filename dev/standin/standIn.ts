@@ -1,0 +1,241 @@
+// A local stand-in of the Bungie platform API and its content server, for development and
+// tests: real HTTP on 127.0.0.1, the two API requests the app makes, the key check, and the
+// pictures the definitions name. A test sets a scenario to bend the replies.
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { corsHeaders, preflightHeaders } from './cors.ts';
+import { jsonContentType, pictureContentType } from './contentTypes.ts';
+import { errorReply } from './replies.ts';
+import { routeOf, type Route } from './routes.ts';
+import { loadSampleData, type StandInData } from './sampleData.ts';
+import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  readonly vendorsApiKey: string;
+  readonly definitionsApiKey: string;
+  /** Replaces parts of the sample data. */
+  readonly data?: Partial<StandInData>;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  /** Path and query as received. */
+  readonly path: string;
+  readonly headers: Readonly<IncomingHttpHeaders>;
+  /** Arrival, in milliseconds since the epoch. */
+  readonly time: number;
+  /** The kind of a recognised request. */
+  readonly kind?: RequestKind;
+}
+
+export interface StandIn {
+  /** `http://127.0.0.1:<port>`, the API base and content base address. */
+  readonly address: string;
+  readonly port: number;
+  /** Replaces the scenario (an empty one restores the normal replies) and restarts its counts. */
+  setScenario(scenario: Scenario): void;
+  /** Every request received, in order of arrival. */
+  readonly requests: readonly ReceivedRequest[];
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+interface NormalReply {
+  readonly status: number;
+  readonly body: string | Uint8Array;
+  readonly contentType: string;
+}
+
+const notFound: NormalReply = {
+  status: 404,
+  body: 'Not found',
+  contentType: 'text/plain; charset=utf-8',
+};
+
+function apiError(status: number, code: number, errorStatus: string, message: string): NormalReply {
+  return { status, body: errorReply(code, errorStatus, message), contentType: jsonContentType };
+}
+
+function keyProblem(
+  given: string | string[] | undefined,
+  expected: string,
+): NormalReply | undefined {
+  if (given === undefined || given === '') {
+    return apiError(
+      401,
+      2102,
+      'ApiKeyMissingFromRequest',
+      'Please provide an API key with the x-api-key header.',
+    );
+  }
+  if (given !== expected)
+    return apiError(
+      401,
+      2101,
+      'ApiInvalidOrExpiredKey',
+      'The API key is not valid or has expired.',
+    );
+  return undefined;
+}
+
+async function readPicture(contentDir: string, folder: string, file: string): Promise<NormalReply> {
+  const contentType = pictureContentType(file);
+  if (contentType === undefined) return notFound;
+  try {
+    return { status: 200, body: await readFile(join(contentDir, folder, file)), contentType };
+  } catch {
+    return notFound;
+  }
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const data: StandInData = { ...(await loadSampleData()), ...options.data };
+  const requests: ReceivedRequest[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  let scenario: Scenario = {};
+  let counts = new Map<RequestKind, number>();
+
+  async function normalReply(route: Route, headers: IncomingHttpHeaders): Promise<NormalReply> {
+    switch (route.kind) {
+      case 'vendors':
+        return (
+          keyProblem(headers['x-api-key'], options.vendorsApiKey) ?? {
+            status: 200,
+            body: data.vendorsReply,
+            contentType: jsonContentType,
+          }
+        );
+      case 'definition': {
+        const problem = keyProblem(headers['x-api-key'], options.definitionsApiKey);
+        if (problem !== undefined) return problem;
+        const body = data.definitionReplies.get(route.hash ?? '');
+        return body === undefined
+          ? apiError(404, 1623, 'DestinyItemNotFound', 'No item definition has this hash.')
+          : { status: 200, body, contentType: jsonContentType };
+      }
+      case 'icon':
+        return readPicture(data.contentDir, 'icons', route.file ?? '');
+      case 'screenshot':
+        return readPicture(data.contentDir, 'screenshots', route.file ?? '');
+    }
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  async function send(
+    request: IncomingMessage,
+    response: ServerResponse,
+    normal: NormalReply,
+    plan: ReplyPlan,
+    kind?: RequestKind,
+  ): Promise<void> {
+    // A stalled request is left open; close() ends its connection.
+    if (plan.stall === true) return;
+    if (plan.delayMs !== undefined && plan.delayMs > 0) await wait(plan.delayMs);
+    if (request.socket.destroyed) return;
+    if (plan.drop === 'beforeHeaders') {
+      request.socket.destroy();
+      return;
+    }
+    const bodyValue = plan.body ?? normal.body;
+    const body = typeof bodyValue === 'string' ? Buffer.from(bodyValue, 'utf8') : bodyValue;
+    const contentType = plan.contentType === undefined ? normal.contentType : plan.contentType;
+    response.writeHead(plan.status ?? normal.status, {
+      ...corsHeaders,
+      ...(contentType === null ? {} : { 'content-type': contentType }),
+      'content-length': body.byteLength,
+      // Pictures are cached like the content server's; API replies never, so every call is seen.
+      'cache-control':
+        kind === 'icon' || kind === 'screenshot' ? 'public, max-age=86400' : 'no-store',
+    });
+    if (plan.drop === 'afterHeaders' || plan.drop === 'midBody') {
+      const sent = plan.drop === 'midBody' ? Math.floor(body.byteLength / 2) : 0;
+      response.flushHeaders();
+      // The callback runs once the bytes before it are on their way, so the client sees them.
+      request.socket.write(body.subarray(0, sent), () => request.socket.destroy());
+      return;
+    }
+    response.end(body);
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const path = request.url ?? '/';
+    const method = request.method ?? 'GET';
+    const route = routeOf(path);
+    requests.push({
+      method,
+      path,
+      headers: { ...request.headers },
+      time: Date.now(),
+      ...(route && { kind: route.kind }),
+    });
+    if (route === undefined || (method !== 'GET' && method !== 'OPTIONS')) {
+      await send(request, response, notFound, {});
+      return;
+    }
+    if (method === 'OPTIONS') {
+      response.writeHead(200, { ...preflightHeaders, 'content-length': 0 });
+      response.end();
+      return;
+    }
+    const index = counts.get(route.kind) ?? 0;
+    counts.set(route.kind, index + 1);
+    const plan = planFor(scenario, { ...route, path, index });
+    await send(request, response, await normalReply(route, request.headers), plan, route.kind);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      request.socket.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    address: `http://127.0.0.1:${port}`,
+    port,
+    requests,
+    setScenario(next) {
+      scenario = next;
+      counts = new Map();
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve, reject) => {
+        server.close((error) => {
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeAllConnections();
+      });
+    },
+  };
+}
