@@ -14,7 +14,12 @@ export default defineConfig((env) =>
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'tests/rules/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'dev/**/*.test.ts',
+              'tests/rules/**/*.test.ts',
+              'status-service/**/*.test.ts',
+            ],
             exclude: ['src/**/*.browser.test.*'],
           },
         },

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseCommand, UsageError } from './commandLine.ts';
+
+const now = new Date('2027-01-02T12:00:00Z');
+
+describe('parseCommand', () => {
+  it.each([
+    [['4'], { kind: 'write', locationId: 4 }],
+    [['0'], { kind: 'write', locationId: 0 }],
+    [['7'], { kind: 'write', locationId: 7 }],
+    [['10'], { kind: 'write', locationId: 10 }],
+    [
+      ['10', '--next', '2027-01-08T17:00:00Z'],
+      { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00Z') },
+    ],
+    [
+      ['10', '--next', '2027-01-08T18:00:00.5+01:00'],
+      { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00.5Z') },
+    ],
+    [['run'], { kind: 'run' }],
+    [['once'], { kind: 'once' }],
+    [['prune'], { kind: 'prune', keep: 20 }],
+    [['prune', '--keep', '1'], { kind: 'prune', keep: 1 }],
+    [['--help'], { kind: 'help' }],
+  ])('reads %j', (args, expected) => {
+    expect(parseCommand(args, now)).toEqual(expected);
+  });
+
+  it.each([
+    [[], /Missing/],
+    [['11'], /location id the app knows/],
+    [['-1'], /location id the app knows/],
+    [['1.5'], /location id the app knows/],
+    [['four'], /location id the app knows/],
+    [['10', '--next'], /Unexpected/],
+    [['10', '--next', 'tomorrow'], /ISO-8601/],
+    [['10', '--next', '2027-01-08'], /ISO-8601/],
+    [['10', '--next', '2027-13-45T17:00:00Z'], /ISO-8601/],
+    [['10', '--next', '2027-01-02T12:00:00Z'], /in the past/],
+    [['10', '--next', '2026-12-25T17:00:00Z'], /in the past/],
+    [['4', '--next', '2027-01-08T17:00:00Z'], /only with|10 only/],
+    [['10', '--later', '2027-01-08T17:00:00Z'], /Unexpected/],
+    [['10', '--next', '2027-01-08T17:00:00Z', 'extra'], /Unexpected/],
+    [['once', 'now'], /Unexpected/],
+    [['prune', '--keep', '0'], /--keep/],
+    [['prune', '--keep', 'all'], /--keep/],
+    [['prune', '20'], /Unexpected/],
+  ])('refuses %j', (args, reason) => {
+    expect(() => parseCommand(args, now)).toThrow(UsageError);
+    expect(() => parseCommand(args, now)).toThrow(reason);
+  });
+});

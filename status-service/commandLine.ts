@@ -1,0 +1,94 @@
+// The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
+import { LocationTables } from '../src/location/LocationTables.ts';
+import { isKnownLocation, locationAway } from './status.ts';
+
+export const defaultKeep = 20;
+
+const places = [...LocationTables.planetLabels]
+  .filter(([id]) => id > 0 && id < locationAway)
+  .map(([id, label]) => `${id} ${label}`)
+  .join(', ');
+
+export const statusUsage = `Usage:
+  npm run status -- <locationId> [--next <ISO-8601 instant>]   write a new newest status now
+  npm run status -- run                  keep Xûr's weekly schedule until stopped
+  npm run status -- once                 catch up with the schedule once, then exit
+  npm run status -- prune [--keep <n>]   delete all but the newest n documents (${defaultKeep})
+locationId: 0 arrived, spot not verified; 10 away; a place:
+  ${places}
+  (6 to 9 show their label only: the app has no map for them)
+--next: when Xûr arrives again, only with 10 (default: his next scheduled arrival),
+  an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
+
+export type Command =
+  | { readonly kind: 'write'; readonly locationId: number; readonly next?: Date }
+  | { readonly kind: 'run' }
+  | { readonly kind: 'once' }
+  | { readonly kind: 'prune'; readonly keep: number }
+  | { readonly kind: 'help' };
+
+export class UsageError extends Error {}
+
+/** An instant with a date, a time and a zone: what the store's timestamps can hold. */
+const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+function noMore(rest: readonly string[]): void {
+  if (rest.length > 0) throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
+}
+
+function parseWrite(id: string, rest: readonly string[], now: Date): Command {
+  const locationId = Number(id);
+  if (!/^\d{1,2}$/.test(id) || !isKnownLocation(locationId)) {
+    throw new UsageError(`Not a location id the app knows (0 to 10): "${id}"`);
+  }
+  if (rest.length === 0) return { kind: 'write', locationId };
+  const [flag, instant, ...extra] = rest;
+  if (flag !== '--next' || instant === undefined) {
+    throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
+  }
+  noMore(extra);
+  const next = new Date(instant);
+  if (!isoInstant.test(instant) || Number.isNaN(next.getTime())) {
+    throw new UsageError(`Not an ISO-8601 instant with a zone: "${instant}"`);
+  }
+  if (locationId !== locationAway) {
+    throw new UsageError(`--next goes with locationId 10 only: the app reads it only then.`);
+  }
+  if (next <= now) throw new UsageError(`--next is in the past: ${next.toISOString()}`);
+  return { kind: 'write', locationId, next };
+}
+
+function parsePrune(rest: readonly string[]): Command {
+  if (rest.length === 0) return { kind: 'prune', keep: defaultKeep };
+  const [flag, count, ...extra] = rest;
+  if (flag !== '--keep' || count === undefined) {
+    throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
+  }
+  noMore(extra);
+  // Keeping none would leave the app waiting for a status forever.
+  if (!/^\d{1,6}$/.test(count) || Number(count) < 1) {
+    throw new UsageError(`--keep needs a whole number from 1: "${count}"`);
+  }
+  return { kind: 'prune', keep: Number(count) };
+}
+
+/** Reads the command line; `now` is the moment an instant given to --next must come after. */
+export function parseCommand(args: readonly string[], now: Date): Command {
+  const [first, ...rest] = args;
+  switch (first) {
+    case undefined:
+      throw new UsageError('Missing a location id or a command.');
+    case 'help':
+    case '--help':
+    case '-h':
+      return { kind: 'help' };
+    case 'run':
+    case 'once':
+      noMore(rest);
+      return { kind: first };
+    case 'prune':
+      return parsePrune(rest);
+    default:
+      return parseWrite(first, rest, now);
+  }
+}

@@ -1,0 +1,128 @@
+// The command line as the operator and cron run it: a separate process, the real clock, and
+// "lastUpdate" stamped by the store itself.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nextAfter, defaultSchedule, phaseAt } from './schedule.ts';
+import { statusOfPhase } from './statusToWrite.ts';
+import { startTestStore, type TestStore } from './testing/emulatorStore.ts';
+
+let emulator: TestStore;
+beforeAll(async () => {
+  emulator = await startTestStore();
+}, 30_000);
+afterAll(() => emulator.stop());
+beforeEach(() => emulator.clear());
+
+interface Run {
+  readonly code: number;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function status(args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<Run> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [join(import.meta.dirname, 'main.ts'), ...args],
+      {
+        env: {
+          PATH: process.env.PATH,
+          FIRESTORE_EMULATOR_HOST: emulator.host,
+          METADATA_SERVER_DETECTION: 'none',
+          ...env,
+        },
+      },
+      (error, stdout, stderr) => {
+        resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
+      },
+    );
+  });
+}
+
+const timestamp = (field: Record<string, string> | undefined) =>
+  new Date(field?.['timestampValue'] ?? NaN).getTime();
+
+describe('npm run status', () => {
+  it('writes the operator’s status with the store’s own time', async () => {
+    const before = Date.now();
+    const run = await status(['4']);
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain('Wrote locationId 4 (TITAN).');
+
+    const [document] = await emulator.documents();
+    expect(document?.['locationId']).toEqual({ integerValue: '4' });
+    expect(document?.['nextUpdate']).toBeUndefined();
+    const written = timestamp(document?.['lastUpdate']);
+    expect(written).toBeGreaterThanOrEqual(before - 2_000);
+    expect(written).toBeLessThanOrEqual(Date.now() + 2_000);
+  });
+
+  it('counts down to the next scheduled arrival when away is given without --next', async () => {
+    const run = await status(['10']);
+    expect(run.code).toBe(0);
+    const [document] = await emulator.documents();
+    expect(timestamp(document?.['nextUpdate'])).toBe(
+      nextAfter(new Date(), defaultSchedule.arrival).getTime(),
+    );
+  });
+
+  it('writes the given arrival time', async () => {
+    const run = await status(['10', '--next', '2099-01-02T17:00:00Z']);
+    expect(run.code).toBe(0);
+    const [document] = await emulator.documents();
+    expect(document?.['nextUpdate']).toEqual({ timestampValue: '2099-01-02T17:00:00Z' });
+  });
+
+  it.each([
+    [['11'], /location id the app knows/],
+    [['-3'], /location id the app knows/],
+    [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],
+    [['10', '--next', 'next friday'], /ISO-8601/],
+    [['4', '--next', '2099-01-02T17:00:00Z'], /10 only/],
+    [['prune', '--keep', '0'], /--keep/],
+    [[], /Missing/],
+  ])('refuses %j with the usage and writes nothing', async (args, reason) => {
+    const run = await status(args);
+    expect(run.code).toBe(2);
+    expect(run.stderr).toMatch(reason);
+    expect(run.stderr).toContain('Usage:');
+    expect(await emulator.documents()).toEqual([]);
+  });
+
+  it('refuses a schedule it cannot read and writes nothing', async () => {
+    const run = await status(['once'], { ORRELIN_XUR_ARRIVAL: 'Friday' });
+    expect(run.code).toBe(2);
+    expect(run.stderr).toMatch(/ORRELIN_XUR_ARRIVAL/);
+    expect(await emulator.documents()).toEqual([]);
+  });
+
+  it('fails at once when no emulator answers', async () => {
+    const run = await status(['4'], { FIRESTORE_EMULATOR_HOST: '127.0.0.1:1' });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/nothing answers at 127\.0\.0\.1:1/);
+  });
+
+  it('catches up once with the real clock, then finds nothing more to do', async () => {
+    const first = await status(['once']);
+    expect(first.code).toBe(0);
+    const wanted = statusOfPhase(phaseAt(new Date(), defaultSchedule));
+    const documents = await emulator.documents();
+    expect(documents.map((d) => d['locationId'])).toEqual([
+      { integerValue: String(wanted.locationId) },
+    ]);
+
+    const second = await status(['once']);
+    expect(second.stdout).toContain('nothing to write');
+    expect(await emulator.documents()).toEqual(documents);
+  });
+
+  it('prunes from the command line', async () => {
+    for (const id of ['1', '2', '3']) expect((await status([id])).code).toBe(0);
+    const run = await status(['prune', '--keep', '1']);
+    expect(run.stdout).toContain('Deleted 2 old documents');
+    expect((await emulator.documents()).map((d) => d['locationId'])).toEqual([
+      { integerValue: '3' },
+    ]);
+  });
+});

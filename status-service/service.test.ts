@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { writeOperatorStatus } from './operatorStatus.ts';
+import { defaultSchedule } from './schedule.ts';
+import { retryMs, runLoop, runOnce, type LoopOptions } from './service.ts';
+import type { StatusStore } from './statusStore.ts';
+import {
+  startTestStore,
+  stored,
+  testClock,
+  type TestClock,
+  type TestStore,
+} from './testing/emulatorStore.ts';
+
+// 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
+let emulator: TestStore;
+beforeAll(async () => {
+  emulator = await startTestStore();
+}, 30_000);
+afterAll(() => emulator.stop());
+beforeEach(() => emulator.clear());
+
+const schedule = defaultSchedule;
+const quiet = () => undefined;
+
+/** One start of the one-shot mode at `iso`, on a connection of its own. */
+function runAt(clock: TestClock, iso: string) {
+  clock.set(iso);
+  return runOnce({ store: emulator.open(clock), schedule, now: clock.now, log: quiet });
+}
+
+describe('the one-shot mode', () => {
+  it('writes a week of schedule: arrival, the operator’s spot, departure', async () => {
+    const clock = testClock('2026-12-29T17:00:00Z');
+    const steps: [string, number | undefined][] = [
+      ['2026-12-29T17:00:00Z', 10], // last week's departure
+      ['2026-12-31T09:00:00Z', undefined],
+      ['2027-01-01T16:59:59Z', undefined],
+      ['2027-01-01T17:00:00Z', 0],
+      ['2027-01-01T17:30:00Z', undefined],
+    ];
+    for (const [at, written] of steps) {
+      expect((await runAt(clock, at))?.locationId, at).toBe(written);
+    }
+
+    clock.set('2027-01-01T18:00:00Z');
+    await writeOperatorStatus(emulator.open(clock), { locationId: 3 }, schedule, clock.now());
+
+    for (const [at, written] of [
+      ['2027-01-02T12:00:00Z', undefined],
+      ['2027-01-05T16:59:59Z', undefined],
+      ['2027-01-05T17:00:00Z', 10],
+      ['2027-01-06T09:00:00Z', undefined],
+    ] as const) {
+      expect((await runAt(clock, at))?.locationId, at).toBe(written);
+    }
+
+    expect(await emulator.documents()).toEqual([
+      stored(10, '2026-12-29T17:00:00Z', '2027-01-01T17:00:00Z'),
+      stored(0, '2027-01-01T17:00:00Z'),
+      stored(3, '2027-01-01T18:00:00Z'),
+      stored(10, '2027-01-05T17:00:00Z', '2027-01-08T17:00:00Z'),
+    ]);
+  });
+
+  it.each([
+    ['its own arrival', []],
+    ['the operator’s spot', [3]],
+    ['the operator’s correction of the spot', [3, 5]],
+  ])('writes nothing when restarted during the weekend after %s', async (_, spots) => {
+    const clock = testClock('2027-01-01T17:00:00Z');
+    await runAt(clock, '2027-01-01T17:00:00Z');
+    for (const [i, locationId] of spots.entries()) {
+      clock.set(`2027-01-01T1${8 + i}:00:00Z`);
+      await writeOperatorStatus(emulator.open(clock), { locationId }, schedule, clock.now());
+    }
+    const before = await emulator.documents();
+
+    for (const at of ['2027-01-01T22:00:00Z', '2027-01-02T09:00:00Z', '2027-01-04T23:00:00Z']) {
+      expect(await runAt(clock, at), at).toBeUndefined();
+    }
+    expect(await emulator.documents()).toEqual(before);
+  });
+
+  it('writes the away state with the coming Friday when started on a Wednesday', async () => {
+    const clock = testClock('2027-01-06T09:00:00Z');
+    expect(await runAt(clock, '2027-01-06T09:00:00Z')).toEqual({
+      locationId: 10,
+      nextUpdate: new Date('2027-01-08T17:00:00Z'),
+    });
+    expect(await runAt(clock, '2027-01-06T09:05:00Z')).toBeUndefined();
+    // Exactly the app's fields, with the app's types.
+    expect(await emulator.documents()).toEqual([
+      stored(10, '2027-01-06T09:00:00Z', '2027-01-08T17:00:00Z'),
+    ]);
+  });
+
+  it('replaces last weekend’s spot when started on a Wednesday', async () => {
+    const clock = testClock('2027-01-02T10:00:00Z');
+    await writeOperatorStatus(emulator.open(clock), { locationId: 4 }, schedule, clock.now());
+    await runAt(clock, '2027-01-06T09:00:00Z');
+    expect((await emulator.documents()).map((d) => d['locationId'])).toEqual([
+      { integerValue: '4' },
+      { integerValue: '10' },
+    ]);
+  });
+});
+
+describe('the loop', () => {
+  /** A sleep that moves the test clock on instead of waiting, and notes each length. */
+  function fastSleep(clock: TestClock, sleeps: number[], until: string, stop: AbortController) {
+    return (ms: number) => {
+      sleeps.push(ms);
+      clock.advance(ms);
+      if (clock.now() >= new Date(until)) stop.abort();
+      return Promise.resolve();
+    };
+  }
+
+  function loop(
+    clock: TestClock,
+    store: StatusStore,
+    extra: Partial<LoopOptions> & Pick<LoopOptions, 'signal'>,
+  ) {
+    return runLoop({ store, schedule, now: clock.now, log: quiet, ...extra });
+  }
+
+  it('wakes at each arrival and departure, and never sleeps long', async () => {
+    const clock = testClock('2026-12-31T12:00:00Z');
+    const sleeps: number[] = [];
+    const stop = new AbortController();
+    const maxSleepMs = 6 * 3600_000;
+    await loop(clock, emulator.open(clock), {
+      signal: stop.signal,
+      maxSleepMs,
+      sleep: fastSleep(clock, sleeps, '2027-01-06T12:00:00Z', stop),
+    });
+    expect(await emulator.documents()).toEqual([
+      stored(10, '2026-12-31T12:00:00Z', '2027-01-01T17:00:00Z'),
+      stored(0, '2027-01-01T17:00:00Z'),
+      stored(10, '2027-01-05T17:00:00Z', '2027-01-08T17:00:00Z'),
+    ]);
+    expect(Math.max(...sleeps)).toBe(maxSleepMs);
+  });
+
+  it('tries again after a failure instead of stopping', async () => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    const real = emulator.open(clock);
+    let failures = 1;
+    const flaky: StatusStore = {
+      ...real,
+      newest: () =>
+        failures-- > 0 ? Promise.reject(new Error('store unavailable')) : real.newest(),
+    };
+    const sleeps: number[] = [];
+    const lines: string[] = [];
+    const stop = new AbortController();
+    await loop(clock, flaky, {
+      signal: stop.signal,
+      log: (line) => lines.push(line),
+      sleep: fastSleep(clock, sleeps, '2027-01-02T12:02:00Z', stop),
+    });
+    expect(lines[0]).toMatch(/failed: store unavailable/);
+    expect(sleeps[0]).toBe(retryMs);
+    expect(await emulator.documents()).toEqual([stored(0, '2027-01-02T12:01:00Z')]);
+  });
+
+  it('stops at once when asked to while it sleeps', async () => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    const stop = new AbortController();
+    let started = 0;
+    const ended = loop(clock, emulator.open(clock), {
+      signal: stop.signal,
+      log: (line) => {
+        if (line.includes('wrote')) {
+          started = Date.now();
+          setTimeout(() => {
+            stop.abort();
+          }, 50);
+        }
+      },
+    });
+    await ended;
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(await emulator.documents()).toHaveLength(1);
+  });
+});

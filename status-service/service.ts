@@ -1,0 +1,83 @@
+// The service itself: one catch-up with the schedule, and the loop that repeats it at every
+// arrival and departure. All its state is the store's newest document.
+import { setTimeout as delay } from 'node:timers/promises';
+import { nextTransition, type Schedule } from './schedule.ts';
+import { describeStatus, type Status } from './status.ts';
+import type { StatusStore } from './statusStore.ts';
+import { statusToWrite } from './statusToWrite.ts';
+import { withinTime } from './withinTime.ts';
+
+export interface ServiceOptions {
+  readonly store: StatusStore;
+  readonly schedule: Schedule;
+  readonly now: () => Date;
+  readonly log: (line: string) => void;
+}
+
+/** Brings the store up to date with the schedule; resolves to what it wrote, if anything. */
+export async function runOnce({
+  store,
+  schedule,
+  now,
+  log,
+}: ServiceOptions): Promise<Status | undefined> {
+  const newest = await store.newest();
+  const at = now();
+  const wanted = statusToWrite(newest, at, schedule);
+  if (wanted === undefined) {
+    log(`${at.toISOString()} nothing to write: the newest document says ${describeStatus(newest)}`);
+    return undefined;
+  }
+  await store.write(wanted);
+  log(`${at.toISOString()} wrote ${describeStatus(wanted)}`);
+  return wanted;
+}
+
+/** The longest sleep: a clock that jumps (suspend, time sync) is noticed within this. */
+export const recheckMs = 15 * 60_000;
+/** The wait after a failed read or write (network, store unavailable). */
+export const retryMs = 60_000;
+/** How long a read or write may take before it counts as failed. */
+export const answerMs = 30_000;
+
+/** Resolves after `ms`, or at once when the signal aborts. */
+export async function sleepUnlessAborted(ms: number, signal: AbortSignal): Promise<void> {
+  try {
+    await delay(ms, undefined, { signal });
+  } catch (error) {
+    if (!signal.aborted) throw error;
+  }
+}
+
+export interface LoopOptions extends ServiceOptions {
+  readonly signal: AbortSignal;
+  readonly sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** The longest sleep; `recheckMs` unless given. */
+  readonly maxSleepMs?: number;
+}
+
+/** Catches up, then sleeps until the next arrival or departure, until the signal aborts. */
+export async function runLoop(options: LoopOptions): Promise<void> {
+  const {
+    schedule,
+    now,
+    log,
+    signal,
+    sleep = sleepUnlessAborted,
+    maxSleepMs = recheckMs,
+  } = options;
+  while (!signal.aborted) {
+    let wait: number;
+    try {
+      // A write that answers too late is no harm: the next round reads it as the newest.
+      await withinTime(runOnce(options), answerMs, 'the store');
+      const at = now();
+      wait = Math.min(nextTransition(at, schedule).getTime() - at.getTime(), maxSleepMs);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      log(`${now().toISOString()} failed: ${reason}; trying again in ${retryMs / 1000} s`);
+      wait = retryMs;
+    }
+    await sleep(wait, signal);
+  }
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSchedule } from './schedule.ts';
+import type { StoredStatus } from './status.ts';
+import { statusToWrite } from './statusToWrite.ts';
+
+// 2027-01-01 is a Friday: Xûr is here from then until Tuesday 2027-01-05 17:00.
+const at = (iso: string) => new Date(iso);
+const saturday = at('2027-01-02T12:00:00Z');
+const wednesday = at('2027-01-06T12:00:00Z');
+const arrived = { locationId: 0 };
+const away = { locationId: 10, nextUpdate: at('2027-01-08T17:00:00Z') };
+
+const doc = (fields: StoredStatus, lastUpdate: string): StoredStatus => ({
+  ...fields,
+  lastUpdate: at(lastUpdate),
+});
+
+describe('statusToWrite', () => {
+  it.each<[string, StoredStatus | undefined, Date, object | undefined]>([
+    ['an empty store during the weekend', undefined, saturday, arrived],
+    ['an empty store on a Wednesday', undefined, wednesday, away],
+    [
+      "last week's departure during the weekend",
+      doc({ locationId: 10, nextUpdate: at('2027-01-01T17:00:00Z') }, '2026-12-29T17:00:00Z'),
+      saturday,
+      arrived,
+    ],
+    ['our own arrival, read again', doc(arrived, '2027-01-01T17:00:00Z'), saturday, undefined],
+    [
+      "the operator's confirmation",
+      doc({ locationId: 3 }, '2027-01-01T18:10:00Z'),
+      saturday,
+      undefined,
+    ],
+    [
+      "the operator's correction to away, written this weekend",
+      doc({ locationId: 10, nextUpdate: at('2027-01-02T17:00:00Z') }, '2027-01-01T17:30:00Z'),
+      saturday,
+      undefined,
+    ],
+    [
+      "last weekend's spot, never replaced",
+      doc({ locationId: 3 }, '2026-12-25T18:00:00Z'),
+      saturday,
+      arrived,
+    ],
+    [
+      'an arrival written before this one that nothing replaced',
+      doc(arrived, '2026-12-25T17:00:00Z'),
+      saturday,
+      undefined,
+    ],
+    [
+      "this weekend's spot after the departure",
+      doc({ locationId: 3 }, '2027-01-01T18:10:00Z'),
+      wednesday,
+      away,
+    ],
+    ['our own departure, read again', doc(away, '2027-01-05T17:00:00Z'), wednesday, undefined],
+    [
+      'the same count-down written earlier',
+      doc(away, '2027-01-01T09:00:00Z'),
+      wednesday,
+      undefined,
+    ],
+    [
+      'a count-down to another time, written earlier',
+      doc({ locationId: 10, nextUpdate: at('2027-01-09T17:00:00Z') }, '2027-01-04T09:00:00Z'),
+      wednesday,
+      away,
+    ],
+    [
+      'an away document without an arrival time, written earlier',
+      doc({ locationId: 10 }, '2027-01-04T09:00:00Z'),
+      wednesday,
+      away,
+    ],
+    ['a document without a location id', doc({}, '2026-12-25T17:00:00Z'), saturday, arrived],
+  ])('%s', (_, newest, now, expected) => {
+    expect(statusToWrite(newest, now, defaultSchedule)).toEqual(expected);
+  });
+});
