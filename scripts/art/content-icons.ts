@@ -4,7 +4,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { seededRandom } from '../catalogue/ours/identity.ts';
 import { goldFill, mix, rgb, tintOf } from './content-palette.ts';
-import { addDetailLines, addSilhouette, silhouetteTurn } from './content-shapes.ts';
+import { addDarkParts, addDetailLines, addSilhouette, silhouetteTurn } from './content-shapes.ts';
 import { drawSymbol, symbolFor } from './content-symbols.ts';
 
 export const iconSize = 96;
@@ -94,6 +94,10 @@ function drawEmblem(ctx: SKRSContext2D, subType: number, glow: string, glowBlur:
   ctx.lineWidth = 3;
   ctx.strokeStyle = 'rgb(74 50 8 / 0.9)';
   ctx.stroke();
+  ctx.beginPath();
+  addDarkParts(ctx, subType);
+  ctx.fillStyle = 'rgb(40 26 4 / 0.85)';
+  ctx.fill();
   ctx.beginPath();
   addDetailLines(ctx, subType);
   ctx.lineWidth = 4;

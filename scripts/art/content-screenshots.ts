@@ -72,7 +72,7 @@ export async function screenshot(look: ItemLook): Promise<Buffer> {
   }
 
   const centreX = screenshotWidth * 0.62;
-  const centreY = screenshotHeight * 0.46;
+  const centreY = screenshotHeight * 0.44;
   const halo = ctx.createRadialGradient(
     centreX,
     centreY,
@@ -99,7 +99,7 @@ export async function screenshot(look: ItemLook): Promise<Buffer> {
   ctx.fillStyle = rgb(mix(tint.deep, [0, 0, 0], 0.7));
   ctx.fill();
 
-  const span = screenshotHeight * (look.isArmour ? 0.6 : 0.74);
+  const span = screenshotHeight * (look.isArmour ? 0.5 : 0.62);
   placeEmblem(ctx, look.subType, { x: centreX, y: centreY, span }, rgb(tint.glow, 0.9), 40);
 
   const vignette = ctx.createRadialGradient(

@@ -180,6 +180,12 @@ function helmet(ctx: SKRSContext2D): void {
   ctx.lineTo(34, 60);
   ctx.lineTo(-34, 60);
   ctx.closePath();
+  // A crest along the top.
+  polygon(ctx, [
+    [-6, -66],
+    [0, -84],
+    [6, -66],
+  ]);
 }
 
 function gauntlet(ctx: SKRSContext2D): void {
@@ -398,6 +404,41 @@ const detailLines = new Map<number, Draw>([
     },
   ],
 ]);
+
+const darkParts = new Map<number, Draw>([
+  [
+    sub.HelmetArmor,
+    (ctx) => {
+      // The visor: a wide band that narrows to the nose.
+      polygon(ctx, [
+        [-42, -14],
+        [42, -14],
+        [36, 6],
+        [8, 10],
+        [4, 34],
+        [-4, 34],
+        [-8, 10],
+        [-36, 6],
+      ]);
+    },
+  ],
+  [
+    sub.ChestArmor,
+    (ctx) => {
+      polygon(ctx, [
+        [0, -26],
+        [12, -10],
+        [0, 6],
+        [-12, -10],
+      ]);
+    },
+  ],
+]);
+
+/** Parts drawn dark over the fill, such as a helmet's visor. */
+export function addDarkParts(ctx: SKRSContext2D, subType: number): void {
+  darkParts.get(subType)?.(ctx);
+}
 
 /** Lines that give a silhouette its form, drawn darker over the fill; a receiver seam for weapons. */
 export function addDetailLines(ctx: SKRSContext2D, subType: number): void {
