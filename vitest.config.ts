@@ -17,6 +17,7 @@ export default defineConfig((env) =>
             include: [
               'src/**/*.test.ts',
               'dev/**/*.test.ts',
+              'scripts/**/*.test.ts',
               'tests/rules/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],
