@@ -1,7 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { viewStandInForFile } from '../test/viewStandIn.ts';
 import '../app/fonts.css';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
@@ -46,18 +47,19 @@ function showPage(status: XurStatus) {
 }
 
 async function vendorsRequests(): Promise<number> {
-  return (await commands.standInRequests()).filter((request) => request.path === vendorsPath)
-    .length;
+  return (await standIn.requests()).filter((request) => request.path === vendorsPath).length;
 }
 
 const itemButtons = () => page.getByRole('list').getByRole('button');
 const placeholder = () => page.getByRole('progressbar', { name: 'Loading items' });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const standIn = viewStandInForFile();
+
 beforeEach(async () => {
-  resetInventoryFetcher({ apiBaseAddress: inject('standInAddress') });
-  setContentBaseAddressForTests(inject('standInAddress'));
-  await commands.setStandInScenario({});
+  resetInventoryFetcher({ apiBaseAddress: standIn.address() });
+  setContentBaseAddressForTests(standIn.address());
+  await standIn.setScenario({});
 });
 
 afterEach(() => {
@@ -90,7 +92,7 @@ describe('while Xûr is away or unverified', () => {
     expect(image?.getAttribute('src')).toBe('assets/images/ix-illu.png');
 
     await pause(300);
-    expect(await commands.standInRequests()).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
   });
 });
 
@@ -111,7 +113,7 @@ describe('while Xûr is present', () => {
   );
 
   it('shows the placeholder while the fetch runs', async () => {
-    await commands.setStandInScenario({ vendors: { delayMs: 1500 } });
+    await standIn.setScenario({ vendors: { delayMs: 1500 } });
     await showPage({ locationId: 2 });
 
     await expect.element(placeholder()).toBeVisible();
@@ -157,7 +159,7 @@ describe('while Xûr is present', () => {
   });
 
   it('shows the error’s text in the body style when the fetch fails', async () => {
-    await commands.setStandInScenario({ vendors: { drop: 'beforeHeaders' } });
+    await standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
     await showPage({ locationId: 3 });
 
     const error = page.getByText('TypeError: Failed to fetch', { exact: true });
@@ -167,14 +169,14 @@ describe('while Xûr is present', () => {
   });
 
   it('shows a reply the reader refuses as the reader’s error', async () => {
-    await commands.setStandInScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
+    await standIn.setScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
     await showPage({ locationId: 3 });
 
     await expect.element(page.getByText(/^JsonSyntaxError: .* at offset 0$/)).toBeVisible();
   });
 
   it('keeps pulsing when the API answers without a list', async () => {
-    await commands.setStandInScenario({
+    await standIn.setScenario({
       vendors: { body: '{"ErrorStatus":"SystemDisabled","Message":"Down for maintenance"}' },
     });
     await showPage({ locationId: 3 });
@@ -187,7 +189,7 @@ describe('while Xûr is present', () => {
   it('shows only the engram row for an empty sale list', async () => {
     // A sale of skipped items alone gives an empty list.
     const sales = '{"0":{"itemHash":4285666432}}';
-    await commands.setStandInScenario({
+    await standIn.setScenario({
       vendors: {
         body: `{"Response":{"sales":{"data":{"2190858386":{"saleItems":${sales}}}}},"ErrorStatus":"Success","Message":"Ok"}`,
       },

@@ -1,12 +1,11 @@
+import { useState } from 'react';
 import { AppTheme, textCss } from '../app/AppTheme.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
-import { InventoryFetcher } from './InventoryFetcher.ts';
+import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PageTopBar } from './PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
-import type { SaleItems } from './InventoryFetcher.ts';
-import { useState } from 'react';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
 export function InventoryResultView({ perkCatalogue }: { readonly perkCatalogue: PerkCatalogue }) {

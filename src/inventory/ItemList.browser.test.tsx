@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { viewStandInForFile } from '../test/viewStandIn.ts';
 import '../app/fonts.css';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
@@ -48,9 +49,11 @@ function rows() {
   return page.getByRole('list').getByRole('listitem');
 }
 
+const standIn = viewStandInForFile();
+
 beforeEach(async () => {
-  setContentBaseAddressForTests(inject('standInAddress'));
-  await commands.setStandInScenario({});
+  setContentBaseAddressForTests(standIn.address());
+  await standIn.setScenario({});
 });
 
 afterEach(() => {
@@ -147,20 +150,20 @@ describe('the item icon', () => {
   const file = 'a1b2c3d4e5f60718293a4b5c6d7e8f90.jpg';
 
   it('comes from the content server with exactly one slash before the file name', async () => {
-    await commands.setStandInScenario({ icon: { delayMs: 1000 } });
+    await standIn.setScenario({ icon: { delayMs: 1000 } });
     await showList([item('Iconic', 3, file)], true);
     const tile = page.getByRole('button', { name: 'Iconic' });
     await expect.element(tile).toBeVisible();
 
     const icon = tile.element().querySelector('img:not([alt="Cost"])');
-    expect(icon?.getAttribute('src')).toBe(`${inject('standInAddress')}${iconFolder}${file}`);
+    expect(icon?.getAttribute('src')).toBe(`${standIn.address()}${iconFolder}${file}`);
     await expect
-      .poll(() => commands.standInRequests())
+      .poll(() => standIn.requests())
       .toEqual([{ path: `${iconFolder}${file}`, kind: 'icon' }]);
   });
 
   it('shows a small progress indicator while it loads, then the error sign when it fails', async () => {
-    await commands.setStandInScenario({ icon: { delayMs: 1500 } });
+    await standIn.setScenario({ icon: { delayMs: 1500 } });
     await showList([item('Slow', 3, file)], true);
     const tile = page.getByRole('button', { name: 'Slow' });
 
@@ -176,7 +179,7 @@ describe('the item icon', () => {
 
     const tile = page.getByRole('button', { name: 'Bare' });
     await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
-    expect(await commands.standInRequests()).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
   });
 
   it('keeps a file name with slashes inside the icon folder', async () => {
@@ -185,7 +188,7 @@ describe('the item icon', () => {
 
     const tile = page.getByRole('button', { name: 'Odd' });
     await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
-    const paths = (await commands.standInRequests()).map((request) => request.path);
+    const paths = (await standIn.requests()).map((request) => request.path);
     expect(paths).toEqual([iconFolder + encodeURIComponent(hostile)]);
   });
 });

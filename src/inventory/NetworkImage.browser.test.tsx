@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { viewStandInForFile } from '../test/viewStandIn.ts';
 import { setContentBaseAddressForTests } from './contentAddress.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 
@@ -14,9 +15,11 @@ function picture() {
 
 const errorSign = () => page.getByRole('img', { name: 'Picture failed to load' });
 
+const standIn = viewStandInForFile();
+
 beforeEach(async () => {
-  setContentBaseAddressForTests(inject('standInAddress'));
-  await commands.setStandInScenario({});
+  setContentBaseAddressForTests(standIn.address());
+  await standIn.setScenario({});
 });
 
 afterEach(() => {
@@ -25,10 +28,10 @@ afterEach(() => {
 
 describe('NetworkImage', () => {
   it('shows a spinning progress view, then the picture covering its box', async () => {
-    await commands.setStandInScenario({ icon: { delayMs: 600 } });
+    await standIn.setScenario({ icon: { delayMs: 600 } });
     await render(
       <NetworkImage
-        address={inject('standInAddress') + iconPath}
+        address={standIn.address() + iconPath}
         style={box}
         objectPosition="right top"
         imageStyle={{ border: '1px solid rgb(255, 255, 255)' }}
@@ -53,7 +56,7 @@ describe('NetworkImage', () => {
   it('shows the error view when the server has no such picture', async () => {
     await render(
       <NetworkImage
-        address={`${inject('standInAddress')}/common/destiny2_content/icons/none.jpg`}
+        address={`${standIn.address()}/common/destiny2_content/icons/none.jpg`}
         style={box}
       />,
     );
@@ -93,7 +96,7 @@ describe('NetworkImage', () => {
     }
 
     it('loads the picture and counts its bytes against Content-Length', async () => {
-      const { fractions } = renderCounting(inject('standInAddress') + iconPath);
+      const { fractions } = renderCounting(standIn.address() + iconPath);
 
       await expect
         .poll(() => picture()?.complete && getComputedStyle(picture() as Element).opacity)
@@ -104,9 +107,9 @@ describe('NetworkImage', () => {
     });
 
     it('shows the error view when the download breaks off', async () => {
-      await commands.setStandInScenario({ icon: { drop: 'midBody' } });
+      await standIn.setScenario({ icon: { drop: 'midBody' } });
       // Another address than the cases before, so that the browser's cache cannot answer.
-      renderCounting(`${inject('standInAddress')}${iconPath}?broken`);
+      renderCounting(`${standIn.address()}${iconPath}?broken`);
 
       await expect.element(errorSign()).toBeVisible();
       expect(picture()).toBeNull();
