@@ -1,6 +1,59 @@
+import { lazy, Suspense, useRef, type CSSProperties } from 'react';
+import { AppTheme, textCss } from '../app/AppTheme.ts';
+import { LocationTables } from './LocationTables.ts';
+import { useSafeAreaClearance } from './sceneSafeArea.ts';
 import type { XurStatus } from './XurStatus.ts';
 
-/** The turning planet globe. Placeholder until the 3D scene lands: an empty layer. */
-export function PlanetGlobe(_props: { readonly status: XurStatus }) {
-  return <div className="planet-globe" style={{ position: 'absolute', inset: 0 }} />;
+// three.js and the scene come in their own chunk, fetched when a globe is first shown, so that
+// nothing before it waits for them.
+const PlanetGlobeView = lazy(() => import('./PlanetGlobeView.tsx'));
+
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  background: 'transparent',
+  pointerEvents: 'none',
+  userSelect: 'none',
+};
+
+const area: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * The slowly turning planet of the status's place, kept clear of the system's insets. A globe is
+ * made once per planet picture: a status for a place on another planet brings a fresh globe, one
+ * on the same planet keeps the globe turning.
+ */
+export function PlanetGlobe({ status }: { readonly status: XurStatus }) {
+  const id = status.locationId;
+  const texturePath = id === undefined ? undefined : LocationTables.planetTextures.get(id);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const clearance = useSafeAreaClearance(layerRef);
+  return (
+    <div
+      ref={layerRef}
+      className="planet-globe"
+      style={{
+        ...layer,
+        padding: `${clearance.top}px ${clearance.right}px ${clearance.bottom}px ${clearance.left}px`,
+      }}
+    >
+      <div style={area}>
+        {id === undefined ? (
+          <span style={textCss(AppTheme.bodyStyle)}>...</span>
+        ) : (
+          <Suspense fallback={null}>
+            <PlanetGlobeView key={texturePath ?? 'none'} texturePath={texturePath} />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -9,24 +9,38 @@ export const cameraFov = 60;
 export const cameraNear = 0.1;
 export const cameraFar = 1000;
 
-/** A circle on screen, in logical pixels from the top-left corner of the view. */
-export interface Disc {
+/** The planet's outline on screen, in logical pixels from the view's top-left corner. */
+export interface Outline {
   readonly cx: number;
   readonly cy: number;
-  readonly radius: number;
+  /** Half the outline's width and height: off the axis, a sphere projects a little wide. */
+  readonly rx: number;
+  readonly ry: number;
+  /** The texture's u at the point of the planet nearest the camera, at angle 0. */
+  readonly centreU: number;
+  /** The angle, in radians, across the cap of the sphere the camera sees: under a half-turn. */
+  readonly faceSpan: number;
 }
 
-/**
- * The outline of the planet in a view of `width` × `height`, as the camera projects it (taking
- * the silhouette as a circle, which it nearly is this close to the axis).
- */
-export function globeDisc(width: number, height: number): Disc {
+/** Where the camera sees the planet, at angle 0, in a view of `width` × `height`. */
+export function globeOutline(width: number, height: number): Outline {
   const focal = height / 2 / Math.tan(((cameraFov / 2) * Math.PI) / 180);
   const depth = cameraZ - planetPosition.z;
   const r = planetRadius * planetScale;
+  const distance = Math.hypot(planetPosition.x, planetPosition.y, depth);
+  // The outline is the cone of half-angle `spread` around the line of sight to the centre.
+  const spread = Math.asin(r / distance);
+  const bearing = Math.atan2(planetPosition.x, depth);
+  const left = focal * Math.tan(bearing - spread);
+  const right = focal * Math.tan(bearing + spread);
+  // Longitude of the point facing the camera: φ = atan2(z, x) from the centre towards the camera.
+  const phi = Math.atan2(cameraZ - planetPosition.z, -planetPosition.x);
   return {
-    cx: width / 2 + (focal * planetPosition.x) / depth,
+    cx: width / 2 + (left + right) / 2,
     cy: height / 2 - (focal * planetPosition.y) / depth,
-    radius: (focal * r) / Math.sqrt(depth * depth - r * r),
+    rx: (right - left) / 2,
+    ry: (focal * Math.tan(spread) * distance) / depth,
+    centreU: 1 - phi / (2 * Math.PI),
+    faceSpan: Math.PI - 2 * spread,
   };
 }
