@@ -144,7 +144,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     response: ServerResponse,
     normal: NormalReply,
     plan: ReplyPlan,
-    kind?: RequestKind,
   ): Promise<void> {
     // A stalled request is left open; close() ends its connection.
     if (plan.stall === true) return;
@@ -161,9 +160,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ...corsHeaders,
       ...(contentType === null ? {} : { 'content-type': contentType }),
       'content-length': body.byteLength,
-      // Pictures are cached like the content server's; API replies never, so every call is seen.
-      'cache-control':
-        kind === 'icon' || kind === 'screenshot' ? 'public, max-age=86400' : 'no-store',
+      // Nothing is kept by the browser's own cache: each request reaches the stand-in, so a
+      // scenario set later always applies and the log shows every fetch the app makes.
+      'cache-control': 'no-store',
     });
     if (plan.drop === 'afterHeaders' || plan.drop === 'midBody') {
       const sent = plan.drop === 'midBody' ? Math.floor(body.byteLength / 2) : 0;
@@ -198,7 +197,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const index = counts.get(route.kind) ?? 0;
     counts.set(route.kind, index + 1);
     const plan = planFor(scenario, { ...route, path, index });
-    await send(request, response, await normalReply(route, request.headers), plan, route.kind);
+    await send(request, response, await normalReply(route, request.headers), plan);
   }
 
   const server = createServer((request, response) => {

@@ -93,10 +93,11 @@ describe('npm run catalogue', () => {
   afterEach(() => rm(outDir, { recursive: true, force: true }));
 
   it('writes both files and reports what it did', async () => {
-    const { code, stdout } = await run('--manifest', fixturePath, '--out', outDir);
+    const dataDir = join(outDir, 'data_repo');
+    const { code, stdout } = await run('--manifest', fixturePath, '--out', dataDir);
     expect(code).toBe(0);
-    expect(stdout.trim().split('\n').at(-1)).toBe(`Wrote 3 exotics and 3 perks to ${outDir}.`);
-    const perks = parseJson(await readFile(join(outDir, 'perks.json'), 'utf8'));
+    expect(stdout.trim().split('\n').at(-1)).toBe(`Wrote 3 exotics and 3 perks to ${dataDir}.`);
+    const perks = parseJson(await readFile(join(dataDir, 'perks.json'), 'utf8'));
     expect(
       isJsonArray(perks) &&
         perks.map((perk) => ItemDefinition.fromJson(perk).displayProperties?.name),

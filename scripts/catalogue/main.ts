@@ -2,7 +2,7 @@
 // Builds data_repo/exotics_data.json and data_repo/perks.json from a local copy of the manifest's
 // DestinyInventoryItemDefinition table.
 import './nodeSettings.ts';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { parseJson } from '../../src/model/parseJson.ts';
@@ -44,6 +44,7 @@ try {
   const build = buildCatalogue(parseJson(text));
   const exoticsText = catalogueText(build.exotics);
   const perksText = catalogueText(build.perks);
+  await mkdir(outDir, { recursive: true });
   await writeFile(join(outDir, 'exotics_data.json'), exoticsText);
   await writeFile(join(outDir, 'perks.json'), perksText);
   for (const note of build.notes) console.log(note);
