@@ -16,12 +16,14 @@ interface Props {
 export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = false, style }: Props) {
   const element = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
+  const maxHeight = maxLines * lineHeight;
 
   useLayoutEffect(() => {
     const current = element.current;
-    if (current === null || !fade) return;
+    if (current === null) return;
     const measure = () => {
-      setOverflowing(current.scrollHeight > current.clientHeight + 0.5);
+      // scrollHeight is rounded up to a whole pixel; a real overflow is most of a line.
+      setOverflowing(current.scrollHeight > maxHeight + 1);
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -31,21 +33,22 @@ export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = fals
       observer.disconnect();
       document.fonts.removeEventListener('loadingdone', measure);
     };
-  }, [text, fade]);
+  }, [text, maxHeight]);
 
   const fadeMask = `linear-gradient(to bottom, #000 calc(100% - ${lineHeight / 2}px), transparent)`;
   return (
     <div
       ref={element}
-      data-overflowing={fade && overflowing ? '' : undefined}
+      data-overflowing={overflowing ? '' : undefined}
       style={{
         ...textCss(textStyle),
         lineHeight: `${lineHeight}px`,
-        maxHeight: maxLines * lineHeight,
-        overflow: 'hidden',
+        maxHeight,
         overflowWrap: 'break-word',
         // Definitions break their texts with "\n".
         whiteSpace: 'pre-line',
+        // Clipped only when it runs over, so that a text that fits keeps its descenders.
+        ...(overflowing ? { overflow: 'hidden' } : {}),
         ...(fade && overflowing ? { maskImage: fadeMask, WebkitMaskImage: fadeMask } : {}),
         ...style,
       }}

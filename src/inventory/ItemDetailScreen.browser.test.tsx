@@ -106,6 +106,8 @@ describe('ItemDetailScreen', () => {
     // No spacer: the note band is followed directly by the divider (16) and the perks title.
     const note = present(page.getByText(noteText).element().parentElement);
     expect(rect(heading('INTRINSIC PERK').element()).top - rect(note).bottom).toBe(16);
+    // Three lines fit the band's four: nothing fades.
+    await expect.element(page.getByText(noteText)).not.toHaveAttribute('data-overflowing');
     await expect.element(region('Perks')).toMatchTextContent(/Hunter’s Focus/);
   });
 
