@@ -14,6 +14,8 @@ const relistenDelays = [2_000, 5_000, 15_000, 30_000, 60_000];
 /**
  * Listens to the newest "xur" document ("lastUpdate" descending, one document). An error shows the
  * waiting state again until a new snapshot arrives; an empty collection counts as waiting too.
+ * So does a lost connection: the store then answers from its cache without reporting an error,
+ * and a status from the cache may be stale, so it waits for the server to answer again.
  */
 export function useNewestStatus(store: Firestore): NewestStatus {
   const [newest, setNewest] = useState<NewestStatus>(waiting);

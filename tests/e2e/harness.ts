@@ -14,8 +14,13 @@ export interface StatusWriter {
   writeStatus(locationId: number, options?: { next?: Date; lastUpdate?: Date }): Promise<void>;
 }
 
+/** The worker's emulator, which a case may stop and start again on the same port. */
+export interface StackEmulator extends Emulator {
+  start(): Promise<void>;
+}
+
 interface WorkerFixtures {
-  emulator: Emulator;
+  emulator: StackEmulator;
   /** The Bungie API stand-in the built app talks to, with its sample data. */
   standIn: StandIn;
 }
@@ -33,9 +38,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   emulator: [
     // eslint-disable-next-line no-empty-pattern -- the emulator needs no other fixture
     async ({}, use) => {
-      const emulator = await startEmulator({ port: stackPorts().emulator });
-      await use(emulator);
-      await emulator.stop();
+      const port = stackPorts().emulator;
+      const state: { running?: Emulator } = { running: await startEmulator({ port }) };
+      const current = async (): Promise<Emulator> =>
+        (state.running ??= await startEmulator({ port }));
+      await use({
+        host: `127.0.0.1:${port}`,
+        port,
+        clear: async () => {
+          await (await current()).clear();
+        },
+        stop: async () => {
+          await state.running?.stop();
+          delete state.running;
+        },
+        start: async () => {
+          await current();
+        },
+      });
+      await state.running?.stop();
     },
     { scope: 'worker' },
   ],
