@@ -56,28 +56,33 @@ export function refuse(reason: string): never {
 /** How a field's present (not null) value is checked and taken; it calls `refuse` on a fault. */
 export interface Kind<T> {
   readonly read: (value: JsonValue) => T;
+  /** Whether `read` gives back the very value it was given (a check, not a conversion). */
+  readonly keepsValue?: boolean;
 }
 
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 
+const isInteger = (value: JsonValue): value is bigint =>
+  typeof value === 'bigint' && value >= int64Min && value <= int64Max;
+
 export const integer: Kind<bigint> = {
-  read: (value) =>
-    typeof value === 'bigint' && value >= int64Min && value <= int64Max
-      ? value
-      : refuse('expected an integer'),
+  read: (value) => (isInteger(value) ? value : refuse('expected an integer')),
+  keepsValue: true,
 };
 
 export const bool: Kind<boolean> = {
   read: (value) => (typeof value === 'boolean' ? value : refuse('expected true or false')),
+  keepsValue: true,
 };
 
 export const text: Kind<string> = {
   read: (value) => (typeof value === 'string' ? value : refuse('expected a text')),
+  keepsValue: true,
 };
 
 /** Any JSON value, kept as it was read. parseJson's values are immutable, so none is copied. */
-export const jsonValue: Kind<JsonValue> = { read: (value) => value };
+export const jsonValue: Kind<JsonValue> = { read: (value) => value, keepsValue: true };
 
 /** A text, transformed once checked; `transform` may `refuse` the text. */
 export function transformedText(transform: (value: string) => string): Kind<string> {
@@ -86,27 +91,32 @@ export function transformedText(transform: (value: string) => string): Kind<stri
 
 export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
   const readElement = element.read;
-  return {
-    read: (value) => {
-      if (!isJsonArray(value)) return refuse('expected a list');
-      // Integers, texts and JSON values come out as they went in: then the (frozen) array itself
-      // is the list, and only lists that change (records) are built anew.
-      let copy: T[] | undefined = Object.isFrozen(value) ? undefined : [];
-      for (let i = 0; i < value.length; i++) {
-        const given = value[i] as JsonValue;
-        let taken: T;
+  if (element.keepsValue === true) {
+    // The elements come out as they went in, so the list is the (frozen) array itself.
+    return {
+      read: (value) => {
+        if (!isJsonArray(value)) return refuse('expected a list');
+        let i = 0;
         try {
-          taken = readElement(given);
+          for (; i < value.length; i++) readElement(value[i] as JsonValue);
         } catch (error) {
           throw within(error, `[${i}]`);
         }
-        if (copy !== undefined) copy.push(taken);
-        else if ((taken as unknown) !== given) {
-          copy = value.slice(0, i) as unknown as T[];
-          copy.push(taken);
-        }
+        return (Object.isFrozen(value) ? value : Object.freeze([...value])) as readonly T[];
+      },
+    };
+  }
+  return {
+    read: (value) => {
+      if (!isJsonArray(value)) return refuse('expected a list');
+      const list: T[] = [];
+      let i = 0;
+      try {
+        for (; i < value.length; i++) list.push(readElement(value[i] as JsonValue));
+      } catch (error) {
+        throw within(error, `[${i}]`);
       }
-      return copy === undefined ? (value as unknown as readonly T[]) : Object.freeze(copy);
+      return Object.freeze(list);
     },
   };
 }
@@ -160,32 +170,24 @@ export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf
   const read = (value: JsonValue): RecordOf<T> => {
     if (!isJsonObject(value)) return refuse('expected an object');
     const record: Record<string, unknown> = Object.assign({}, template);
-    for (let i = 0; i < count; i++) {
-      const key = keys[i] as string;
-      const given = value.get(key);
-      if (given === undefined || given === null) continue;
-      const kind = kinds[i] as Kind<unknown>;
-      if (kind === integer) {
-        if (typeof given === 'bigint' && given >= int64Min && given <= int64Max) {
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = keys[i] as string;
+        const given = value.get(key);
+        if (given === undefined || given === null) continue;
+        // The common kinds are checked here rather than through a call.
+        const kind = kinds[i] as Kind<unknown>;
+        if (
+          kind === integer ? isInteger(given) : kind === text ? typeof given === 'string' : false
+        ) {
           record[key] = given;
-          continue;
-        }
-      } else if (kind === bool) {
-        if (typeof given === 'boolean') {
-          record[key] = given;
-          continue;
-        }
-      } else if (kind === text) {
-        if (typeof given === 'string') {
-          record[key] = given;
-          continue;
+        } else {
+          record[key] = kind.read(given);
         }
       }
-      try {
-        record[key] = kind.read(given);
-      } catch (error) {
-        throw within(error, key);
-      }
+    } catch (error) {
+      throw within(error, keys[i] as string);
     }
     return Object.freeze(record) as RecordOf<T>;
   };

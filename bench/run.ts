@@ -1,0 +1,23 @@
+// Runs every bench/*.bench.ts module in name order (or those whose names contain one of the
+// arguments: `npm run bench -- jsonReader`). Each module's default export runs its figures and
+// prints one line per figure.
+
+import { readdirSync } from 'node:fs';
+import { resolveSettings, type Settings } from '../src/config/buildSettings.ts';
+
+// The app's settings module reads what the build would have fixed into the bundle.
+(globalThis as { __ORRELIN_SETTINGS__?: Settings }).__ORRELIN_SETTINGS__ = resolveSettings(
+  process.env,
+  false,
+);
+
+const wanted = process.argv.slice(2);
+const modules = readdirSync(import.meta.dirname)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
+  .sort();
+
+for (const name of modules) {
+  const module = (await import(`./${name}`)) as { default?: () => unknown };
+  await module.default?.();
+}
