@@ -16,7 +16,7 @@ describe('PerkSection', () => {
     await render(<PerkSection item={weapon} perkCatalogue={perks} />);
     const rows = [...page.getByRole('region', { name: 'Perks' }).element().children];
     expect(rows.map((row) => row.getBoundingClientRect().height)).toEqual([110, 110]);
-    // The stand-in content server is not running here, so each icon fails into the error sign.
+    // No icon of these fixtures exists on the content server, so each fails into the error sign.
     await expect
       .poll(() => page.getByRole('img', { name: 'Picture failed to load' }).elements().length)
       .toBe(2);
