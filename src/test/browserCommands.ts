@@ -13,7 +13,7 @@ const writeStatusDocument: BrowserCommand<[fields: RestFields]> = async (_contex
   await addStatusDocument(emulatorHost(), fields);
 };
 
-const clearStore: BrowserCommand<[]> = async () => {
+const clearStore: BrowserCommand = async () => {
   const reply = await fetch(
     `http://${emulatorHost()}/emulator/v1/projects/demo-orrelin/databases/(default)/documents`,
     { method: 'DELETE' },
