@@ -7,7 +7,7 @@ import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
 import { answerMs, runLoop, runOnce } from './service.ts';
 import { SettingError } from './SettingError.ts';
-import { describeStatus, locationAway } from './status.ts';
+import { describeStatus, showsLabelOnly } from './status.ts';
 import type { StatusStore } from './statusStore.ts';
 import { withinTime } from './withinTime.ts';
 
@@ -65,10 +65,10 @@ async function perform(
     case 'write': {
       const write = writeOperatorStatus(store, command, schedule, now());
       const status = await withinTime(write, answerMs, 'the store');
-      const labelOnly = status.locationId > 5 && status.locationId < locationAway;
-      log(
-        `Wrote ${describeStatus(status)}.${labelOnly ? ' The app shows its label only: it has no map for it.' : ''}`,
-      );
+      const note = showsLabelOnly(status.locationId)
+        ? ' The app shows its label only: it has no map for it.'
+        : '';
+      log(`Wrote ${describeStatus(status)}.${note}`);
     }
   }
 }

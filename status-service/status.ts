@@ -21,6 +21,16 @@ export function isKnownLocation(id: number): boolean {
   return LocationTables.planetLabels.has(id);
 }
 
+/** A place the app knows by its planet label only: no map, name or description. */
+export function showsLabelOnly(id: number): boolean {
+  return (
+    isKnownLocation(id) &&
+    id !== locationVerifying &&
+    id !== locationAway &&
+    !LocationTables.mapImages.has(id)
+  );
+}
+
 /** Whether the app shows the same for both: it reads "nextUpdate" only while Xûr is away. */
 export function sameOnScreen(a: StoredStatus, b: StoredStatus): boolean {
   if (a.locationId !== b.locationId) return false;

@@ -9,6 +9,7 @@ const saturday = at('2027-01-02T12:00:00Z');
 const wednesday = at('2027-01-06T12:00:00Z');
 const arrived = { locationId: 0 };
 const away = { locationId: 10, nextUpdate: at('2027-01-08T17:00:00Z') };
+const awayUntil = (iso: string) => ({ locationId: 10, nextUpdate: at(iso) });
 
 const doc = (fields: StoredStatus, lastUpdate: string): StoredStatus => ({
   ...fields,
@@ -21,7 +22,7 @@ describe('statusToWrite', () => {
     ['an empty store on a Wednesday', undefined, wednesday, away],
     [
       "last week's departure during the weekend",
-      doc({ locationId: 10, nextUpdate: at('2027-01-01T17:00:00Z') }, '2026-12-29T17:00:00Z'),
+      doc(awayUntil('2027-01-01T17:00:00Z'), '2026-12-29T17:00:00Z'),
       saturday,
       arrived,
     ],
@@ -29,12 +30,6 @@ describe('statusToWrite', () => {
     [
       "the operator's confirmation",
       doc({ locationId: 3 }, '2027-01-01T18:10:00Z'),
-      saturday,
-      undefined,
-    ],
-    [
-      "the operator's correction to away, written this weekend",
-      doc({ locationId: 10, nextUpdate: at('2027-01-02T17:00:00Z') }, '2027-01-01T17:30:00Z'),
       saturday,
       undefined,
     ],
@@ -51,6 +46,24 @@ describe('statusToWrite', () => {
       undefined,
     ],
     [
+      'an arrival put off by the operator, before its time',
+      doc(awayUntil('2027-01-02T17:00:00Z'), '2027-01-01T17:30:00Z'),
+      saturday,
+      undefined,
+    ],
+    [
+      'an arrival put off by the operator, once its time has come',
+      doc(awayUntil('2027-01-02T17:00:00Z'), '2027-01-01T17:30:00Z'),
+      at('2027-01-02T17:10:00Z'),
+      arrived,
+    ],
+    [
+      'an arrival put off before the weekend began',
+      doc(awayUntil('2027-01-02T17:00:00Z'), '2026-12-31T10:00:00Z'),
+      at('2027-01-01T17:00:00Z'),
+      undefined,
+    ],
+    [
       "this weekend's spot after the departure",
       doc({ locationId: 3 }, '2027-01-01T18:10:00Z'),
       wednesday,
@@ -64,8 +77,26 @@ describe('statusToWrite', () => {
       undefined,
     ],
     [
-      'a count-down to another time, written earlier',
-      doc({ locationId: 10, nextUpdate: at('2027-01-09T17:00:00Z') }, '2027-01-04T09:00:00Z'),
+      'a later return set by the operator during the weekend',
+      doc(awayUntil('2027-01-15T17:00:00Z'), '2027-01-04T09:00:00Z'),
+      wednesday,
+      undefined,
+    ],
+    [
+      'an early return set by the operator, once its time has come',
+      doc(awayUntil('2027-01-07T12:00:00Z'), '2027-01-06T10:00:00Z'),
+      at('2027-01-07T12:05:00Z'),
+      arrived,
+    ],
+    [
+      "an arrival confirmed after the operator's early return",
+      doc(arrived, '2027-01-07T12:05:00Z'),
+      at('2027-01-08T17:00:00Z'),
+      undefined,
+    ],
+    [
+      'a count-down that ran out before the departure',
+      doc(awayUntil('2027-01-04T17:00:00Z'), '2027-01-04T09:00:00Z'),
       wednesday,
       away,
     ],

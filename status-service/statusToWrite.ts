@@ -16,10 +16,13 @@ export function statusOfPhase(phase: Phase): Status {
 }
 
 /**
- * The document to write at `now`, or undefined when the newest one should stand. A document
- * written since the phase began stands whatever it says: it is either ours or the operator's
- * (a confirmed spot, a corrected arrival time), and only the next arrival or departure replaces
- * it. An older one is replaced unless the app would show the same anyway.
+ * The document to write at `now`, or undefined when the newest one should stand.
+ * - A count-down that is still running stands, whoever wrote it: ours, or an arrival time the
+ *   operator moved. Once its time has come, Xûr has arrived, unless it is left over from before
+ *   this absence began.
+ * - Any other document written since the phase began stands: ours, or the operator's (a
+ *   confirmed spot, a corrected state), until the next arrival or departure.
+ * - An older one gives way to the phase's status, unless the app would show the same anyway.
  */
 export function statusToWrite(
   newest: StoredStatus | undefined,
@@ -27,7 +30,13 @@ export function statusToWrite(
   schedule: Schedule,
 ): Status | undefined {
   const phase = phaseAt(now, schedule);
-  if (newest?.lastUpdate !== undefined && newest.lastUpdate >= phase.since) return undefined;
   const wanted = statusOfPhase(phase);
-  return newest !== undefined && sameOnScreen(newest, wanted) ? undefined : wanted;
+  if (newest === undefined) return wanted;
+  const sincePhase = newest.lastUpdate !== undefined && newest.lastUpdate >= phase.since;
+  if (newest.locationId === locationAway && newest.nextUpdate !== undefined) {
+    if (newest.nextUpdate > now) return undefined;
+    if (phase.kind === 'present' || sincePhase) return { locationId: locationVerifying };
+  }
+  if (sincePhase) return undefined;
+  return sameOnScreen(newest, wanted) ? undefined : wanted;
 }
