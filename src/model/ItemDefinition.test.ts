@@ -193,11 +193,12 @@ describe('ItemDefinition.fromJson', () => {
 
   it('keeps the stat map in member order, keyed by the member names as they stand', () => {
     const item = read(
-      '{"stats": {"stats": {"3": {"statHash": 3, "value": 30}, "1": {"statHash": 1}, "02": {"statHash": 2}}}}',
+      '{"stats": {"stats": {"3": {"statHash": 3, "value": 30}, "1": {"statHash": 1}, "2": {}, "02": {}}}}',
     );
     const stats = item.stats?.stats;
-    expect([...(stats?.keys() ?? [])]).toEqual(['3', '1', '02']);
+    expect([...(stats?.keys() ?? [])]).toEqual(['3', '1', '2', '02']);
     expect(stats?.get('3')?.value).toBe(30n);
+    expect(stats?.get('1')?.statHash).toBe(1n);
     expect(stats?.get('1')?.value).toBeUndefined();
     expect(read('{"stats": {"stats": {}}}').stats?.stats?.size).toBe(0);
   });

@@ -81,7 +81,7 @@ export const text: Kind<string> = {
   keepsValue: true,
 };
 
-/** Any JSON value, kept as it was read. parseJson's values are immutable, so none is copied. */
+/** Any JSON value, kept as given: parseJson's values are immutable, so none needs a copy. */
 export const jsonValue: Kind<JsonValue> = { read: (value) => value, keepsValue: true };
 
 /** A text, transformed once checked; `transform` may `refuse` the text. */
@@ -176,15 +176,11 @@ export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf
         const key = keys[i] as string;
         const given = value.get(key);
         if (given === undefined || given === null) continue;
-        // The common kinds are checked here rather than through a call.
+        // The commonest kinds are checked here rather than through a call.
         const kind = kinds[i] as Kind<unknown>;
-        if (
-          kind === integer ? isInteger(given) : kind === text ? typeof given === 'string' : false
-        ) {
-          record[key] = given;
-        } else {
-          record[key] = kind.read(given);
-        }
+        const plain =
+          kind === integer ? isInteger(given) : kind === text && typeof given === 'string';
+        record[key] = plain ? given : kind.read(given);
       }
     } catch (error) {
       throw within(error, keys[i] as string);

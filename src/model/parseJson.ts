@@ -51,6 +51,26 @@ const maxFastDigits = 15;
 // Small integers (counts, enum values, stat values) are common; share their bigints.
 const smallIntegers: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
+// Member names repeat all through a document, and objects of one kind list them in one order.
+// Each name is kept once, internalized, in a small cache (so that lookups by literal key compare
+// pointers, not characters), and the cache remembers which name followed which: the next name is
+// first guessed and checked against the text, which is cheaper than scanning and hashing it.
+const nameSlots = 4096;
+const nameCache: (string | undefined)[] = new Array<string | undefined>(nameSlots).fill(undefined);
+// For the name in slot s: the name that followed it in its object, and the first name of an
+// object held under it. Slot `nameSlots` stands for "no name known" (top level, numeric names).
+const noSlot = nameSlots;
+const nextName: (string | undefined)[] = new Array<string | undefined>(nameSlots + 1).fill(
+  undefined,
+);
+const nextSlot = new Int32Array(nameSlots + 1).fill(noSlot);
+const firstName: (string | undefined)[] = new Array<string | undefined>(nameSlots + 1).fill(
+  undefined,
+);
+const firstSlot = new Int32Array(nameSlots + 1).fill(noSlot);
+// The slot of the member name whose value is being read.
+let valueSlot = noSlot;
+
 // The reader's state. parseJson calls no outside code while it runs, so one set serves all.
 let text = '';
 let pos = 0;
@@ -169,7 +189,7 @@ function readObject(): JsonObject {
     if (text.charCodeAt(pos) !== 0x22) throw unexpected('where a member name belongs');
     const nameOffset = pos;
     let name: string;
-    if (previousSlot === noSlot && members.size === 0) {
+    if (members.size === 0) {
       name = readName(firstName[holderSlot], firstSlot[holderSlot] as number);
       if (firstName[holderSlot] !== name) {
         firstName[holderSlot] = name;
@@ -211,41 +231,6 @@ function readObject(): JsonObject {
     }
   }
 }
-
-function readString(): string {
-  const start = ++pos;
-  for (;;) {
-    const c = text.charCodeAt(pos);
-    if (c === 0x22) {
-      const value = text.slice(start, pos);
-      pos++;
-      return value;
-    }
-    // Escapes, control characters, surrogates and the end of the text (NaN) take the long way.
-    if (c === 0x5c || !(c >= 0x20) || (c & 0xf800) === 0xd800) return readStringSlowly(start);
-    pos++;
-  }
-}
-
-// Member names repeat all through a document, and objects of one kind list them in one order.
-// Each name is kept once, internalized, in a small cache (so that lookups by literal key compare
-// pointers, not characters), and the cache remembers which name followed which: the next name is
-// first guessed and checked against the text, which is cheaper than scanning and hashing it.
-const nameSlots = 4096;
-const nameCache: (string | undefined)[] = new Array<string | undefined>(nameSlots).fill(undefined);
-// For the name in slot s: the name that followed it in its object, and the first name of an
-// object held under it. Slot `nameSlots` stands for "no name known" (top level, numeric names).
-const noSlot = nameSlots;
-const nextName: (string | undefined)[] = new Array<string | undefined>(nameSlots + 1).fill(
-  undefined,
-);
-const nextSlot = new Int32Array(nameSlots + 1).fill(noSlot);
-const firstName: (string | undefined)[] = new Array<string | undefined>(nameSlots + 1).fill(
-  undefined,
-);
-const firstSlot = new Int32Array(nameSlots + 1).fill(noSlot);
-// The slot of the member name whose value is being read.
-let valueSlot = noSlot;
 
 function internalized(name: string): string {
   // An object's property names are internalized strings.
@@ -302,6 +287,21 @@ function readName(guess: string | undefined, guessSlot: number): string {
   const name = internalized(text.slice(start, end));
   nameCache[slot] = name;
   return name;
+}
+
+function readString(): string {
+  const start = ++pos;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 0x22) {
+      const value = text.slice(start, pos);
+      pos++;
+      return value;
+    }
+    // Escapes, control characters, surrogates and the end of the text (NaN) take the long way.
+    if (c === 0x5c || !(c >= 0x20) || (c & 0xf800) === 0xd800) return readStringSlowly(start);
+    pos++;
+  }
 }
 
 /** Reads on from `pos` inside a text that began at `start`, decoding escapes. */
