@@ -34,7 +34,9 @@ describe('ErrorBoundary', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await render(<Harness />);
-    await expect.element(page.getByRole('alert').getByText('Something went wrong here.')).toBeVisible();
+    await expect
+      .element(page.getByRole('alert').getByText('Something went wrong here.'))
+      .toBeVisible();
     await expect.element(page.getByText('outside the boundary')).toBeVisible();
     expect(
       log.mock.calls.some(([line]) =>
