@@ -1,0 +1,72 @@
+// The location tab as each status reaches it live from the store.
+import type { Page } from '@playwright/test';
+import { expect, navigationItem, test } from './harness.ts';
+
+const layer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]`);
+const label = (page: Page) => page.getByRole('heading', { level: 1 });
+const showMap = (page: Page) => page.getByRole('button', { name: 'SHOW MAP' });
+
+test.describe('location tab', () => {
+  test('follows each id as it is written', async ({ page, status, openApp }) => {
+    await status.writeStatus(0);
+    await openApp();
+    await expect(label(page)).toHaveText('VERIFYING LOCATION');
+    await expect(label(page)).toHaveCSS('font-size', '42px');
+    await expect(layer(page, 'background')).toHaveCount(0);
+    await expect(layer(page, 'shadow')).toHaveCount(0);
+    await expect(showMap(page)).toHaveCount(0);
+    await expect(page.getByLabel('Arrival count-down')).toHaveCount(0);
+
+    await status.writeStatus(10, { next: new Date(Date.now() + 3 * 86_400_000) });
+    await expect(label(page)).toHaveText('ROAMING THE UNIVERSE');
+    await expect(
+      page.getByLabel('Arrival count-down').getByText('XÛR WILL ARRIVE IN'),
+    ).toBeVisible();
+    await expect(showMap(page)).toHaveCount(0);
+
+    await status.writeStatus(1);
+    await expect(label(page)).toHaveText('THE TOWER');
+    await expect(label(page)).toHaveCSS('font-size', '42px');
+    await expect(layer(page, 'background')).toHaveCount(1);
+    await expect(layer(page, 'shadow')).toHaveCount(1);
+
+    await status.writeStatus(3);
+    await expect(label(page)).toHaveText('IO');
+    await expect(label(page)).toHaveCSS('font-size', '76px');
+
+    await status.writeStatus(4);
+    await expect(label(page)).toHaveText('TITAN');
+    await showMap(page).click();
+    const sheet = page.getByRole('dialog', { name: 'The Rig, New Pacific Arcology' });
+    await expect(sheet).toBeVisible();
+    await expect(
+      sheet.getByText(
+        'This weekend in D2 Xur is standing in a building near the dock at The Rig on Titan.',
+      ),
+    ).toBeVisible();
+    // A tap outside the sheet, on the dimmed page above it.
+    await page.mouse.click(200, 80);
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('the count-down restarts from the current time after a tab switch, not on a new snapshot', async ({
+    page,
+    status,
+    openApp,
+  }) => {
+    const arrival = new Date(Date.now() + 2 * 86_400_000 + 5 * 3_600_000);
+    await status.writeStatus(10, { next: arrival });
+    await openApp();
+    const timer = page.getByRole('timer', { name: 'Time until Xûr arrives' });
+    await expect(timer).toContainText('02DAYS');
+
+    // A newer document with a later arrival: the running count-down keeps its numbers.
+    await status.writeStatus(10, { next: new Date(arrival.getTime() + 3 * 86_400_000) });
+    await page.waitForTimeout(1_000);
+    await expect(timer).toContainText('02DAYS');
+
+    await navigationItem(page, 'Inventory').click();
+    await navigationItem(page, 'Location').click();
+    await expect(timer).toContainText('05DAYS');
+  });
+});
