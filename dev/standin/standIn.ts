@@ -157,7 +157,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const body = typeof bodyValue === 'string' ? Buffer.from(bodyValue, 'utf8') : bodyValue;
     const contentType = plan.contentType === undefined ? normal.contentType : plan.contentType;
     response.writeHead(plan.status ?? normal.status, {
-      ...corsHeaders,
+      ...(plan.cors === false ? {} : corsHeaders),
       ...(contentType === null ? {} : { 'content-type': contentType }),
       'content-length': body.byteLength,
       // Nothing is kept by the browser's own cache: each request reaches the stand-in, so a

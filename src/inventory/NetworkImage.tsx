@@ -62,7 +62,8 @@ function NetworkImageLoad({
   const allowed = address !== undefined && isContentAddress(address);
   const [phase, setPhase] = useState<Phase>(allowed ? 'loading' : 'failed');
   const downloaded = useDownload(allowed && progress === 'fraction' ? address : undefined);
-  const source = progress === 'fraction' ? downloaded.objectAddress : allowed ? address : undefined;
+  const byBrowser = progress !== 'fraction' || downloaded.leftToBrowser;
+  const source = byBrowser ? (allowed ? address : undefined) : downloaded.objectAddress;
   const shownPhase: Phase = downloaded.failed ? 'failed' : phase;
 
   return (
@@ -101,9 +102,16 @@ interface Download {
   readonly fraction: number | undefined;
   readonly objectAddress: string | undefined;
   readonly failed: boolean;
+  /** The download could not be read by the page (no CORS on the server): the browser loads it. */
+  readonly leftToBrowser: boolean;
 }
 
-const notStarted: Download = { fraction: undefined, objectAddress: undefined, failed: false };
+const notStarted: Download = {
+  fraction: undefined,
+  objectAddress: undefined,
+  failed: false,
+  leftToBrowser: false,
+};
 
 /** Downloads a picture, counting its bytes, into an object address that lives with the view. */
 function useDownload(address: string | undefined): Download {
@@ -126,16 +134,21 @@ function useDownload(address: string | undefined): Download {
           chunks.push(value);
           received += value.byteLength;
           setDownload({
+            ...notStarted,
             fraction: downloadFraction(received, contentLength),
-            objectAddress: undefined,
-            failed: false,
           });
         }
         const type = response.headers.get('content-type') ?? '';
         objectAddress = URL.createObjectURL(new Blob(chunks, { type }));
-        setDownload({ fraction: 1, objectAddress, failed: false });
-      } catch {
-        if (!abort.signal.aborted) setDownload({ ...notStarted, failed: true });
+        setDownload({ ...notStarted, fraction: 1, objectAddress });
+      } catch (error) {
+        if (abort.signal.aborted) return;
+        // fetch rejects with a TypeError when the reply cannot be read at all, as when the
+        // server does not allow this origin; an <img> needs no such permission.
+        setDownload({
+          ...notStarted,
+          ...(error instanceof TypeError ? { leftToBrowser: true } : { failed: true }),
+        });
       }
     })();
     return () => {
