@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppTheme, textCss } from './AppTheme.ts';
 import { debugLog } from './debugLog.ts';
+import { PlainNotice } from './ui/PlainNotice.tsx';
 
 interface Props {
   /** Where the fault happened, for the log. */
@@ -31,26 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 32,
-          textAlign: 'center',
-          background: '#000',
-        }}
-      >
-        <p style={{ ...textCss(AppTheme.messageTitleStyle), margin: 0 }}>
-          Something went wrong here.
-        </p>
-        <p style={{ ...textCss(AppTheme.messageBodyStyle), margin: 0 }}>
-          The other pages still work.
-        </p>
+      <PlainNotice title="Something went wrong here." body="The other pages still work.">
         <button
           type="button"
           onClick={() => {
@@ -69,7 +51,7 @@ export class ErrorBoundary extends Component<Props, State> {
         >
           TRY AGAIN
         </button>
-      </div>
+      </PlainNotice>
     );
   }
 }
