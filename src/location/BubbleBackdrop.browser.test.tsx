@@ -48,7 +48,9 @@ afterEach(() => {
 
 describe('BubbleBackdrop', () => {
   it('paints the bubbles at the screen density over the away picture', async () => {
-    const { canvas, snapshot } = await showBackdrop(scripted());
+    // Held still, so that the first paint is what the canvas shows when it is read.
+    const undo = pretendReducedMotion();
+    const { canvas, snapshot } = await showBackdrop(scripted()).finally(undo);
     expect([canvas.width, canvas.height]).toEqual([412 * dpr, 915 * dpr]);
     const picture = document.querySelector('.bubble-backdrop img');
     if (!(picture instanceof HTMLImageElement)) throw new Error('no away picture');
