@@ -1,3 +1,5 @@
+import { appAssetAddress } from '../app/appAssetAddress.ts';
+
 /** Reads a text file of the app package by its path inside the package. */
 export type AssetReader = (path: string) => Promise<string>;
 
@@ -6,8 +8,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The app package's files, served beside the app at its base address (web, and the phone shells). */
 export const readAppAsset: AssetReader = async (path) => {
-  const address = new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI));
-  const response = await fetch(address);
+  const response = await fetch(appAssetAddress(path));
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
   return utf8.decode(await response.arrayBuffer());
 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from './appAssetAddress.ts';
+import { appAssetAddress } from '../app/appAssetAddress.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';

@@ -4,7 +4,7 @@ import { style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { addBackEntry } from '../app/navigation/backEntries.ts';
 import { ErrorSign } from '../app/ui/MaterialIcon.tsx';
-import { appAssetAddress } from './appAssetAddress.ts';
+import { appAssetAddress } from '../app/appAssetAddress.ts';
 import { LocationTables } from './LocationTables.ts';
 import { dragCloses } from './sheetDrag.ts';
 import './MapSheet.css';

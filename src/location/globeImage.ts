@@ -1,4 +1,4 @@
-import { appAssetAddress } from './appAssetAddress.ts';
+import { appAssetAddress } from '../app/appAssetAddress.ts';
 
 /** Loads and decodes a picture of the app package; rejects, naming the path, when it cannot. */
 export async function loadAssetImage(path: string): Promise<HTMLImageElement> {
