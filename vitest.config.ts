@@ -19,6 +19,7 @@ export default defineConfig((env) =>
               'dev/**/*.test.ts',
               'scripts/**/*.test.ts',
               'tests/rules/**/*.test.ts',
+              'tests/security/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],
             exclude: ['src/**/*.browser.test.*'],
@@ -28,7 +29,7 @@ export default defineConfig((env) =>
           extends: true,
           test: {
             name: 'browser',
-            include: ['src/**/*.browser.test.{ts,tsx}'],
+            include: ['src/**/*.browser.test.{ts,tsx}', 'tests/security/**/*.browser.test.tsx'],
             globalSetup: ['src/test/browserGlobalSetup.ts', 'src/test/standInGlobalSetup.ts'],
             testTimeout: 15_000,
             expect: { poll: { timeout: 4_000 } },
