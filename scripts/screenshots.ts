@@ -28,23 +28,73 @@ const tab = (label: string) => async (page: Page) => {
   await page.waitForTimeout(1_500);
 };
 
+const openItem = (list: string, name: string) => async (page: Page) => {
+  await page
+    .getByRole(list.startsWith('tab:') ? 'tabpanel' : 'list', {
+      name: list.replace(/^tab:/, ''),
+    })
+    .getByRole('button', { name })
+    .click();
+  await page.waitForTimeout(1_500);
+};
+
+const exoticsTab = (name: string) => async (page: Page) => {
+  await tab('Exotics')(page);
+  await page.getByRole('tab', { name }).click();
+  await page.waitForTimeout(1_000);
+};
+
+const steps =
+  (...actions: ((page: Page) => Promise<void>)[]) =>
+  async (page: Page) => {
+    for (const action of actions) await action(page);
+  };
+
 const shots: readonly Shot[] = [
   { name: 'location-0', locationId: 0 },
   { name: 'location-1', locationId: 1 },
+  { name: 'location-2', locationId: 2 },
   { name: 'location-3', locationId: 3 },
-  {
-    name: 'location-4-map',
-    locationId: 4,
+  { name: 'location-4', locationId: 4 },
+  { name: 'location-5', locationId: 5 },
+  { name: 'location-7', locationId: 7 },
+  { name: 'location-unknown', locationId: 42 },
+  { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
+  ...[1, 2, 3, 4, 5, 7].map((locationId): Shot => ({
+    name: `location-${locationId}-map`,
+    locationId,
     act: async (page) => {
       await page.getByRole('button', { name: /SHOW MAP/ }).click();
       await page.waitForTimeout(800);
     },
-  },
-  { name: 'location-5', locationId: 5 },
-  { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
+  })),
   { name: 'inventory-list', locationId: 3, act: tab('Inventory') },
   { name: 'inventory-notice', locationId: 10, act: tab('Inventory') },
-  { name: 'exotics', locationId: 3, act: tab('Exotics') },
+  {
+    name: 'inventory-detail-weapon',
+    locationId: 3,
+    act: steps(tab('Inventory'), openItem('Items for sale', 'Gjallarhorn')),
+  },
+  {
+    name: 'inventory-detail-armour',
+    locationId: 3,
+    act: steps(tab('Inventory'), openItem('Items for sale', 'Sunbracers')),
+  },
+  ...['Weapons', 'Titan', 'Hunter', 'Warlock'].map((name): Shot => ({
+    name: `exotics-${name.toLowerCase()}`,
+    locationId: 3,
+    act: exoticsTab(name),
+  })),
+  {
+    name: 'exotics-detail-armour',
+    locationId: 3,
+    act: steps(exoticsTab('Warlock'), openItem('tab:Warlock', 'Sunbracers')),
+  },
+  ...['Coldheart', 'Black Talon', 'Ace of Spades'].map((item): Shot => ({
+    name: `exotics-detail-${item.toLowerCase().replaceAll(' ', '-')}`,
+    locationId: 3,
+    act: steps(exoticsTab('Weapons'), openItem('tab:Weapons', item)),
+  })),
 ];
 
 await mkdir(outDir, { recursive: true });

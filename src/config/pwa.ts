@@ -4,6 +4,23 @@ import type { Settings } from './buildSettings.ts';
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
+ * Pictures shown by a plain <img> are fetched in no-cors mode, and their opaque replies can be
+ * neither checked nor kept (the browser also counts each one at megabytes against the quota). The
+ * content server lets any origin read its files, so the worker asks for a readable reply; should a
+ * server refuse that, the picture is still shown, only not kept. The functions are copied into the
+ * worker's source, so they use nothing from this module.
+ */
+const readableContentReplies = {
+  requestWillFetch: ({ request }: { request: Request }): Promise<Request> =>
+    Promise.resolve(
+      request.mode === 'no-cors'
+        ? new Request(request.url, { mode: 'cors', credentials: 'omit' })
+        : request,
+    ),
+  handlerDidError: ({ request }: { request: Request }): Promise<Response> => fetch(request),
+};
+
+/**
  * The installable app: its manifest, and a service worker that precaches the shell, fonts,
  * pictures and data files, and keeps the content server's icons and screenshots on disk.
  */
@@ -52,6 +69,7 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
               purgeOnQuotaError: true,
             },
             cacheableResponse: { statuses: [200] },
+            plugins: [readableContentReplies],
           },
         },
       ],

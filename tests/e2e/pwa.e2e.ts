@@ -1,0 +1,340 @@
+// The installed web app: its manifest and icons, the service worker's offline shell, and the
+// on-disk cache of the content server's pictures.
+import { createServer } from 'node:http';
+import type { BrowserContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, navigationItem, test } from './harness.ts';
+import { freePort } from '../../dev/ports.ts';
+import type { StandIn } from '../../dev/standin/standIn.ts';
+import { stackPorts } from './stackPorts.ts';
+
+const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
+
+/** Resolves once a service worker controls the page and has finished precaching. */
+async function controlledByServiceWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+    }
+    return registration.active?.scriptURL ?? '';
+  });
+}
+
+/** Every request to the app's own server fails from now on; other origins stay reachable. */
+async function cutAppServer(context: BrowserContext): Promise<void> {
+  await context.route(`${appOrigin()}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+async function pictureShown(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+test.describe('installable app', () => {
+  test('serves a complete manifest whose icons are real PNGs of the stated sizes', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifestHref).not.toBeNull();
+    const manifestUrl = new URL(manifestHref ?? '', appOrigin()).href;
+    const reply = await page.request.get(manifestUrl);
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = (await reply.json()) as {
+      name: string;
+      short_name: string;
+      display: string;
+      orientation: string;
+      background_color: string;
+      theme_color: string;
+      start_url: string;
+      scope: string;
+      icons: { src: string; sizes: string; type: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Orrelin',
+      short_name: 'Orrelin',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#000000',
+      theme_color: '#000000',
+      start_url: '/',
+      scope: '/',
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+
+    const appleTouchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const pictures = [
+      ...manifest.icons.map((icon) => ({
+        href: new URL(icon.src, manifestUrl).href,
+        type: icon.type,
+        sizes: icon.sizes,
+      })),
+      {
+        href: new URL(appleTouchIcon ?? '', appOrigin()).href,
+        type: 'image/png',
+        sizes: '180x180',
+      },
+    ];
+    for (const picture of pictures) {
+      const icon = await page.request.get(picture.href);
+      expect(icon.status(), picture.href).toBe(200);
+      expect(icon.headers()['content-type'], picture.href).toBe(picture.type);
+      const { format, width, height } = await sharp(await icon.body()).metadata();
+      expect(`${format} ${width}x${height}`, picture.href).toBe(`png ${picture.sizes}`);
+    }
+
+    // Chromium's own verdict, the one behind its install prompt.
+    const session = await page.context().newCDPSession(page);
+    const parsed = (await session.send('Page.getAppManifest')) as {
+      errors: { message: string }[];
+    };
+    expect(parsed.errors).toEqual([]);
+    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+    // Test browsers run in a private profile, where Chromium never offers an install.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+    await session.detach();
+
+    expect(await controlledByServiceWorker(page)).toBe(`${appOrigin()}/sw.js`);
+  });
+
+  test('opens its shell with the last screen’s pictures when the app server is cut off', async ({
+    page,
+    context,
+    status,
+    openApp,
+  }) => {
+    await status.writeStatus(3);
+    await openApp();
+    await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+    await controlledByServiceWorker(page);
+
+    // The store stays reachable here: only the app's own server is gone.
+    await cutAppServer(context);
+    const notPrecached = await page.evaluate(() =>
+      fetch('/nothing-here.txt').then(
+        (reply) => reply.status,
+        () => 'failed',
+      ),
+    );
+    expect(notPrecached, 'the app server is really cut off').toBe('failed');
+
+    await page.reload();
+    await expect(page).toHaveTitle('Orrelin');
+    await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+    await expect(navigationItem(page, 'Location')).toBeVisible();
+    await expect.poll(() => pictureShown(page, '[data-layer="background"] img')).toBe(true);
+    await expect.poll(() => pictureShown(page, '[data-layer="shadow"] img')).toBe(true);
+
+    // The exotics come from the shipped data files, so they too are there without the server.
+    await navigationItem(page, 'Exotics').click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Weapons' }).getByRole('button', { name: 'Gjallarhorn' }),
+    ).toBeVisible();
+  });
+
+  test('opens its shell with every network gone, waiting for the status', async ({
+    page,
+    context,
+    status,
+    openApp,
+  }) => {
+    await status.writeStatus(3);
+    await openApp();
+    await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+    await controlledByServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveTitle('Orrelin');
+    await expect(page.getByRole('progressbar', { name: "Waiting for Xûr's status" })).toBeVisible();
+    // Fonts and pictures are there for the screens to come.
+    const precached = await page.evaluate(async () => {
+      const paths = ['/assets/images/galaxyBG.jpg', '/assets/planets/4000_io_2.jpg'];
+      return Promise.all(paths.map(async (path) => (await fetch(path)).status));
+    });
+    expect(precached).toEqual([200, 200]);
+    await context.setOffline(false);
+  });
+});
+
+/**
+ * A server in front of the built app that can be switched to a "new build": the same files, but a
+ * page with a version mark and a service worker that lists that page under a new revision.
+ */
+async function startDeployment(upstream: string) {
+  let newBuild = false;
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = request.url ?? '/';
+      const reply = await fetch(`${upstream}${path}`);
+      let body: Uint8Array | string = new Uint8Array(await reply.arrayBuffer());
+      const pathname = new URL(path, upstream).pathname;
+      if (newBuild && pathname === '/sw.js') {
+        body = new TextDecoder()
+          .decode(body)
+          .replace(
+            /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
+            '{url:"index.html",revision:"next-version"}',
+          );
+      } else if (newBuild && (pathname === '/' || pathname === '/index.html')) {
+        body = new TextDecoder()
+          .decode(body)
+          .replace('<head>', '<head><meta name="orrelin-test-version" content="next">');
+      }
+      const headers: Record<string, string> = { 'cache-control': 'no-cache' };
+      for (const name of ['content-type', 'content-security-policy']) {
+        const value = reply.headers.get(name);
+        if (value !== null) headers[name] = value;
+      }
+      response.writeHead(reply.status, headers);
+      response.end(body);
+    })().catch(() => response.destroy());
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    publishNewBuild: () => {
+      newBuild = true;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}
+
+test.describe('updates', () => {
+  test('a new version is taken on the next start, with nothing cleared by hand', async ({
+    page,
+    status,
+  }) => {
+    const deployment = await startDeployment(appOrigin());
+    try {
+      await status.writeStatus(10, { next: new Date(Date.now() + 86_400_000) });
+      await page.goto(`${deployment.origin}/`);
+      await controlledByServiceWorker(page);
+      const versionMark = page.locator('meta[name="orrelin-test-version"]');
+      await expect(
+        page.getByRole('heading', { level: 1, name: 'ROAMING THE UNIVERSE' }),
+      ).toBeVisible();
+      await expect(versionMark).toHaveCount(0);
+
+      deployment.publishNewBuild();
+      // The start that finds the update still runs the version it opened with.
+      await page.reload();
+      await expect(
+        page.getByRole('heading', { level: 1, name: 'ROAMING THE UNIVERSE' }),
+      ).toBeVisible();
+      await expect(versionMark).toHaveCount(0);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              if (registration?.active?.state !== 'activated' || registration.installing !== null) {
+                return false;
+              }
+              for (const name of await caches.keys()) {
+                const keys = await (await caches.open(name)).keys();
+                if (keys.some((key) => key.url.includes('next-version'))) return true;
+              }
+              return false;
+            }),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+
+      await page.reload();
+      await expect(versionMark).toHaveCount(1);
+      await expect(
+        page.getByRole('heading', { level: 1, name: 'ROAMING THE UNIVERSE' }),
+      ).toBeVisible();
+    } finally {
+      await deployment.close();
+    }
+  });
+});
+
+/** The Gjallarhorn tile's icon in the inventory list, and whether it has been drawn. */
+const saleIcon = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Items for sale' })
+    .getByRole('button', { name: 'Gjallarhorn' })
+    .locator('.item-tile__icon img');
+const saleIconShown = (page: Page) => () =>
+  saleIcon(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+const saleIconRequests = (standIn: StandIn) =>
+  standIn.requests.filter(
+    (request) =>
+      request.kind === 'icon' && request.path.includes('9464c5b75b83d969966aa3966b249200'),
+  ).length;
+
+/** Opens the inventory twice, the second time after a reload, and waits for the icon each time. */
+async function showSaleIconTwice(page: Page): Promise<void> {
+  for (const start of [1, 2]) {
+    if (start > 1) await page.reload();
+    await navigationItem(page, 'Inventory').click();
+    await expect.poll(saleIconShown(page), `icon shown at start ${start}`).toBe(true);
+  }
+}
+
+test.describe('content pictures', () => {
+  test('an icon shown once comes from the disk cache the next time', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await status.writeStatus(3);
+    await openApp();
+    await controlledByServiceWorker(page);
+    // The stand-in says no-store; the worker keeps the picture regardless.
+    await showSaleIconTwice(page);
+    expect(saleIconRequests(standIn)).toBe(1);
+  });
+
+  test('a content server that refuses cross-origin reads still shows its pictures, uncached', async ({
+    page,
+    context,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await context.route(`${standIn.address}/common/destiny2_content/icons/**`, async (route) => {
+      const reply = await route.fetch();
+      // Another origin's grant: Playwright would add one for the page's origin to a reply without.
+      const headers = {
+        ...reply.headers(),
+        'access-control-allow-origin': 'https://elsewhere.test',
+      };
+      await route.fulfill({ response: reply, headers });
+    });
+    await status.writeStatus(3);
+    await openApp();
+    await controlledByServiceWorker(page);
+    await showSaleIconTwice(page);
+    // Each start asks readably, is refused, and fetches the picture as the page asked for it.
+    expect(saleIconRequests(standIn)).toBe(4);
+    const kept = await page.evaluate(async () =>
+      (await caches.has('bungie-content'))
+        ? (await (await caches.open('bungie-content')).keys()).length
+        : 0,
+    );
+    expect(kept).toBe(0);
+  });
+});
