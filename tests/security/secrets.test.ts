@@ -130,6 +130,10 @@ describe('the repository', () => {
   });
 
   it('holds nothing that looks like a real key or token', async () => {
+    // The content pictures are named by 32 hex digits, and tests name them without their ending.
+    const pictureNames = new Set(
+      tracked.flatMap((path) => /\/([0-9a-fA-F]{32})\.[a-z]+$/.exec(path)?.slice(1) ?? []),
+    );
     const found: string[] = [];
     for (const path of tracked) {
       let bytes: Buffer;
@@ -143,7 +147,8 @@ describe('the repository', () => {
       const text = bytes.toString('utf8');
       for (const { kind, pattern } of secretForms) {
         for (const match of text.matchAll(pattern)) {
-          if (!dummyValues.has(match[0])) found.push(`${path}: ${kind} ${match[0].slice(0, 12)}…`);
+          if (dummyValues.has(match[0]) || pictureNames.has(match[0])) continue;
+          found.push(`${path}: ${kind} ${match[0].slice(0, 12)}…`);
         }
       }
     }
