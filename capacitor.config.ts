@@ -12,6 +12,12 @@ const config: CapacitorConfig = {
   ios: {
     contentInset: 'never',
   },
+  experimental: {
+    ios: {
+      // SwiftPM would otherwise name the plugin's package after its folder, "messaging".
+      spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } },
+    },
+  },
   plugins: {
     // The Bungie requests go out as native requests, with no browser origin.
     CapacitorHttp: { enabled: true },

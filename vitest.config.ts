@@ -19,6 +19,7 @@ export default defineConfig((env) =>
               'dev/**/*.test.ts',
               'scripts/**/*.test.ts',
               'tests/rules/**/*.test.ts',
+              'tests/shells/**/*.test.ts',
               'tests/security/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],

@@ -1,48 +1,97 @@
-// Draws the app icon (a gold faceted engram around a location pin, on black) at every size the
-// installed app and the shells ask for. Run: node scripts/art/app-icons.ts
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+// Renders the app icon at every size the installed web app and the two shells ask for:
+//   public/icons/            manifest icons (192, 512, maskable 512), apple-touch icon, favicon
+//   android/app/src/main/res launcher icons (adaptive layers, themed monochrome, legacy square
+//                            and round) and the white notification icon
+//   ios/App/App/Assets.xcassets/AppIcon.appiconset  the single 1024 icon, without alpha
+// Run: node scripts/art/app-icons.ts (the outputs are committed; rerun after changing the art)
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import sharp from 'sharp';
+import {
+  androidDensities,
+  backgroundSvg,
+  iconSvg,
+  monochromeSvg,
+  renderDensity,
+} from './app-icon-art.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-const out = join(root, 'public', 'icons');
+const androidRes = join(root, 'android/app/src/main/res');
+const iosIcon = join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset');
 
-/** The mark on a 1000-unit square; `scale` leaves room for the maskable safe zone. */
-function iconSvg(scale: number, rounded: boolean): string {
-  const t = (1 - scale) * 500;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 1000">
-  <defs>
-    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#f6dc5a"/><stop offset="0.55" stop-color="#c8a406"/><stop offset="1" stop-color="#7a6000"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.5" cy="0.45" r="0.6">
-      <stop offset="0" stop-color="#2a2410"/><stop offset="1" stop-color="#000"/>
-    </radialGradient>
-  </defs>
-  <rect width="1000" height="1000" ${rounded ? 'rx="180"' : ''} fill="url(#glow)"/>
-  <g transform="translate(${t} ${t}) scale(${scale})">
-    <path fill="url(#gold)" fill-rule="evenodd" d="M500 90l355 205v410L500 910 145 705V295L500 90zm0 95L227 342v316l273 157 273-157V342L500 185z"/>
-    <path fill="#c8a406" opacity="0.35" d="M500 185l273 157-273 158-273-158z"/>
-    <path fill="url(#gold)" fill-rule="evenodd" d="M500 300c-88 0-158 70-158 158 0 120 158 282 158 282s158-162 158-282c0-88-70-158-158-158zm0 96a62 62 0 1 1 0 124a62 62 0 1 1 0-124z"/>
-  </g>
-</svg>`;
+type Shape = 'square' | 'rounded' | 'circle';
+
+async function render(svg: string, size: number, file: string, shape: Shape = 'square') {
+  let image = sharp(Buffer.from(svg), { density: renderDensity(size) }).resize(size, size);
+  if (shape !== 'square') {
+    const radius = shape === 'circle' ? size / 2 : size * 0.18;
+    const mask = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${radius}" ry="${radius}"/></svg>`,
+    );
+    image = sharp(await image.png().toBuffer()).composite([{ input: mask, blend: 'dest-in' }]);
+  }
+  await mkdir(dirname(file), { recursive: true });
+  await image.png({ compressionLevel: 9, palette: size <= 64, effort: 10 }).toFile(file);
 }
 
-async function png(svg: string, size: number, file: string): Promise<void> {
-  await sharp(Buffer.from(svg))
-    .resize(size, size)
-    .png({ compressionLevel: 9 })
-    .toFile(join(out, file));
+// The web app. Browsers and systems mask "any" icons themselves, so they bleed to the edges; the
+// maskable one keeps the mark inside the central safe circle (40 % of the width in radius).
+const web = join(root, 'public/icons');
+await render(iconSvg({ scale: 0.92, background: true }), 192, join(web, 'icon-192.png'));
+await render(iconSvg({ scale: 0.92, background: true }), 512, join(web, 'icon-512.png'));
+await render(iconSvg({ scale: 0.85, background: true }), 512, join(web, 'maskable-512.png'));
+await render(iconSvg({ scale: 0.86, background: true }), 180, join(web, 'apple-touch-icon.png'));
+await render(iconSvg({ scale: 1.1, background: true }), 48, join(web, 'favicon-48.png'));
+
+// Android. The adaptive icon is 108 dp a side, of which a 66 dp circle is always visible.
+for (const [bucket, factor] of Object.entries(androidDensities)) {
+  const mipmap = join(androidRes, `mipmap-${bucket}`);
+  const layer = Math.round(108 * factor);
+  const legacy = Math.round(48 * factor);
+  await render(
+    iconSvg({ scale: 0.7, background: false }),
+    layer,
+    join(mipmap, 'ic_launcher_foreground.png'),
+  );
+  await render(backgroundSvg(), layer, join(mipmap, 'ic_launcher_background.png'));
+  await render(monochromeSvg(0.66), layer, join(mipmap, 'ic_launcher_monochrome.png'));
+  await render(
+    iconSvg({ scale: 0.9, background: true }),
+    legacy,
+    join(mipmap, 'ic_launcher.png'),
+    'rounded',
+  );
+  await render(
+    iconSvg({ scale: 0.86, background: true }),
+    legacy,
+    join(mipmap, 'ic_launcher_round.png'),
+    'circle',
+  );
+  // Status bar icons are 24 dp, drawn white on transparency; the system tints them.
+  const drawable = join(androidRes, `drawable-${bucket}`);
+  await render(monochromeSvg(1.15), Math.round(24 * factor), join(drawable, 'ic_stat_orrelin.png'));
 }
 
-await mkdir(out, { recursive: true });
-await png(iconSvg(0.86, false), 192, 'icon-192.png');
-await png(iconSvg(0.86, false), 512, 'icon-512.png');
-// Maskable: the mark inside the central 80 % circle, the background to the edges.
-await png(iconSvg(0.62, false), 512, 'maskable-512.png');
-await png(iconSvg(0.8, false), 180, 'apple-touch-icon.png');
-await sharp(Buffer.from(iconSvg(0.86, false)))
-  .resize(48, 48)
-  .png()
-  .toFile(join(out, 'favicon-48.png'));
-console.log('app icons written to public/icons/');
+// iOS wants one opaque 1024 icon and rounds its corners itself.
+await sharp(Buffer.from(iconSvg({ scale: 0.86, background: true })), {
+  density: renderDensity(1024),
+})
+  .resize(1024, 1024)
+  .flatten({ background: '#000000' })
+  .removeAlpha()
+  .png({ compressionLevel: 9, effort: 10 })
+  .toFile(join(iosIcon, 'AppIcon-512@2x.png'));
+await writeFile(
+  join(iosIcon, 'Contents.json'),
+  `${JSON.stringify(
+    {
+      images: [
+        { filename: 'AppIcon-512@2x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' },
+      ],
+      info: { author: 'xcode', version: 1 },
+    },
+    null,
+    2,
+  )}\n`,
+);
+console.log('app icons written to public/icons/, android/ and ios/');
