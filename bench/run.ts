@@ -4,6 +4,7 @@
 
 import { readdirSync } from 'node:fs';
 import { resolveSettings, type Settings } from '../src/config/buildSettings.ts';
+import { runBenchEnd } from './teardown.ts';
 
 // The app's settings module reads what the build would have fixed into the bundle.
 (globalThis as { __ORRELIN_SETTINGS__?: Settings }).__ORRELIN_SETTINGS__ = resolveSettings(
@@ -17,7 +18,16 @@ const modules = readdirSync(import.meta.dirname)
   .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
   .sort();
 
-for (const name of modules) {
-  const module = (await import(`./${name}`)) as { default?: () => unknown };
-  await module.default?.();
+// Ctrl-C still stops the servers and the browser the browser figures started.
+process.once('SIGINT', () => {
+  void runBenchEnd().finally(() => process.exit(130));
+});
+
+try {
+  for (const name of modules) {
+    const module = (await import(`./${name}`)) as { default?: () => unknown };
+    await module.default?.();
+  }
+} finally {
+  await runBenchEnd();
 }

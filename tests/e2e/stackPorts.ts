@@ -1,11 +1,9 @@
 // The ports of the end-to-end stack: chosen once by the global set-up, which builds the app for
 // them, and read by the test workers through the environment.
 
-export interface StackPorts {
-  readonly app: number;
-  readonly emulator: number;
-  readonly standIn: number;
-}
+import type { StackPorts } from '../../dev/servedBuild.ts';
+
+export type { StackPorts };
 
 const variable = 'ORRELIN_E2E_PORTS';
 

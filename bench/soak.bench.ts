@@ -1,0 +1,132 @@
+// Switching tabs for a while leaks nothing: 102 switches (34 rounds of Location, Inventory and
+// Exotics) with the globe, then the bubbles and the count-down, then the globe again on the
+// Location tab, and the item lists on the other two. Compared with the start, on the same tab
+// and status: live WebGL contexts (at most one at any time), the heap after a forced collection,
+// listeners on window and document, and pending timers and animation frames.
+import type { Page } from 'playwright-core';
+import { printFigure } from './figure.ts';
+import {
+  addResourceCounter,
+  globalListenerCount,
+  heapAfterCollection,
+  pageResources,
+  type PageResources,
+} from './pageProbes.ts';
+import { benchStack } from './stack.ts';
+
+const rounds = 34;
+// Rounds before the start is taken: every chunk, catalogue and picture is loaded by then, and the
+// engine has compiled the code that switching runs, so what grows after it is what is kept.
+const warmUpRounds = 10;
+const tabs = ['Inventory', 'Exotics', 'Location'] as const;
+type Tab = (typeof tabs)[number];
+const heapGoalPercent = 5;
+
+async function showTab(page: Page, tab: Tab, away: boolean): Promise<void> {
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: tab }).click();
+  if (tab === 'Location') {
+    await page
+      .locator(away ? '[data-testid="bubble-canvas"]' : '[data-testid="planet-globe-scene"] canvas')
+      .waitFor();
+  } else if (tab === 'Inventory') {
+    await page
+      .getByText(away ? /./ : 'Inventory', { exact: false })
+      .first()
+      .waitFor();
+  } else {
+    await page.getByText('POSSIBLE EXOTICS').waitFor();
+  }
+  // Let the page draw a few frames before it is left.
+  await page.waitForTimeout(120);
+}
+
+async function snapshot(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    return {
+      heap: await heapAfterCollection(session),
+      listeners: await globalListenerCount(session),
+      resources: await pageResources(page),
+    };
+  } finally {
+    await session.detach();
+  }
+}
+
+const pending = (r: PageResources): number => r.timeouts + r.intervals + r.animationFrames;
+
+export default async function run(): Promise<void> {
+  const stack = await benchStack();
+  await stack.setStatus(3);
+  const context = await stack.newPhoneContext();
+  try {
+    await addResourceCounter(context);
+    const page = await context.newPage();
+    await page.goto(stack.app.address);
+    await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
+    for (let round = 0; round < warmUpRounds; round++) {
+      for (const tab of tabs) await showTab(page, tab, false);
+    }
+    await page.waitForTimeout(1000);
+    const start = await snapshot(page);
+
+    let mostContexts = 0;
+    let away = false;
+    for (let round = 0; round < rounds; round++) {
+      const wantAway = round >= rounds / 3 && round < (2 * rounds) / 3;
+      if (wantAway !== away) {
+        away = wantAway;
+        await stack.setStatus(
+          away ? 10 : 3,
+          away ? { next: new Date(Date.now() + 86_400_000) } : {},
+        );
+      }
+      for (const tab of tabs) {
+        await showTab(page, tab, away);
+        mostContexts = Math.max(mostContexts, (await pageResources(page)).liveWebGlContexts);
+      }
+    }
+    await page.waitForTimeout(1000);
+    const end = await snapshot(page);
+
+    const switches = rounds * tabs.length;
+    printFigure({
+      name: 'soak WebGL contexts',
+      value: mostContexts,
+      unit: 'live contexts at most',
+      goal: '<= 1',
+      met: mostContexts <= 1,
+      digits: 0,
+      detail: `${switches} tab switches; ${end.resources.liveWebGlContexts} live at the end`,
+    });
+    const growth = (100 * (end.heap - start.heap)) / start.heap;
+    printFigure({
+      name: 'soak heap',
+      value: growth,
+      unit: '% heap growth after a forced collection',
+      goal: `<= ${heapGoalPercent}`,
+      met: growth <= heapGoalPercent,
+      detail: `${(start.heap / 1e6).toFixed(2)} MB at the start, ${(end.heap / 1e6).toFixed(2)} MB after ${switches} switches`,
+    });
+    printFigure({
+      name: 'soak listeners',
+      value: end.listeners - start.listeners,
+      unit: 'more listeners on window and document',
+      goal: '<= 0',
+      met: end.listeners <= start.listeners,
+      digits: 0,
+      detail: `${start.listeners} at the start, ${end.listeners} at the end`,
+    });
+    printFigure({
+      name: 'soak timers',
+      value: pending(end.resources) - pending(start.resources),
+      unit: 'more pending timers and animation frames',
+      goal: '<= 0',
+      met: pending(end.resources) <= pending(start.resources),
+      digits: 0,
+      detail: `start ${JSON.stringify(start.resources)}, end ${JSON.stringify(end.resources)}`,
+    });
+  } finally {
+    await context.close();
+  }
+}
