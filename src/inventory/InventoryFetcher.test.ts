@@ -399,6 +399,37 @@ describe('overlapping calls', () => {
     expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(1);
   });
 
+  it('lets a call take over from a fetch that has hung past the reuse window', async () => {
+    standIn.setScenario({
+      vendors: (request) => (request.index === 0 ? { stall: true } : undefined),
+    });
+    const stuck = InventoryFetcher.fetch();
+    // It only ends when the stand-in closes its connection after the tests.
+    stuck.catch(() => undefined);
+    await vi.waitUntil(() => standIn.requests.length === 1);
+    clock = start + seconds(10.9);
+    expect(InventoryFetcher.fetch()).toBe(stuck);
+
+    clock = start + seconds(11);
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
+  });
+
+  it('stops a fetch that was taken over from when its reply comes at last, writing nothing', async () => {
+    standIn.setScenario({
+      vendors: (request) => (request.index === 0 ? { delayMs: 300 } : undefined),
+    });
+    const late = InventoryFetcher.fetch();
+    await vi.waitUntil(() => standIn.requests.length === 1);
+    clock = start + seconds(11);
+    const taken = await InventoryFetcher.fetch();
+
+    await expect(late).rejects.toThrow('A newer fetch took over from this one');
+    clock = start + seconds(12);
+    expect(await InventoryFetcher.fetch()).toBe(taken);
+    expect(requestPaths().filter((path) => path.startsWith(definitionPath))).toHaveLength(5);
+  });
+
   it('shares a failure too, and lets the next call start afresh', async () => {
     standIn.setScenario({ vendors: { delayMs: 40, body: 'oops' } });
     const first = InventoryFetcher.fetch();

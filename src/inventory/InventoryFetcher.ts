@@ -29,8 +29,19 @@ interface FetcherState {
   /** When the last fetch that ran to its normal end began. */
   lastFetchTime: bigint | undefined;
   /** The call now talking to the API, whose outcome later callers share. */
-  running: Promise<SaleItems> | undefined;
+  running: RunningFetch | undefined;
 }
+
+interface RunningFetch {
+  outcome: Promise<SaleItems>;
+  /** When it began, on the fetcher's clock. */
+  readonly began: bigint;
+  /** Set when a later call took over from it: it then stops, and writes nothing more. */
+  superseded: boolean;
+}
+
+/** Raised inside a fetch that a later call took over from. */
+class SupersededFetch extends Error {}
 
 function initialState(): FetcherState {
   // No real hash is "0", so the first good reply always fetches definitions.
@@ -70,30 +81,44 @@ export function resetInventoryFetcher(overrides: Partial<FetcherSetup> = {}): vo
  */
 function fetchSaleItems(): Promise<SaleItems> {
   const current = state;
-  // A call that overlaps a running one would otherwise be handed the list still being filled.
-  if (current.running !== undefined) return current.running;
   const now = setup.now();
+  // A call that overlaps a running one would otherwise be handed the list still being filled. A
+  // fetch that has run for longer than the reuse window is taken to hang (requests have no time
+  // limit), and a new call takes over from it rather than waiting on it for ever.
+  const previous = current.running;
+  if (previous !== undefined && reusesCachedItems(now - previous.began)) return previous.outcome;
   if (current.lastFetchTime !== undefined) {
     const elapsed = now - current.lastFetchTime;
     debugLog(elapsedText(elapsed));
     if (reusesCachedItems(elapsed)) return Promise.resolve(current.cachedSaleItems);
   }
-  const running = fetchFromApi(current, setup, now).finally(() => {
+  if (previous !== undefined) previous.superseded = true;
+  const running: RunningFetch = {
+    outcome: Promise.resolve(undefined),
+    began: now,
+    superseded: false,
+  };
+  running.outcome = fetchFromApi(current, setup, now, () => {
+    if (running.superseded) throw new SupersededFetch('A newer fetch took over from this one');
+  }).finally(() => {
     if (current.running === running) current.running = undefined;
   });
   current.running = running;
-  return running;
+  return running.outcome;
 }
 
 async function fetchFromApi(
   current: FetcherState,
   api: FetcherSetup,
   now: bigint,
+  /** Throws once a newer call has taken over; called after every wait, before any write. */
+  stillCurrent: () => void,
 ): Promise<SaleItems> {
   const reply = await getJson(
     `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=402`,
     api.vendorsApiKey,
   );
+  stillCurrent();
   debugLog(`\nErrorStatus:${errorStatusOf(reply)}`);
   const hashTexts = saleHashTexts(reply);
   // Only the first hash is compared: while it stands, the definitions held are taken as current.
@@ -110,6 +135,7 @@ async function fetchFromApi(
         `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash.toString()}`,
         api.definitionsApiKey,
       );
+      stillCurrent();
       items.push(definitionOf(definitionReply, hash));
     }
   }
