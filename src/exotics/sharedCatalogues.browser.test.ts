@@ -16,17 +16,6 @@ describe('the shared catalogues', () => {
     expect(exoticCatalogue()).toBe(exotics);
 
     await Promise.all([exotics.loading, perks.loading]);
-    console.warn(
-      'PROBE',
-      document.baseURI,
-      import.meta.env.BASE_URL,
-      JSON.stringify(
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((n) => n.includes('data_repo')),
-      ),
-    );
     for (let build = 0; build < 3; build++) {
       expect(perkCatalogue()).toBe(perks);
       expect(exoticCatalogue()).toBe(exotics);
