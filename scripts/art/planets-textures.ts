@@ -1,5 +1,6 @@
 // Draws the four planet maps of the globe: seamless equirectangular pictures, noise read on the
 // sphere. Usage: node scripts/art/planets-textures.ts [earth|io|titan|nessus ...] [--size 2048]
+// [--out DIR]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -31,60 +32,60 @@ const latitudeOf = (i: number, width: number, height: number) =>
 /** Oceans and continents with ice caps, deserts, forests, mountains and a layer of cloud. */
 const earth: Painter = (width, height) => {
   const n = seededNoise(11);
-  const seaLevel = 0.06;
+  const seaLevel = 0.12;
+  // Broad continents with ragged coasts: low octaves decide where land is, the fine ones only
+  // roughen its edges and raise ranges on it.
+  const warp = (x: number, y: number, z: number) =>
+    0.5 * fbm(n, x * 1.1 + 5.1, y * 1.1, z * 1.1, 3);
   const elevation = sampleSphere(width, height, (x, y, z) => {
-    const wx = x + 0.45 * fbm(n, x * 1.4 + 5.1, y * 1.4, z * 1.4, 4);
-    const wy = y + 0.45 * fbm(n, x * 1.4, y * 1.4 + 9.3, z * 1.4, 4);
-    const wz = z + 0.45 * fbm(n, x * 1.4, y * 1.4, z * 1.4 + 2.7, 4);
-    // Broad continents first, then coasts and ranges on top of them.
-    const continents = 0.55 * fbm(n, wx * 0.9 - 13, wy * 0.9, wz * 0.9, 3);
-    return (
-      continents +
-      0.6 * fbm(n, wx * 2, wy * 2, wz * 2, 8) +
-      0.06 * ridged(n, wx * 5, wy * 5, wz * 5, 4)
-    );
+    const w = warp(x, y, z);
+    const continents = fbm(n, x * 0.85 + w - 13, y * 0.85 - w, z * 0.85 + w, 4);
+    const coasts = 0.3 * fbm(n, x * 2.6 + w, y * 2.6, z * 2.6 - w, 6);
+    const ranges = 0.12 * ridged(n, x * 3.2 - 7, y * 3.2, z * 3.2, 5);
+    return continents + coasts + ranges * smoothstep(0.05, 0.3, continents);
   });
   const moisture = sampleSphere(width, height, (x, y, z) =>
-    fbm(n, x * 2.3 + 31, y * 2.3, z * 2.3, 5),
+    fbm(n, x * 1.8 + 31, y * 1.8, z * 1.8, 5),
   );
   const clouds = sampleSphere(width, height, (x, y, z, lat) => {
-    const swirl = 0.6 * fbm(n, x * 2 + 70, y * 2, z * 2, 3);
-    const c = fbm(n, x * 3.2 + swirl, y * 6 + 80, z * 3.2 - swirl, 6);
+    const swirl = 0.7 * fbm(n, x * 1.6 + 70, y * 1.6, z * 1.6, 3);
+    const c = fbm(n, x * 2.6 + swirl, y * 5 + 80, z * 2.6 - swirl, 6);
     // Cloud belts along the storm tracks and the equator, thinner over the subtropics.
-    const belt = 0.12 * Math.cos((lat * Math.PI) / 30);
-    return c + belt;
+    return c + 0.14 * Math.cos((lat * Math.PI) / 30) - 0.05;
   });
   const land = Float32Array.from(elevation.values, (e) => Math.max(0, e - seaLevel));
-  const shade = hillshade({ width, height, values: land }, 6);
+  const shade = hillshade({ width, height, values: land }, 1.6);
   const ocean = [
-    [0, hex(0x2b8aa3)],
-    [0.05, hex(0x1d6791)],
-    [0.18, hex(0x123f73)],
-    [0.5, hex(0x0a2653)],
+    [0, hex(0x3aa0b4)],
+    [0.04, hex(0x1e6f98)],
+    [0.2, hex(0x154d80)],
+    [0.6, hex(0x0d3064)],
   ] as const;
   return (i) => {
     const e = at(elevation, i);
     const lat = Math.abs(latitudeOf(i, width, height));
     const m = at(moisture, i);
-    const cold = smoothstep(62, 82, lat + 10 * m + 15 * Math.max(0, e - seaLevel));
+    const h = e - seaLevel;
+    const cold = smoothstep(68, 82, lat + 8 * m + 30 * Math.max(0, h));
     let colour: Rgb;
-    if (e < seaLevel) {
-      colour = ramp(ocean, seaLevel - e);
-      colour = mixRgb(colour, hex(0xe8f1f5), smoothstep(0.55, 0.8, cold + 0.1 * m));
+    if (h < 0) {
+      colour = ramp(ocean, -h);
+      colour = mixRgb(colour, hex(0xe6eff4), smoothstep(0.5, 0.85, cold + 0.1 * m));
     } else {
-      const h = e - seaLevel;
-      const dry =
-        smoothstep(0.05, -0.3, m) * smoothstep(45, 20, lat) * smoothstep(5, 15, lat + 8 * m);
-      const lowland = mixRgb(hex(0x4c8a3c), hex(0x2d5e2c), smoothstep(-0.1, 0.3, m));
-      colour = mixRgb(lowland, hex(0xc9b07a), dry);
-      colour = mixRgb(colour, hex(0x7d6b4f), smoothstep(0.2, 0.36, h));
-      colour = mixRgb(colour, hex(0x8d8883), smoothstep(0.36, 0.48, h));
-      colour = mixRgb(colour, hex(0xf4f6f7), Math.max(smoothstep(0.5, 0.6, h), cold));
-      colour = mixRgb(colour, hex(0x8fa884), 0.35 * smoothstep(0.02, 0, h));
+      // Deserts under the subtropical highs, forest where it is wet, tundra towards the poles.
+      const dry = smoothstep(0.0, -0.35, m) * smoothstep(42, 18, lat) * smoothstep(4, 14, lat);
+      const lowland = mixRgb(hex(0x5a8f3e), hex(0x2f5f2d), smoothstep(-0.15, 0.35, m));
+      colour = mixRgb(lowland, hex(0xcdb27a), dry);
+      colour = mixRgb(colour, hex(0x8a8f6a), smoothstep(50, 62, lat));
+      colour = mixRgb(colour, hex(0x7b6a50), smoothstep(0.2, 0.34, h));
+      colour = mixRgb(colour, hex(0x98928a), smoothstep(0.36, 0.46, h));
+      colour = mixRgb(colour, hex(0xf2f4f5), Math.max(smoothstep(0.5, 0.6, h), cold));
+      // A pale fringe of shallow shelf and beach along the coast.
+      colour = mixRgb(colour, hex(0x9fae86), 0.4 * smoothstep(0.015, 0, h));
       const s = at(shade, i);
       colour = [colour[0] * s, colour[1] * s, colour[2] * s];
     }
-    const cover = smoothstep(0.18, 0.6, at(clouds, i)) * 0.85;
+    const cover = smoothstep(0.22, 0.62, at(clouds, i)) * 0.9;
     return mixRgb(colour, hex(0xf7f9fb), cover);
   };
 };
@@ -123,7 +124,7 @@ const io: Painter = (width, height) => {
       const cos = x * v.x + y * v.y + z * v.z;
       if (cos < 0.9) continue;
       const d = Math.acos(Math.min(1, cos)) / (v.size * wobble);
-      dark = Math.max(dark, smoothstep(1, 0.7, d));
+      dark = Math.max(dark, smoothstep(1.15, 0.55, d));
       red = Math.max(red, v.red * smoothstep(v.ring, v.ring * 0.55, d) * smoothstep(0.9, 1.4, d));
       light = Math.max(light, (1 - v.red) * 0.8 * smoothstep(v.ring * 0.8, 1.2, d));
     }
@@ -131,8 +132,8 @@ const io: Painter = (width, height) => {
     fallout[index] = red;
     plume[index] = light;
   });
-  const relief = sampleSphere(width, height, (x, y, z) => 0.05 * ridged(n, x * 6, y * 6, z * 6, 5));
-  const shade = hillshade(relief, 6);
+  const relief = sampleSphere(width, height, (x, y, z) => 0.05 * ridged(n, x * 6, y * 6, z * 6, 4));
+  const shade = hillshade(relief, 2.5);
   return (i) => {
     const lat = Math.abs(latitudeOf(i, width, height));
     const b = at(base, i);
@@ -155,100 +156,111 @@ const io: Painter = (width, height) => {
     colour = mixRgb(colour, hex(0x7d5434), smoothstep(48, 78, lat + 12 * b));
     colour = mixRgb(colour, hex(0xf3ecc4), at(plume, i) * 0.5);
     colour = mixRgb(colour, hex(0xa8402a), at(fallout, i) * 0.85);
-    colour = mixRgb(colour, hex(0x1c1510), at(caldera, i));
+    // Calderas of dark lava, not holes: a touch of red glows through.
+    colour = mixRgb(colour, hex(0x3b2216), 0.9 * at(caldera, i));
     const s = at(shade, i);
     return [colour[0] * s, colour[1] * s, colour[2] * s];
   };
 };
 
-/** Dune belts, highlands and methane seas under an orange haze. */
+/** Dune belts, highlands and methane seas under a thick orange haze. */
 const titan: Painter = (width, height) => {
   const n = seededNoise(37);
   const terrain = sampleSphere(width, height, (x, y, z) => {
-    const w = 0.3 * fbm(n, x * 2, y * 2, z * 2, 3);
-    return fbm(n, x * 2.2 + w, y * 2.2 - w, z * 2.2, 7);
+    const w = 0.35 * fbm(n, x * 1.6, y * 1.6, z * 1.6, 3);
+    return fbm(n, x * 1.9 + w, y * 1.9 - w, z * 1.9, 5);
   });
-  // Stretched across latitude, so the dunes run east to west as the winds drive them.
-  const dunes = sampleSphere(
+  // Only the broad forms cast shade: through the haze the fine relief is lost.
+  const relief = sampleSphere(
     width,
     height,
-    (x, y, z) => n(x * 5, y * 30, z * 5) * 0.6 + n(x * 11, y * 55, z * 11) * 0.4,
+    (x, y, z) => 0.4 * fbm(n, x * 1.9, y * 1.9, z * 1.9, 3),
   );
+  // Stretched across latitude, so the dunes run east to west as the winds drive them.
+  const dunes = sampleSphere(width, height, (x, y, z) => n(x * 6, y * 22, z * 6));
   // A bright highland the size of a continent on the equator.
   const highland = sampleSphere(width, height, (x, y, z) => {
     const d = Math.acos(clamp(0.2 * x + 0.1 * y + 0.975 * z, -1, 1));
-    return smoothstep(0.75, 0.35, d + 0.35 * fbm(n, x * 3 + 90, y * 3, z * 3, 5));
+    return smoothstep(0.8, 0.35, d + 0.4 * fbm(n, x * 2.5 + 90, y * 2.5, z * 2.5, 4));
   });
-  const haze = sampleSphere(width, height, (x, y, z) => fbm(n, x * 1.5 + 50, y * 4, z * 1.5, 4));
-  const shade = hillshade(terrain, 1.5);
+  const haze = sampleSphere(width, height, (x, y, z) => fbm(n, x * 1.2 + 50, y * 3, z * 1.2, 3));
+  const shade = hillshade(relief, 1.2);
   return (i) => {
     const lat = latitudeOf(i, width, height);
     const t = at(terrain, i);
-    const belt = smoothstep(32, 12, Math.abs(lat + 4 * t));
     let colour = ramp(
       [
-        [-0.5, hex(0x6d4a2a)],
-        [0, hex(0xa77a45)],
-        [0.45, hex(0xd2a76a)],
+        [-0.5, hex(0x6b4a2c)],
+        [0, hex(0x9a7446)],
+        [0.45, hex(0xc49d66)],
       ],
       t,
     );
-    colour = mixRgb(colour, hex(0xe6c58e), 0.8 * at(highland, i));
-    const duneLines = smoothstep(-0.2, 0.6, at(dunes, i));
-    const duneField = belt * smoothstep(0.3, -0.05, t) * (1 - at(highland, i));
-    colour = mixRgb(colour, mixRgb(hex(0x3a2518), hex(0x6e4a2a), duneLines), duneField);
+    colour = mixRgb(colour, hex(0xd9bb86), 0.7 * at(highland, i));
+    const belt = smoothstep(30, 10, Math.abs(lat + 4 * t));
+    const duneField = belt * smoothstep(0.25, -0.1, t) * (1 - at(highland, i));
+    const duneLines = smoothstep(-0.3, 0.7, at(dunes, i));
+    colour = mixRgb(colour, mixRgb(hex(0x4a3020), hex(0x6a4a2e), duneLines), 0.8 * duneField);
     // Seas gather round the north pole, smaller lakes round the south.
-    const seaLevel = -0.35 + 0.5 * smoothstep(50, 80, lat) + 0.3 * smoothstep(-62, -82, lat);
+    const seaLevel = -0.58 + 0.8 * smoothstep(32, 72, lat) + 0.45 * smoothstep(-50, -78, lat);
     const depth = seaLevel - t;
     const s = at(shade, i);
-    if (depth > 0) {
-      colour = mixRgb(hex(0x262c3a), hex(0x0d121e), smoothstep(0, 0.2, depth));
-    } else {
-      colour = mixRgb(
-        [colour[0] * s, colour[1] * s, colour[2] * s],
-        hex(0x3b3a3a),
-        0.5 * smoothstep(-0.04, 0, depth),
-      );
-    }
+    colour = [colour[0] * s, colour[1] * s, colour[2] * s];
+    // Dark shores, then the still methane, its soft edge blurred by the haze.
+    colour = mixRgb(colour, hex(0x4a4238), 0.5 * smoothstep(-0.06, 0, depth));
+    const sea = mixRgb(hex(0x2c3240), hex(0x121824), smoothstep(0, 0.25, depth));
+    colour = mixRgb(colour, sea, smoothstep(-0.005, 0.03, depth));
     const h = at(haze, i);
     const hazeColour = mixRgb(
-      hex(0xd69a4c),
-      hex(0xb9803c),
-      smoothstep(-0.3, 0.4, h) * 0.6 + 0.3 * smoothstep(40, 70, lat),
+      hex(0xd99a48),
+      hex(0xb97a36),
+      smoothstep(-0.4, 0.5, h) * 0.6 + 0.35 * smoothstep(35, 75, Math.abs(lat)),
     );
-    const thinner = depth > 0 ? 0.1 : 0;
-    return mixRgb(colour, hazeColour, clamp(0.36 + 0.12 * h - thinner));
+    return mixRgb(colour, hazeColour, clamp(0.5 + 0.1 * h - (depth > 0 ? 0.12 : 0)));
   };
 };
 
 /** Red rock and crimson vines, swallowed by green growth. */
 const nessus: Painter = (width, height) => {
   const n = seededNoise(53);
+  const warp = (x: number, y: number, z: number) => 0.45 * fbm(n, x * 1.5 - 3, y * 1.5, z * 1.5, 3);
   const ground = sampleSphere(width, height, (x, y, z) => {
-    const w = 0.4 * fbm(n, x * 1.8 - 3, y * 1.8, z * 1.8, 3);
-    return fbm(n, x * 2.4 + w, y * 2.4, z * 2.4 - w, 7);
+    const w = warp(x, y, z);
+    return fbm(n, x * 2 + w, y * 2, z * 2 - w, 5);
   });
-  const growth = sampleSphere(width, height, (x, y, z) => fbm(n, x * 3 + 20, y * 3, z * 3, 6));
-  const vines = sampleSphere(width, height, (x, y, z) => ridged(n, x * 7 + 40, y * 7, z * 7, 5));
-  const canopy = sampleSphere(width, height, (x, y, z) => fbm(n, x * 14 - 60, y * 14, z * 14, 3));
-  const shade = hillshade(ground, 3);
+  const relief = sampleSphere(width, height, (x, y, z) => {
+    const w = warp(x, y, z);
+    return 0.5 * fbm(n, x * 2 + w, y * 2, z * 2 - w, 4);
+  });
+  const growth = sampleSphere(width, height, (x, y, z) => {
+    const w = warp(x, y, z);
+    return fbm(n, x * 2.2 + 20 - w, y * 2.2 + w, z * 2.2, 5);
+  });
+  const vines = sampleSphere(width, height, (x, y, z) => {
+    const w = warp(x, y, z);
+    return ridged(n, x * 4 + 40 + w, y * 4, z * 4 - w, 4);
+  });
+  const canopy = sampleSphere(width, height, (x, y, z) => fbm(n, x * 9 - 60, y * 9, z * 9, 3));
+  const shade = hillshade(relief, 1.5);
   return (i) => {
     const g = at(ground, i);
     let colour = ramp(
       [
-        [-0.5, hex(0x3d1613)],
-        [-0.1, hex(0x6a261f)],
-        [0.25, hex(0x8e3c2a)],
-        [0.6, hex(0xa9654a)],
+        [-0.5, hex(0x4a1c17)],
+        [-0.1, hex(0x742b22)],
+        [0.25, hex(0x93412d)],
+        [0.6, hex(0xb06a4c)],
       ],
       g,
     );
-    const green = smoothstep(-0.15, 0.25, at(growth, i) - 0.25 * g);
-    const moss = mixRgb(hex(0x34522b), hex(0x5f7f3c), smoothstep(-0.4, 0.4, at(canopy, i)));
-    colour = mixRgb(colour, moss, green);
-    colour = mixRgb(colour, hex(0xd8e0c4), 0.4 * smoothstep(0.35, 0.6, at(canopy, i)) * green);
-    const vein = smoothstep(0.55, 0.85, at(vines, i));
-    colour = mixRgb(colour, hex(0xb8222a), vein * mix(0.95, 0.7, green));
+    // Growth fills the hollows first and thins out on the heights.
+    const green = smoothstep(-0.12, 0.25, at(growth, i) - 0.35 * g);
+    const c = at(canopy, i);
+    const moss = mixRgb(hex(0x2f4f2a), hex(0x62843c), smoothstep(-0.7, 0.7, c));
+    colour = mixRgb(colour, moss, 0.92 * green);
+    colour = mixRgb(colour, hex(0xc8d6a0), 0.25 * smoothstep(0.3, 0.6, c) * green);
+    const vein = smoothstep(0.5, 0.8, at(vines, i));
+    colour = mixRgb(colour, hex(0xb0242c), vein * mix(0.9, 0.6, green));
     const s = at(shade, i);
     return [colour[0] * s, colour[1] * s, colour[2] * s];
   };
@@ -262,10 +274,14 @@ const planets: Record<string, { readonly file: string; readonly paint: Painter }
 };
 
 const args = process.argv.slice(2);
-const sizeAt = args.indexOf('--size');
-const width = sizeAt >= 0 ? Number(args[sizeAt + 1]) : 2048;
-const names = args.filter((a, i) => !a.startsWith('--') && i !== sizeAt + 1);
-const outDir = join(import.meta.dirname, '../../public/assets/planets');
+const option = (name: string): string | undefined => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const width = Number(option('--size') ?? 2048);
+const names = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
+// Trials go elsewhere (--out DIR) so that the committed maps change only when meant to.
+const outDir = option('--out') ?? join(import.meta.dirname, '../../public/assets/planets');
 mkdirSync(outDir, { recursive: true });
 
 for (const name of names.length > 0 ? names : Object.keys(planets)) {
