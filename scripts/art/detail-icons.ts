@@ -181,7 +181,8 @@ for (const [name, draw] of Object.entries(icons)) {
   const canvas = createCanvas(size, size);
   draw(canvas.getContext('2d'));
   const png = await sharp(canvas.toBuffer('image/png'))
-    .png({ compressionLevel: 9, adaptiveFiltering: true })
+    // Flat colours: a palette keeps them exact at a third of the bytes.
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
     .toBuffer();
   writeFileSync(join(outDir, `${name}.png`), png);
   console.log(`${name}.png ${png.length} bytes`);
