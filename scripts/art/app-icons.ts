@@ -31,7 +31,10 @@ async function render(svg: string, size: number, file: string, shape: Shape = 's
     image = sharp(await image.png().toBuffer()).composite([{ input: mask, blend: 'dest-in' }]);
   }
   await mkdir(dirname(file), { recursive: true });
-  await image.png({ compressionLevel: 9, palette: size <= 64, effort: 10 }).toFile(file);
+  // A dithered palette: the smooth space behind the mark costs a third of the bytes.
+  await image
+    .png({ palette: true, quality: 90, dither: 1, effort: 10, compressionLevel: 9 })
+    .toFile(file);
 }
 
 // The web app. Browsers and systems mask "any" icons themselves, so they bleed to the edges; the
