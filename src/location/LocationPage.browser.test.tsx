@@ -1,4 +1,5 @@
 import { Timestamp } from 'firebase/firestore';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
@@ -225,6 +226,19 @@ describe('MapSheet', () => {
     expect(box?.height).toBeCloseTo((915 * 9) / 16, 0);
     expect(box?.bottom).toBeCloseTo(915, 0);
     expect([image.top, image.width]).toEqual([box?.top, 412]);
+  });
+
+  it('stays open under the double run of effects in development', async () => {
+    await render(
+      <StrictMode>
+        <div style={{ width, height, display: 'flex' }}>
+          <LocationPage status={{ locationId: 4 }} />
+        </div>
+      </StrictMode>,
+    );
+    await page.getByRole('button', { name: 'SHOW MAP' }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(page.getByRole('dialog')).toBeVisible();
   });
 
   it('shows the label and a short note instead of a map for ids 6 to 9', async () => {

@@ -90,7 +90,11 @@ export function MapSheet({ locationId, onClose }: Props) {
         event.preventDefault();
         close();
       }}
-      onClose={close}
+      onClose={() => {
+        // The close event comes late: after an effect's clean-up and re-run (development's
+        // double run) the dialog is open again, and that event is not the player's.
+        if (dialogRef.current?.open !== true) close();
+      }}
     >
       <button type="button" className="map-sheet__barrier" aria-label="Close map" onClick={close} />
       <div ref={sheetRef} className="map-sheet__sheet">

@@ -20,7 +20,14 @@ export function createNativeMessaging(): PushMessaging {
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
     subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
-    getToken: async () => (await FirebaseMessaging.getToken()).token,
+    getToken: async () => {
+      // Android 13 and later and iOS show notifications only once the player allows them.
+      const { receive } = await FirebaseMessaging.checkPermissions();
+      if (receive === 'prompt' || receive === 'prompt-with-rationale') {
+        await FirebaseMessaging.requestPermissions();
+      }
+      return (await FirebaseMessaging.getToken()).token;
+    },
   };
 }
 
