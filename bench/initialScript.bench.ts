@@ -1,13 +1,16 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
-// load of the built app: the entry chunk, everything up to a turning globe, and whether the globe
-// with three.js came after the first paint.
+// load of the built app: the first chunk (the entry with the chunks it imports, but for the store
+// client, which loads beside it), everything up to a turning globe, and the planet label's paint
+// with the three.js chunk held back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import { addLabelPaintProbe, planetLabelPaintTime } from './pageProbes.ts';
-import { benchStack } from './stack.ts';
+import { benchStack, type BenchStack } from './stack.ts';
 
 const entryGoalKb = 100;
+// The store client's chunk, named so by the build's chunking settings.
+const storeClientChunk = /\/firebase-[^/]*\.js$/;
 const locationTabGoalKb = 300;
 
 interface Script {
@@ -23,6 +26,53 @@ async function scriptOf(response: Response): Promise<Script> {
     gzipKb: gzipSync(body).byteLength / 1000,
     holdsThree: body.includes('THREE.WebGLRenderer'),
   };
+}
+
+/**
+ * The entry and the chunks the page names for it up front, as the built page lists them (the
+ * page's own document gains more preload links as the lazy chunks are fetched).
+ */
+async function staticScripts(address: string): Promise<string[]> {
+  const html = await (await fetch(`${address}/`)).text();
+  const named = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
+  ];
+  return named.map((match) => new URL(match[1] ?? '', address).href);
+}
+
+const holdMs = 3000;
+
+/**
+ * The first screen does not wait for three.js: with its chunk held back, the label is painted
+ * long before the chunk comes in.
+ */
+async function labelWithGlobeHeldBack(
+  stack: BenchStack,
+): Promise<{ labelMs: number; threeArrivedMs: number }> {
+  const context = await stack.newPhoneContext();
+  try {
+    await addLabelPaintProbe(context);
+    let navigationStart = 0;
+    let threeArrived = Number.NaN;
+    await context.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      if (body.includes('THREE.WebGLRenderer')) {
+        await new Promise((resolve) => setTimeout(resolve, holdMs));
+        threeArrived = performance.now() - navigationStart;
+      }
+      await route.fulfill({ response, body });
+    });
+    const page = await context.newPage();
+    navigationStart = performance.now();
+    await page.goto(stack.app.address);
+    const labelMs = await planetLabelPaintTime(page);
+    await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
+    return { labelMs, threeArrivedMs: threeArrived };
+  } finally {
+    await context.close();
+  }
 }
 
 const fileName = (url: string): string => new URL(url).pathname.split('/').pop() ?? url;
@@ -44,18 +94,15 @@ export default async function run(): Promise<void> {
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     await page.waitForTimeout(1500);
     const scripts = await Promise.all(loading);
-    const entryUrl = await page.evaluate(
-      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '',
+    const firstChunkUrls = await staticScripts(stack.app.address);
+
+    const firstChunk = scripts.filter(
+      (script) => firstChunkUrls.includes(script.url) && !storeClientChunk.test(script.url),
     );
-    const timing = await page.evaluate(() => ({
-      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-      starts: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ url: entry.name, start: entry.startTime })),
-    }));
-    const entry = scripts.find((script) => script.url === entryUrl);
+    const storeClient = scripts.find((script) => storeClientChunk.test(script.url));
     const globe = scripts.find((script) => script.holdsThree);
-    if (entry === undefined) throw new Error('the entry chunk was not in the network log');
+    if (firstChunk.length === 0) throw new Error('the entry chunk was not in the network log');
+    const firstChunkKb = firstChunk.reduce((sum, script) => sum + script.gzipKb, 0);
     const total = scripts.reduce((sum, script) => sum + script.gzipKb, 0);
     const largest = [...scripts]
       .sort((a, b) => b.gzipKb - a.gzipKb)
@@ -63,12 +110,12 @@ export default async function run(): Promise<void> {
       .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
       .join(', ');
     printFigure({
-      name: 'initial-script entry',
-      value: entry.gzipKb,
+      name: 'initial-script first chunk',
+      value: firstChunkKb,
       unit: 'kB gzip',
       goal: `<= ${entryGoalKb}`,
-      met: entry.gzipKb <= entryGoalKb,
-      detail: fileName(entry.url),
+      met: firstChunkKb <= entryGoalKb,
+      detail: `the entry and the ${firstChunk.length - 1} chunks it imports; the store client beside it ${storeClient?.gzipKb.toFixed(1) ?? '?'} kB`,
     });
     printFigure({
       name: 'initial-script location-tab',
@@ -78,19 +125,18 @@ export default async function run(): Promise<void> {
       met: total <= locationTabGoalKb,
       detail: `${scripts.length} scripts up to a turning globe; largest: ${largest}`,
     });
-    const globeStart = timing.starts.find((start) => start.url === globe?.url)?.start;
-    const lead = globeStart === undefined ? Number.NaN : globeStart - timing.firstPaint;
+    const held = await labelWithGlobeHeldBack(stack);
     printFigure({
-      name: 'initial-script globe after first paint',
-      value: lead,
-      unit: 'ms from first paint to the three.js chunk request',
-      goal: '> 0',
-      met: lead > 0,
+      name: 'initial-script globe held back',
+      value: held.labelMs,
+      unit: `ms to the planet label with the three.js chunk held back ${holdMs} ms`,
+      goal: `< ${holdMs}`,
+      met: held.labelMs < holdMs && held.threeArrivedMs > held.labelMs,
       digits: 0,
       detail:
         globe === undefined
           ? 'no chunk with three.js was loaded'
-          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip; first paint at ${timing.firstPaint.toFixed(0)} ms`,
+          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.threeArrivedMs.toFixed(0)} ms`,
     });
   } finally {
     await context.close();

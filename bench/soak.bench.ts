@@ -1,6 +1,6 @@
 // Switching tabs for a while leaks nothing: 102 switches (34 rounds of Location, Inventory and
 // Exotics) with the globe, then the bubbles and the count-down, then the globe again on the
-// Location tab, and the item lists on the other two. Compared with the start, on the same tab
+// Location tab, and the item lists on the other two, after a shorter lap of the same. Compared with the start, on the same tab
 // and status: live WebGL contexts (at most one at any time), the heap after a forced collection,
 // listeners on window and document, and pending timers and animation frames.
 import type { Page } from 'playwright-core';
@@ -17,7 +17,7 @@ import { benchStack } from './stack.ts';
 const rounds = 34;
 // Rounds before the start is taken: every chunk, catalogue and picture is loaded by then, and the
 // engine has compiled the code that switching runs, so what grows after it is what is kept.
-const warmUpRounds = 10;
+const warmUpRounds = 12;
 const tabs = ['Inventory', 'Exotics', 'Location'] as const;
 type Tab = (typeof tabs)[number];
 const heapGoalPercent = 5;
@@ -64,28 +64,29 @@ export default async function run(): Promise<void> {
     const page = await context.newPage();
     await page.goto(stack.app.address);
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
-    for (let round = 0; round < warmUpRounds; round++) {
-      for (const tab of tabs) await showTab(page, tab, false);
-    }
-    await page.waitForTimeout(1000);
-    const start = await snapshot(page);
-
     let mostContexts = 0;
     let away = false;
-    for (let round = 0; round < rounds; round++) {
-      const wantAway = round >= rounds / 3 && round < (2 * rounds) / 3;
-      if (wantAway !== away) {
-        away = wantAway;
-        await stack.setStatus(
-          away ? 10 : 3,
-          away ? { next: new Date(Date.now() + 86_400_000) } : {},
-        );
+    /** Rounds of the three tabs: the globe for the first third, then the bubbles, then the globe. */
+    const lap = async (count: number): Promise<void> => {
+      for (let round = 0; round < count; round++) {
+        const wantAway = round >= count / 3 && round < (2 * count) / 3;
+        if (wantAway !== away) {
+          away = wantAway;
+          await stack.setStatus(
+            away ? 10 : 3,
+            away ? { next: new Date(Date.now() + 86_400_000) } : {},
+          );
+        }
+        for (const tab of tabs) {
+          await showTab(page, tab, away);
+          mostContexts = Math.max(mostContexts, (await pageResources(page)).liveWebGlContexts);
+        }
       }
-      for (const tab of tabs) {
-        await showTab(page, tab, away);
-        mostContexts = Math.max(mostContexts, (await pageResources(page)).liveWebGlContexts);
-      }
-    }
+    };
+    await lap(warmUpRounds);
+    await page.waitForTimeout(1000);
+    const start = await snapshot(page);
+    await lap(rounds);
     await page.waitForTimeout(1000);
     const end = await snapshot(page);
 

@@ -1,16 +1,31 @@
 import type { Firestore } from 'firebase/firestore';
 import { useState } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
-import { ExoticsPage } from '../exotics/ExoticsPage.tsx';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
-import { InventoryPage } from '../inventory/InventoryPage.tsx';
 import { LocationPage } from '../location/LocationPage.tsx';
 import type { XurStatus } from '../location/XurStatus.ts';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
+import { lazyPage } from './lazyPage.tsx';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { useNewestStatus } from './useNewestStatus.ts';
+
+// The first screen is the Location tab: the other two pages, with the item lists and the detail
+// screen, come in chunks of their own, fetched as soon as the player reaches for the bar.
+const inventory = lazyPage(() =>
+  import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+);
+const exotics = lazyPage(() =>
+  import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+);
+const InventoryPage = inventory.Page;
+const ExoticsPage = exotics.Page;
+
+function preloadPages(): void {
+  inventory.preload().catch(() => undefined);
+  exotics.preload().catch(() => undefined);
+}
 
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
 export function HomeScreen({ store }: { readonly store: Firestore }) {
@@ -24,7 +39,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
     );
   }
   return (
-    <div className="home-screen">
+    <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
           {selectedPage(selectedTab, newest.status)}

@@ -1,0 +1,72 @@
+import { createElement, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { CircularProgress } from './ui/CircularProgress.tsx';
+
+const waiting: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+};
+
+export interface LazyPage<P extends object> {
+  /** The page once its chunk is in; the progress indicator until then. */
+  readonly Page: ComponentType<P>;
+  /** Starts fetching the chunk, once; a failed fetch may be tried again. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+/**
+ * A page whose code comes in a chunk of its own, fetched when it is first wanted. Once fetched it
+ * renders at once, with no fallback frame between (unlike `React.lazy`, which suspends once even
+ * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  const preload = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Page(props: P) {
+    const [component, setComponent] = useState<{ readonly type?: ComponentType<P> }>(() =>
+      loaded === undefined ? {} : { type: loaded },
+    );
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    useEffect(() => {
+      if (component.type !== undefined) return;
+      let current = true;
+      preload().then(
+        (type) => {
+          if (current) setComponent({ type });
+        },
+        (error: unknown) => {
+          if (current) setFailure({ error });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [component.type]);
+    if (failure !== undefined) {
+      throw failure.error instanceof Error ? failure.error : new Error(String(failure.error));
+    }
+    if (component.type === undefined) {
+      return (
+        <div style={waiting}>
+          <CircularProgress strokeWidth={4} label="Loading the page" />
+        </div>
+      );
+    }
+    return createElement(component.type, props);
+  }
+
+  return { Page, preload };
+}
