@@ -9,11 +9,11 @@ import {
   mixRgb,
   ramp,
   seededNoise,
-  seededRandom,
   smoothstep,
   writeJpeg,
   type Rgb,
 } from './planets-noise.ts';
+import { seededRandom } from '../seededRandom.ts';
 
 const args = process.argv.slice(2);
 const sizeAt = args.indexOf('--size');

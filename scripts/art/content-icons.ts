@@ -2,7 +2,7 @@
 // ground tinted by its element; a perk icon is a round badge with the perk's mark.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
-import { seededRandom } from '../catalogue/ours/identity.ts';
+import { seededRandom } from '../seededRandom.ts';
 import { goldFill, mix, rgb, tintOf } from './content-palette.ts';
 import { addDarkParts, addDetailLines, addSilhouette, silhouetteTurn } from './content-shapes.ts';
 import { drawSymbol, symbolFor } from './content-symbols.ts';

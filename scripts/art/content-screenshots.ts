@@ -4,7 +4,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { createNoise2D } from 'simplex-noise';
-import { seededRandom } from '../catalogue/ours/identity.ts';
+import { seededRandom } from '../seededRandom.ts';
 import { placeEmblem, type ItemLook } from './content-icons.ts';
 import { mix, rgb, tintOf } from './content-palette.ts';
 

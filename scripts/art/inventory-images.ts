@@ -8,22 +8,11 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
+import { seededRandom } from '../seededRandom.ts';
 
 const imagesDir = join(import.meta.dirname, '../../public/assets/images');
 
 type Point = readonly [number, number];
-
-/** A small seeded generator, so that every run draws the same stars. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function polygon(ctx: SKRSContext2D, points: readonly Point[]): void {
   ctx.beginPath();

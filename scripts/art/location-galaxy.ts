@@ -3,7 +3,8 @@
 import { createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { createNoise2D } from 'simplex-noise';
-import { clamp01, fbm, seededRandom, smoothstep } from './location-random.ts';
+import { seededRandom } from '../seededRandom.ts';
+import { clamp01, fbm, smoothstep } from './location-random.ts';
 
 const width = 1080;
 const height = 2340;

@@ -14,7 +14,8 @@ import {
   shape,
   xurMarker,
 } from './location-mapKit.ts';
-import { fbm, seededRandom } from './location-random.ts';
+import { seededRandom } from '../seededRandom.ts';
+import { fbm } from './location-random.ts';
 
 type Point = readonly [number, number];
 

@@ -1,19 +1,8 @@
 import sharp from 'sharp';
 import { createNoise3D, type NoiseFunction3D } from 'simplex-noise';
+import { seededRandom } from '../seededRandom.ts';
 
 export type Rgb = readonly [number, number, number];
-
-/** A small seeded generator (mulberry32), so that every run draws the same pictures. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function seededNoise(seed: number): NoiseFunction3D {
   return createNoise3D(seededRandom(seed));

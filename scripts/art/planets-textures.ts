@@ -15,12 +15,12 @@ import {
   ridged,
   sampleSphere,
   seededNoise,
-  seededRandom,
   smoothstep,
   writeJpeg,
   type Field,
   type Rgb,
 } from './planets-noise.ts';
+import { seededRandom } from '../seededRandom.ts';
 
 type Painter = (width: number, height: number) => (index: number) => Rgb;
 

@@ -8,18 +8,7 @@ import {
   prepareForPaint,
   type Bubble,
 } from './bubbles.ts';
-
-/** A repeatable stand-in for the system's random source. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../scripts/seededRandom.ts';
 
 const bubbleAt = (heading: number, x = 100, y = 200): Bubble => ({
   color: 0x1f00bcd4,
@@ -33,7 +22,7 @@ const bubbleAt = (heading: number, x = 100, y = 200): Bubble => ({
 describe('createBubbles', () => {
   it('makes 18 unplaced bubbles in the palette colours at alpha 0x1F, radius below 30', () => {
     const opaque = new Set(bubblePalette.map((c) => c & 0xffffff));
-    for (const random of [seeded(1), seeded(2), () => 0.999999, () => 0]) {
+    for (const random of [seededRandom(1), seededRandom(2), () => 0.999999, () => 0]) {
       const bubbles = createBubbles(random);
       expect(bubbles).toHaveLength(18);
       for (const b of bubbles) {
@@ -54,7 +43,7 @@ describe('createBubbles', () => {
   });
 
   it('draws every colour of the palette over a run', () => {
-    const colours = new Set(createBubbles(seeded(7)).map((b) => b.color));
+    const colours = new Set(createBubbles(seededRandom(7)).map((b) => b.color));
     expect(colours.size).toBe(4);
   });
 });
@@ -84,8 +73,8 @@ describe('moveBubble', () => {
 
 describe('prepareForPaint', () => {
   it('places every bubble inside the area at the first paint, and only then', () => {
-    const bubbles = createBubbles(seeded(3));
-    prepareForPaint(bubbles, 412, 915, seeded(4));
+    const bubbles = createBubbles(seededRandom(3));
+    prepareForPaint(bubbles, 412, 915, seededRandom(4));
     const placed = bubbles.map((b) => [b.x, b.y]);
     for (const [x, y] of placed) {
       expect(x).toBeGreaterThanOrEqual(0);
@@ -93,7 +82,7 @@ describe('prepareForPaint', () => {
       expect(y).toBeGreaterThanOrEqual(0);
       expect(y).toBeLessThan(915);
     }
-    prepareForPaint(bubbles, 412, 915, seeded(5));
+    prepareForPaint(bubbles, 412, 915, seededRandom(5));
     expect(bubbles.map((b) => [b.x, b.y])).toEqual(placed);
   });
 

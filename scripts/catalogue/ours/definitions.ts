@@ -9,7 +9,8 @@ import {
 import type { JsonObject, JsonValue } from '../../../src/model/parseJson.ts';
 import { armour, type ArmourElement, type ArmourSlot, type ArmourSource } from './armour.ts';
 import { partColumns, type PerkSource, type WeaponFamily } from './genericPerks.ts';
-import { hashOf, iconPath, screenshotPath, seededRandom } from './identity.ts';
+import { seededRandom } from '../../seededRandom.ts';
+import { hashOf, iconPath, screenshotPath } from './identity.ts';
 import { jsonOf, type Authored } from './jsonOf.ts';
 import { armourStatValues, weaponStatValues, type StatValue } from './statValues.ts';
 import { damageTypeOfElement, weapons, type Element, type WeaponSource } from './weapons.ts';

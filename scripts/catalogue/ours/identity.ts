@@ -22,15 +22,3 @@ export function iconPath(kind: string, name: string, extension: 'jpg' | 'png'): 
 export function screenshotPath(itemHash: number): string {
   return `/common/destiny2_content/screenshots/${itemHash}.jpg`;
 }
-
-/** A small deterministic random source (mulberry32), seeded per item. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
