@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 
 /** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => {
   const settings = resolveSettings(env, mode === 'production');
   const policy = contentSecurityPolicy(settings);
   return {
-    plugins: [react(), VitePWA(pwaOptions(settings)), cspMeta(policy)],
+    plugins: [react(), VitePWA(pwaOptions(settings)), cspMeta(policy), firstScreenFontPreloads()],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },

@@ -1,0 +1,32 @@
+// The "MaterialIcons" font cut down to the glyphs the app shows: the full font is 128 kB, these
+// three glyphs under 1 kB. Run: node scripts/fonts/materialIconsSubset.ts (the result is
+// committed; rerun after adding a glyph to materialIcons in src/app/ui/MaterialIcon.tsx).
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import subsetFont from 'subset-font';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/** The code points of `materialIcons`: error, arrow_forward, announcement. */
+export const shownMaterialIcons = ['\ue000', '\ue5c8', '\ue85a'] as const;
+
+export const sourceFont = join(
+  root,
+  'node_modules',
+  'material-icons',
+  'iconfont',
+  'material-icons.woff2',
+);
+export const subsetFontPath = join(root, 'public', 'assets', 'fonts', 'MaterialIcons.woff2');
+
+export async function materialIconsSubset(): Promise<Buffer> {
+  return subsetFont(await readFile(sourceFont), shownMaterialIcons.join(''), {
+    targetFormat: 'woff2',
+  });
+}
+
+if (import.meta.main) {
+  const font = await materialIconsSubset();
+  await writeFile(subsetFontPath, font);
+  console.log(`${subsetFontPath}: ${font.byteLength} bytes`);
+}
