@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { freePort } from '../ports.ts';
 import { sampleContentDir } from './sampleData.ts';
@@ -18,16 +19,6 @@ const definitionPath = (hash: string | number | bigint) =>
 let standIn: StandIn;
 let sampleHashes: string[];
 
-function member(value: JsonValue | undefined, ...keys: string[]): JsonValue | undefined {
-  let current = value;
-  for (const key of keys)
-    current =
-      current !== undefined && current !== null && isJsonObject(current)
-        ? current.get(key)
-        : undefined;
-  return current;
-}
-
 function get(path: string, key?: string, init: RequestInit = {}): Promise<Response> {
   return fetch(standIn.address + path, {
     ...init,
@@ -36,16 +27,16 @@ function get(path: string, key?: string, init: RequestInit = {}): Promise<Respon
 }
 
 async function errorStatusOf(response: Response): Promise<JsonValue | undefined> {
-  return member(parseJson(await response.text()), 'ErrorStatus');
+  return jsonMember(parseJson(await response.text()), 'ErrorStatus');
 }
 
 beforeAll(async () => {
   standIn = await startStandIn({ vendorsApiKey, definitionsApiKey });
   const reply = parseJson(await (await get(vendorsPath, vendorsApiKey)).text());
-  const saleItems = member(reply, 'Response', 'sales', 'data', '2190858386', 'saleItems');
+  const saleItems = jsonMember(reply, 'Response', 'sales', 'data', '2190858386', 'saleItems');
   sampleHashes = isJsonObject(saleItems ?? null)
     ? [...(saleItems as ReadonlyMap<string, JsonValue>).values()].map((sale) =>
-        (member(sale, 'itemHash') as bigint).toString(),
+        (jsonMember(sale, 'itemHash') as bigint).toString(),
       )
     : [];
 });
@@ -65,8 +56,8 @@ describe('the API requests', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const reply = parseJson(await response.text());
-    expect(member(reply, 'ErrorStatus')).toBe('Success');
-    expect(member(reply, 'Response', 'hash')).toBe(BigInt(firstHash));
+    expect(jsonMember(reply, 'ErrorStatus')).toBe('Success');
+    expect(jsonMember(reply, 'Response', 'hash')).toBe(BigInt(firstHash));
   });
 
   it.each([
@@ -83,8 +74,8 @@ describe('the API requests', () => {
     );
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const reply = parseJson(await response.text());
-    expect(member(reply, 'ErrorStatus')).toBe(expected);
-    if (expected !== 'Success') expect(member(reply, 'Response')).toBeUndefined();
+    expect(jsonMember(reply, 'ErrorStatus')).toBe(expected);
+    if (expected !== 'Success') expect(jsonMember(reply, 'Response')).toBeUndefined();
   });
 
   it.each([

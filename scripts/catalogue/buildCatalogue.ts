@@ -2,6 +2,7 @@
 // by hash): every exotic weapon and armour piece, and every plug their shown sockets name.
 // Each entry is cut down to what the app's reader keeps, and every entry written reads back.
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
+import { jsonMember } from '../../src/model/jsonMember.ts';
 import {
   isJsonArray,
   isJsonObject,
@@ -30,17 +31,8 @@ const armourItemType = 2n;
 // (such as the short "missing icon" placeholder) would make the reading fail or name a wrong file.
 const contentIconPath = /^\/common\/destiny2_content\/icons\/[A-Za-z0-9_-][A-Za-z0-9_.-]{35}$/;
 
-function member(value: JsonValue | undefined, ...keys: string[]): JsonValue | undefined {
-  let current = value;
-  for (const key of keys) {
-    if (current === undefined || current === null || !isJsonObject(current)) return undefined;
-    current = current.get(key);
-  }
-  return current;
-}
-
 function nameOf(definition: JsonObject): string {
-  const name = member(definition, 'displayProperties', 'name');
+  const name = jsonMember(definition, 'displayProperties', 'name');
   return typeof name === 'string' ? name : '';
 }
 
@@ -52,7 +44,7 @@ function label(hash: string, definition: JsonObject): string {
 function isExotic(definition: JsonObject): boolean {
   const itemType = definition.get('itemType');
   return (
-    member(definition, 'inventory', 'tierType') === exoticTierType &&
+    jsonMember(definition, 'inventory', 'tierType') === exoticTierType &&
     (itemType === weaponItemType || itemType === armourItemType)
   );
 }
@@ -68,7 +60,7 @@ function withMember(object: JsonObject, key: string, value: JsonValue | undefine
 function mendPictures(definition: JsonObject, mends: string[]): JsonObject {
   let mended = definition;
   const displayProperties = definition.get('displayProperties');
-  const icon = member(displayProperties, 'icon');
+  const icon = jsonMember(displayProperties, 'icon');
   if (
     displayProperties !== undefined &&
     isJsonObject(displayProperties) &&
@@ -127,12 +119,12 @@ function trimmed(definition: JsonObject): JsonObject | Error {
 }
 
 function shownPlugHashes(definition: JsonObject): string[] {
-  const entries = member(definition, 'sockets', 'socketEntries');
+  const entries = jsonMember(definition, 'sockets', 'socketEntries');
   if (entries === undefined || !isJsonArray(entries)) return [];
   const hashes: string[] = [];
   for (const entry of entries) {
-    if (member(entry, 'defaultVisible') !== true) continue;
-    const plug = member(entry, 'singleInitialItemHash');
+    if (jsonMember(entry, 'defaultVisible') !== true) continue;
+    const plug = jsonMember(entry, 'singleInitialItemHash');
     if (typeof plug === 'bigint' && plug !== 0n) hashes.push(plug.toString());
   }
   return hashes;

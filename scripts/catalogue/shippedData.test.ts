@@ -16,6 +16,7 @@ import {
   weaponStatList,
 } from '../../src/inventory/statTables.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
+import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { settings } from '../../src/config/settings.ts';
 
@@ -29,16 +30,6 @@ async function definitionList(path: string): Promise<ItemDefinition[]> {
   return value.map((entry) => ItemDefinition.fromJson(entry));
 }
 
-function member(value: JsonValue | undefined, ...keys: string[]): JsonValue | undefined {
-  let current = value;
-  for (const key of keys)
-    current =
-      current !== undefined && current !== null && isJsonObject(current)
-        ? current.get(key)
-        : undefined;
-  return current;
-}
-
 let exotics: ItemDefinition[];
 let perks: ItemDefinition[];
 let saleHashes: bigint[];
@@ -48,18 +39,18 @@ beforeAll(async () => {
   exotics = await definitionList('public/data_repo/exotics_data.json');
   perks = await definitionList('public/data_repo/perks.json');
   const vendors = parseJson(await readFile(join(root, 'dev/standin/sample/vendors.json'), 'utf8'));
-  const saleItems = member(vendors, 'Response', 'sales', 'data', '2190858386', 'saleItems');
+  const saleItems = jsonMember(vendors, 'Response', 'sales', 'data', '2190858386', 'saleItems');
   saleHashes = isJsonObject(saleItems ?? null)
     ? [...(saleItems as ReadonlyMap<string, JsonValue>).values()].map(
-        (sale) => member(sale, 'itemHash') as bigint,
+        (sale) => jsonMember(sale, 'itemHash') as bigint,
       )
     : [];
   const definitionsDir = join(root, 'dev/standin/sample/definitions');
   sampleDefinitions = new Map();
   for (const name of await readdir(definitionsDir)) {
     const reply = parseJson(await readFile(join(definitionsDir, name), 'utf8'));
-    expect(member(reply, 'ErrorStatus')).toBe('Success');
-    const definition = ItemDefinition.fromJson(member(reply, 'Response') ?? null);
+    expect(jsonMember(reply, 'ErrorStatus')).toBe('Success');
+    const definition = ItemDefinition.fromJson(jsonMember(reply, 'Response') ?? null);
     expect(`${definition.hash}.json`).toBe(name);
     sampleDefinitions.set(definition.hash ?? 0n, definition);
   }
@@ -179,7 +170,7 @@ describe('the pictures', () => {
     async (path) => {
       const entries = parseJson(await readFile(join(root, path), 'utf8'));
       const icons = isJsonArray(entries)
-        ? entries.map((entry) => member(entry, 'displayProperties', 'icon'))
+        ? entries.map((entry) => jsonMember(entry, 'displayProperties', 'icon'))
         : [];
       expect(icons.length).toBeGreaterThan(0);
       for (const icon of icons)
