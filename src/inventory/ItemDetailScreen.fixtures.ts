@@ -1,23 +1,7 @@
 // Items for the detail screen's view tests: a pulse rifle, a hunter's helmet and their perks.
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { definition, energySocketCategory, socketEntries, stat } from './itemFixtures.ts';
-
-export const statHash = {
-  impact: 4043523819,
-  range: 1240592695,
-  stability: 155624089,
-  handling: 943549884,
-  reloadSpeed: 4188031367,
-  roundsPerMinute: 4284893193,
-  magazine: 3871231066,
-  aimAssistance: 1345609583,
-  zoom: 3555269338,
-  mobility: 2996146975,
-  resilience: 392767087,
-  recovery: 1943323491,
-  unnamedExcluded: 1935470627,
-} as const;
+import { definition, energySocketCategory, socketEntries, stat, statHash } from './itemFixtures.ts';
 
 export const solarPlug = 2248916764;
 

@@ -5,8 +5,8 @@ import '../app/fonts.css';
 import '../app/global.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { HiddenStatSection } from './HiddenStatSection.tsx';
-import { armour, present, statHash, weapon } from './ItemDetailScreen.fixtures.ts';
-import { definition, stat } from './itemFixtures.ts';
+import { armour, present, weapon } from './ItemDetailScreen.fixtures.ts';
+import { definition, stat, statHash } from './itemFixtures.ts';
 import { StatSection } from './StatSection.tsx';
 
 const rows = (name: string) =>

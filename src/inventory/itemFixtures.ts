@@ -37,3 +37,22 @@ export function socketEntries(
 }
 
 export const energySocketCategory = 760375309;
+
+/** The game's hashes of the stats the tests use, written out rather than read from the app. */
+export const statHash = {
+  impact: 4043523819,
+  range: 1240592695,
+  stability: 155624089,
+  handling: 943549884,
+  reloadSpeed: 4188031367,
+  roundsPerMinute: 4284893193,
+  magazine: 3871231066,
+  aimAssistance: 1345609583,
+  recoilDirection: 2715839340,
+  zoom: 3555269338,
+  mobility: 2996146975,
+  resilience: 392767087,
+  recovery: 1943323491,
+  unnamedExcluded: 1935470627,
+  aimSpeed: 3988418950,
+} as const;

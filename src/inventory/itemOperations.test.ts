@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition, StatEntry } from '../model/ItemDefinition.ts';
-import { definition, energySocketCategory, socketEntries, stat } from './itemFixtures.ts';
+import { definition, energySocketCategory, socketEntries, stat, statHash } from './itemFixtures.ts';
 import {
   ammoTypeOf,
   armourStatCount,
@@ -16,37 +16,19 @@ import {
 } from './itemOperations.ts';
 import { armourStatNames, weaponStatNames } from './statTables.ts';
 
-const h = {
-  impact: 4043523819,
-  range: 1240592695,
-  stability: 155624089,
-  handling: 943549884,
-  reloadSpeed: 4188031367,
-  roundsPerMinute: 4284893193,
-  magazine: 3871231066,
-  aimAssistance: 1345609583,
-  recoilDirection: 2715839340,
-  zoom: 3555269338,
-  mobility: 2996146975,
-  resilience: 392767087,
-  recovery: 1943323491,
-  unnamedExcluded: 1935470627,
-  aimSpeed: 3988418950,
-};
-
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>
     entry?.statHash === undefined ? undefined : weaponStatNames.get(entry.statHash),
   );
 
 const scrambledDefaultStats = [
-  stat(h.magazine, 12),
-  stat(h.handling, 40),
-  stat(h.impact, 80),
-  stat(h.roundsPerMinute, 140),
-  stat(h.range, 55),
-  stat(h.reloadSpeed, 30),
-  stat(h.stability, 45),
+  stat(statHash.magazine, 12),
+  stat(statHash.handling, 40),
+  stat(statHash.impact, 80),
+  stat(statHash.roundsPerMinute, 140),
+  stat(statHash.range, 55),
+  stat(statHash.reloadSpeed, 30),
+  stat(statHash.stability, 45),
 ];
 
 // Every named weapon stat, by the hashes the game uses.
@@ -63,19 +45,19 @@ const everyWeaponStat = definition(
 describe('statByHash', () => {
   it('takes the later of two entries with the same hash', () => {
     const item = definition({}, [
-      stat(h.stability, 10, 'a'),
-      stat(h.impact, 5),
-      stat(h.stability, 20, 'b'),
+      stat(statHash.stability, 10, 'a'),
+      stat(statHash.impact, 5),
+      stat(statHash.stability, 20, 'b'),
     ]);
-    expect(statByHash(item, BigInt(h.stability))?.value).toBe(20n);
+    expect(statByHash(item, BigInt(statHash.stability))?.value).toBe(20n);
   });
 
   it.each([
     ['no stats block', definition({})],
     ['an empty stats block', definition({ stats: {} })],
-    ['an entry without a hash', definition({}, [stat(null, 3, String(h.stability))])],
+    ['an entry without a hash', definition({}, [stat(null, 3, String(statHash.stability))])],
   ])('finds nothing in %s', (_, item) => {
-    expect(statByHash(item, BigInt(h.stability))).toBeUndefined();
+    expect(statByHash(item, BigInt(statHash.stability))).toBeUndefined();
   });
 });
 
@@ -160,7 +142,7 @@ describe('weaponStats', () => {
   it('keeps an absent place for a missing stat and the full length', () => {
     const item = definition(
       {},
-      scrambledDefaultStats.filter((member) => !member.startsWith(`"${h.range}"`)),
+      scrambledDefaultStats.filter((member) => !member.startsWith(`"${statHash.range}"`)),
     );
     const stats = weaponStats(item, 6n);
     expect(stats).toHaveLength(7);
@@ -176,9 +158,9 @@ describe('weaponStats', () => {
 describe('armour stats and the total', () => {
   it('leaves out the excluded hashes but counts them in the total', () => {
     const item = definition({}, [
-      stat(h.mobility, 10),
-      stat(h.resilience, 20),
-      stat(h.unnamedExcluded, 7),
+      stat(statHash.mobility, 10),
+      stat(statHash.resilience, 20),
+      stat(statHash.unnamedExcluded, 7),
     ]);
     expect(armourStats(item).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
       'Mobility',
@@ -189,7 +171,11 @@ describe('armour stats and the total', () => {
   });
 
   it('keeps entries without a hash, and an entry without a value adds nothing', () => {
-    const item = definition({}, [stat(null, 4, 'x'), stat(h.aimSpeed, 9), stat(h.recovery, null)]);
+    const item = definition({}, [
+      stat(null, 4, 'x'),
+      stat(statHash.aimSpeed, 9),
+      stat(statHash.recovery, null),
+    ]);
     expect(armourStats(item).map((entry) => entry.value)).toEqual([4n, undefined]);
     expect(statTotal(item)).toBe(13n);
   });
@@ -210,10 +196,10 @@ describe('armour stats and the total', () => {
 describe('hiddenStats', () => {
   it('follows the map order, not the order of the set', () => {
     const item = definition({}, [
-      stat(h.impact, 60),
-      stat(h.zoom, 16),
-      stat(h.recoilDirection, 72),
-      stat(h.aimAssistance, 70),
+      stat(statHash.impact, 60),
+      stat(statHash.zoom, 16),
+      stat(statHash.recoilDirection, 72),
+      stat(statHash.aimAssistance, 70),
     ]);
     expect(names(hiddenStats(item))).toEqual(['Zoom', 'Recoil Direction', 'Aim Assistance']);
   });
