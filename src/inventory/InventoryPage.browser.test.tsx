@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
 import { viewStandInForFile } from '../test/viewStandIn.ts';
 import '../app/fonts.css';
 import '../app/global.css';
@@ -13,20 +14,6 @@ import { InventoryPage } from './InventoryPage.tsx';
 
 const perks = {};
 const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
-/** The sample sales in order, without the skipped hash among them. */
-const sampleNames = [
-  'Gjallarhorn',
-  'Lament',
-  'Le Monarque',
-  'Ace of Spades',
-  'Doom Fang Pauldron',
-  'St0mp-EE5',
-  'Sunbracers',
-  'Telesto',
-  'Riskrunner',
-  'Graviton Lance',
-  'Anarchy',
-];
 
 function Tab({ children }: { readonly children: ReactNode }) {
   return (
@@ -107,7 +94,7 @@ describe('while Xûr is present', () => {
       const shown = itemButtons()
         .elements()
         .map((button) => button.getAttribute('aria-label'));
-      expect(shown).toEqual(sampleNames.slice(0, shown.length));
+      expect(shown).toEqual(sampleSaleNames.slice(0, shown.length));
       expect(await vendorsRequests()).toBe(1);
     },
   );

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { successReply } from '../../dev/standin/replies.ts';
 import { sampleDir } from '../../dev/standin/sampleData.ts';
+import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
 import type { Scenario } from '../../dev/standin/scenario.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
@@ -14,21 +15,6 @@ import { expect, navigationItem, test } from './harness.ts';
 const sampleVendors = readFileSync(join(sampleDir, 'vendors.json'), 'utf8');
 const sampleDefinition = (hash: string) =>
   readFileSync(join(sampleDir, 'definitions', `${hash}.json`), 'utf8');
-
-/** Xûr's sample sales in reply order, the skipped one left out. */
-const saleNames = [
-  'Gjallarhorn',
-  'Lament',
-  'Le Monarque',
-  'Ace of Spades',
-  'Doom Fang Pauldron',
-  'St0mp-EE5',
-  'Sunbracers',
-  'Telesto',
-  'Riskrunner',
-  'Graviton Lance',
-  'Anarchy',
-] as const;
 
 /** The sample Vendors reply with one piece of its text replaced. */
 function vendorsWith(search: string, replacement: string): string {
@@ -75,8 +61,8 @@ type Requests = readonly ('vendors' | 'definition')[];
 
 const definitions = (count: number): Requests => Array<'definition'>(count).fill('definition');
 /** A fetch from nothing: the Vendors request, then one definition request per sale. */
-const fullFetch: Requests = ['vendors', ...definitions(saleNames.length)];
-const allItems: Screen = { items: saleNames };
+const fullFetch: Requests = ['vendors', ...definitions(sampleSaleNames.length)];
+const allItems: Screen = { items: sampleSaleNames };
 
 interface FaultCase {
   readonly name: string;
@@ -102,7 +88,7 @@ interface FaultCase {
 const asksAgain = { screen: allItems, requests: fullFetch };
 /** The next visit after a definition fault: the same first sale, so only what was read. */
 const keepsRead = (count: number) => ({
-  screen: { items: saleNames.slice(0, count) },
+  screen: { items: sampleSaleNames.slice(0, count) },
   requests: ['vendors'] as Requests,
 });
 
