@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
-import { viewStandInForFile } from '../test/viewStandIn.ts';
 import '../app/fonts.css';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
 import type { XurStatus } from '../location/XurStatus.ts';
-import { setContentBaseAddressForTests } from './contentAddress.ts';
+import { contentStandInForFile } from './contentStandIn.ts';
 import { resetInventoryFetcher } from './InventoryFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
 
@@ -41,17 +40,14 @@ const itemButtons = () => page.getByRole('list').getByRole('button');
 const placeholder = () => page.getByRole('progressbar', { name: 'Loading items' });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const standIn = viewStandInForFile();
+const standIn = contentStandInForFile();
 
-beforeEach(async () => {
+beforeEach(() => {
   resetInventoryFetcher({ apiBaseAddress: standIn.address() });
-  setContentBaseAddressForTests(standIn.address());
-  await standIn.setScenario({});
 });
 
 afterEach(() => {
   resetInventoryFetcher();
-  setContentBaseAddressForTests();
 });
 
 describe('while Xûr is away or unverified', () => {

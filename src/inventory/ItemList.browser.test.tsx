@@ -1,14 +1,13 @@
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { viewStandInForFile } from '../test/viewStandIn.ts';
 import '../app/fonts.css';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
-import { setContentBaseAddressForTests } from './contentAddress.ts';
+import { contentStandInForFile } from './contentStandIn.ts';
 import { randomStatsNote } from './ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 
@@ -49,16 +48,7 @@ function rows() {
   return page.getByRole('list').getByRole('listitem');
 }
 
-const standIn = viewStandInForFile();
-
-beforeEach(async () => {
-  setContentBaseAddressForTests(standIn.address());
-  await standIn.setScenario({});
-});
-
-afterEach(() => {
-  setContentBaseAddressForTests();
-});
+const standIn = contentStandInForFile();
 
 describe('the rows', () => {
   it('on the inventory tab: the engram row, then the items in order', async () => {

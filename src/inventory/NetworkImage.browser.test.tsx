@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { viewStandInForFile } from '../test/viewStandIn.ts';
-import { setContentBaseAddressForTests } from './contentAddress.ts';
+import { contentStandInForFile } from './contentStandIn.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 
 // A picture of the stand-in's sample content.
@@ -15,16 +14,7 @@ function picture() {
 
 const errorSign = () => page.getByRole('img', { name: 'Picture failed to load' });
 
-const standIn = viewStandInForFile();
-
-beforeEach(async () => {
-  setContentBaseAddressForTests(standIn.address());
-  await standIn.setScenario({});
-});
-
-afterEach(() => {
-  setContentBaseAddressForTests();
-});
+const standIn = contentStandInForFile();
 
 describe('NetworkImage', () => {
   it('shows a spinning progress view, then the picture covering its box', async () => {
