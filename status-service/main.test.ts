@@ -2,17 +2,12 @@
 // "lastUpdate" stamped by the store itself.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nextAfter, defaultSchedule, phaseAt } from './schedule.ts';
 import { statusOfPhase } from './statusToWrite.ts';
-import { startTestStore, type TestStore } from './testing/emulatorStore.ts';
+import { testStoreForFile } from './testing/emulatorStore.ts';
 
-let emulator: TestStore;
-beforeAll(async () => {
-  emulator = await startTestStore();
-}, 30_000);
-afterAll(() => emulator.stop());
-beforeEach(() => emulator.clear());
+const emulator = testStoreForFile();
 
 interface Run {
   readonly code: number;

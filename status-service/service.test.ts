@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { defaultSchedule } from './schedule.ts';
 import { retryMs, runLoop, runOnce, type LoopOptions } from './service.ts';
 import type { StatusStore } from './statusStore.ts';
-import {
-  startTestStore,
-  stored,
-  testClock,
-  type TestClock,
-  type TestStore,
-} from './testing/emulatorStore.ts';
+import { testStoreForFile, stored, testClock, type TestClock } from './testing/emulatorStore.ts';
 
 // 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
-let emulator: TestStore;
-beforeAll(async () => {
-  emulator = await startTestStore();
-}, 30_000);
-afterAll(() => emulator.stop());
-beforeEach(() => emulator.clear());
+const emulator = testStoreForFile();
 
 const schedule = defaultSchedule;
 const quiet = () => undefined;

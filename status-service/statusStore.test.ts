@@ -1,15 +1,10 @@
 import { getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emulatorProjectId } from './connect.ts';
-import { startTestStore, stored, testClock, type TestStore } from './testing/emulatorStore.ts';
+import { testStoreForFile, stored, testClock } from './testing/emulatorStore.ts';
 
-let emulator: TestStore;
-beforeAll(async () => {
-  emulator = await startTestStore();
-}, 30_000);
-afterAll(() => emulator.stop());
-beforeEach(() => emulator.clear());
+const emulator = testStoreForFile();
 
 const minute = 60_000;
 const start = '2027-01-01T17:00:00Z';

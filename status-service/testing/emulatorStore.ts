@@ -1,6 +1,7 @@
 // For the service's tests: a Firestore emulator of their own, stores whose "lastUpdate" follows
 // a test clock (the service's own clock, injected), and the collection's contents in order.
 import { Timestamp } from 'firebase-admin/firestore';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startEmulator } from '../../dev/emulator.ts';
 import { freePort } from '../../dev/ports.ts';
 import { connect, emulatorProjectId, type Connection } from '../connect.ts';
@@ -40,7 +41,7 @@ export interface TestStore {
   stop(): Promise<void>;
 }
 
-export async function startTestStore(): Promise<TestStore> {
+async function startTestStore(): Promise<TestStore> {
   const emulator = await startEmulator({ port: await freePort() });
   const connections: Connection[] = [];
   const documentsUrl = `http://${emulator.host}/v1/projects/${emulatorProjectId}/databases/(default)/documents`;
@@ -74,6 +75,32 @@ export async function startTestStore(): Promise<TestStore> {
       await Promise.all(connections.map((connection) => connection.close()));
       await emulator.stop();
     },
+  };
+}
+
+/**
+ * A store of the test file's own: started before its first test, emptied before each, stopped
+ * after the last.
+ */
+export function testStoreForFile(): TestStore {
+  let started: TestStore | undefined;
+  const store = (): TestStore => {
+    if (started === undefined) throw new Error('the store starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestStore();
+  }, 30_000);
+  afterAll(() => started?.stop());
+  beforeEach(() => store().clear());
+  return {
+    get host() {
+      return store().host;
+    },
+    open: (clock) => store().open(clock),
+    documents: () => store().documents(),
+    clear: () => store().clear(),
+    stop: () => store().stop(),
   };
 }
 
