@@ -32,21 +32,33 @@ interface StatRowProps {
   readonly entry: StatEntry | undefined;
 }
 
+/** A stat's value as a bar on 0 to `scale`, named after the stat. */
+function StatBar({
+  name,
+  entry,
+  scale,
+  fill,
+}: StatRowProps & { readonly scale: number; readonly fill: Argb }) {
+  return (
+    <PercentBar
+      percent={barFraction(entry?.value, scale)}
+      lineHeight={barLineHeight}
+      backgroundColor={barBackground}
+      progressColor={fill}
+      label={name}
+      value={statValueNumber(entry)}
+      scale={scale}
+    />
+  );
+}
+
 /** A stat with its bar: the name shrunk into its box, the bar on 0 to 100, then the value. */
 export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly styles: RowStyles }) {
   return (
     <div className="stat-row">
       <ShrinkToFitText className="stat-row__name" text={name} textStyle={styles.label} />
       <div className="stat-row__bar">
-        <PercentBar
-          percent={barFraction(entry?.value, weaponBarScale)}
-          lineHeight={barLineHeight}
-          backgroundColor={barBackground}
-          progressColor={styles.fill}
-          label={name}
-          value={statValueNumber(entry)}
-          scale={weaponBarScale}
-        />
+        <StatBar name={name} entry={entry} scale={weaponBarScale} fill={styles.fill} />
       </div>
       <span style={textCss(styles.value)}>{` ${statValueText(entry)}`}</span>
     </div>
@@ -69,15 +81,7 @@ export function ArmourStatRow({ name, entry }: StatRowProps) {
     <div className="stat-row">
       <span className="stat-row__name" style={textCss(statRowStyles.label)}>{`${name}:`}</span>
       <div className="stat-row__bar stat-row__bar--armour">
-        <PercentBar
-          percent={barFraction(entry?.value, armourBarScale)}
-          lineHeight={barLineHeight}
-          backgroundColor={barBackground}
-          progressColor={statRowStyles.fill}
-          label={name}
-          value={statValueNumber(entry)}
-          scale={armourBarScale}
-        />
+        <StatBar name={name} entry={entry} scale={armourBarScale} fill={statRowStyles.fill} />
       </div>
       <span style={textCss(statRowStyles.value)}>{`+${statValueText(entry)}`}</span>
     </div>
