@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { textCss, type TextStyle } from '../app/AppTheme.ts';
+import { watchTextLayout } from './watchTextLayout.ts';
 
 interface Props {
   readonly text: string;
@@ -25,14 +26,7 @@ export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = fals
       // scrollHeight is rounded up to a whole pixel; a real overflow is most of a line.
       setOverflowing(current.scrollHeight > maxHeight + 1);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(current);
-    document.fonts.addEventListener('loadingdone', measure);
-    return () => {
-      observer.disconnect();
-      document.fonts.removeEventListener('loadingdone', measure);
-    };
+    return watchTextLayout(current, measure);
   }, [text, maxHeight]);
 
   const fadeMask = `linear-gradient(to bottom, #000 calc(100% - ${lineHeight / 2}px), transparent)`;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { textCss, type TextStyle } from '../app/AppTheme.ts';
+import { watchTextLayout } from './watchTextLayout.ts';
 
 interface Props {
   readonly text: string;
@@ -31,15 +32,7 @@ export function ShrinkToFitText({ text, textStyle, className }: Props) {
         lineElement.style.setProperty('--fit', String(scale));
       }
     };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(boxElement);
-    // A web font that arrives later changes the natural width.
-    document.fonts.addEventListener('loadingdone', fit);
-    return () => {
-      observer.disconnect();
-      document.fonts.removeEventListener('loadingdone', fit);
-    };
+    return watchTextLayout(boxElement, fit);
   }, [text, textStyle]);
 
   const css = textCss(textStyle);
