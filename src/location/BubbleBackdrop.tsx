@@ -11,7 +11,7 @@ import {
 } from './bubbles.ts';
 import { startFrameLoop } from './sceneLoop.ts';
 import { prefersStillScenes } from './sceneMotion.ts';
-import { useSafeAreaClearance } from './sceneSafeArea.ts';
+import { paddingOf, useSafeAreaClearance } from './sceneSafeArea.ts';
 
 const backdropPicture = 'assets/images/locationGoneBG.jpg';
 
@@ -99,7 +99,7 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
       className="bubble-backdrop"
       style={{
         ...layer,
-        padding: `${clearance.top}px ${clearance.right}px ${clearance.bottom}px ${clearance.left}px`,
+        padding: paddingOf(clearance),
       }}
       aria-hidden="true"
     >

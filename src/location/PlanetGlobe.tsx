@@ -1,7 +1,7 @@
 import { lazy, Suspense, useRef, type CSSProperties } from 'react';
 import { AppTheme, textCss } from '../app/AppTheme.ts';
 import { LocationTables } from './LocationTables.ts';
-import { useSafeAreaClearance } from './sceneSafeArea.ts';
+import { paddingOf, useSafeAreaClearance } from './sceneSafeArea.ts';
 import type { XurStatus } from './XurStatus.ts';
 
 // three.js and the scene come in their own chunk, fetched when a globe is first shown, so that
@@ -42,7 +42,7 @@ export function PlanetGlobe({ status }: { readonly status: XurStatus }) {
       className="planet-globe"
       style={{
         ...layer,
-        padding: `${clearance.top}px ${clearance.right}px ${clearance.bottom}px ${clearance.left}px`,
+        padding: paddingOf(clearance),
       }}
     >
       <div style={area}>

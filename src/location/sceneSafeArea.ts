@@ -31,6 +31,11 @@ export function safeAreaClearance(box: Box, viewport: Box, insets: Insets): Inse
   };
 }
 
+/** Insets as a CSS `padding` value, top, right, bottom, left. */
+export function paddingOf(insets: Insets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
 /** The system's insets and the viewport, read through a hidden probe that spans the viewport. */
 function measureSystemInsets(): { readonly insets: Insets; readonly viewport: Box } {
   const probe = document.createElement('div');
