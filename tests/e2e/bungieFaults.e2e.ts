@@ -11,6 +11,7 @@ import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
 import type { Scenario } from '../../dev/standin/scenario.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
+import { builtRows, openPageWithXurOnIo, saleList } from './steps.ts';
 
 const sampleVendors = readFileSync(join(sampleDir, 'vendors.json'), 'utf8');
 const sampleDefinition = (hash: string) =>
@@ -311,7 +312,6 @@ const cases: readonly FaultCase[] = [
 ];
 
 const placeholder = (page: Page) => page.getByRole('progressbar', { name: 'Loading items' });
-const saleList = (page: Page) => page.getByRole('list', { name: 'Items for sale' });
 
 function apiRequests(standIn: StandIn): Requests {
   return standIn.requests.flatMap((request) =>
@@ -326,11 +326,7 @@ async function tileNames(page: Page): Promise<string[]> {
   const list = saleList(page);
   await expect(list.getByText('Exotic Engram', { exact: true })).toBeVisible();
   const names: string[] = [];
-  const rows = list.getByRole('listitem');
-  for (let i = 0; i < (await rows.count()); i++) {
-    const row = rows.nth(i);
-    await row.scrollIntoViewIfNeeded();
-    await expect(row).not.toBeEmpty();
+  for await (const row of builtRows(list)) {
     const tile = row.getByRole('button');
     if ((await tile.count()) > 0) names.push((await tile.getAttribute('aria-label')) ?? '');
   }
@@ -359,9 +355,7 @@ test.describe('Bungie API faults', () => {
   for (const fault of cases) {
     test(fault.name, async ({ page, status, standIn, openApp }) => {
       standIn.setScenario(typeof fault.scenario === 'function' ? fault.scenario() : fault.scenario);
-      await status.writeStatus(3);
-      await openApp();
-      await navigationItem(page, 'Inventory').click();
+      await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
       await expect(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
 
       await expectScreen(page, fault.screen);

@@ -2,6 +2,7 @@
 // tabs keep their placeholders, and the detail screens show their perk sections empty.
 import type { Page } from '@playwright/test';
 import { expect, navigationItem, test } from './harness.ts';
+import { saleList } from './steps.ts';
 
 // Requests that a service worker answers would bypass the routes below.
 test.use({ serviceWorkers: 'block' });
@@ -59,10 +60,7 @@ for (const fault of faults) {
 
     // The inventory comes from the API, not the files: its items open with no perks to show.
     await navigationItem(page, 'Inventory').click();
-    await page
-      .getByRole('list', { name: 'Items for sale' })
-      .getByRole('button', { name: 'Gjallarhorn' })
-      .click();
+    await saleList(page).getByRole('button', { name: 'Gjallarhorn' }).click();
     await expect(page.getByRole('heading', { name: 'WEAPON PERKS' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Perks' }).locator('.perk-row')).toHaveCount(0);
 

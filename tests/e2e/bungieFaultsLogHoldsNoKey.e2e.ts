@@ -3,6 +3,7 @@
 // console or the screen.
 import { localDefaults } from '../../src/config/buildSettings.ts';
 import { expect, navigationItem, test } from './harness.ts';
+import { backControl, saleList } from './steps.ts';
 
 const configuredKeys = {
   firebaseApiKey: localDefaults.firebaseApiKey,
@@ -31,8 +32,7 @@ test('no configured key reaches the log or the screen', async ({
   await noteScreen();
 
   await navigationItem(page, 'Inventory').click();
-  const saleList = page.getByRole('list', { name: 'Items for sale' });
-  await saleList.getByRole('button', { name: 'Gjallarhorn' }).click();
+  await saleList(page).getByRole('button', { name: 'Gjallarhorn' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Gjallarhorn' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Perks' }).locator('.perk-row')).toHaveCount(4);
   await noteScreen();
@@ -40,7 +40,7 @@ test('no configured key reaches the log or the screen', async ({
 
   await navigationItem(page, 'Exotics').click();
   await page.getByRole('tabpanel').getByRole('button').first().click();
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect(backControl(page)).toBeVisible();
   await noteScreen();
   await page.goBack();
 

@@ -2,10 +2,10 @@
 // absent, a weapon without its equipping block, stats far outside their bars, texts of thousands
 // of characters, picture paths aimed elsewhere): every tile opens its detail screen without an
 // error on the page, and no request of the run leaves the app's own hosts.
-import type { Page } from '@playwright/test';
 import { successReply, vendorsReplyForHashes } from '../../dev/standin/replies.ts';
 import { stackPorts } from './stackPorts.ts';
-import { expect, navigationItem, test } from './harness.ts';
+import { expect, test } from './harness.ts';
+import { backControl, openPageWithXurOnIo, saleList } from './steps.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -53,8 +53,6 @@ const definitions = new Map<number, string>([
   ],
 ]);
 
-const saleList = (page: Page) => page.getByRole('list', { name: 'Items for sale' });
-
 test('sparse and odd definitions open their detail screens, and no request leaves the app’s hosts', async ({
   page,
   status,
@@ -70,9 +68,7 @@ test('sparse and odd definitions open their detail screens, and no request leave
       return definition === undefined ? undefined : { status: 200, body: successReply(definition) };
     },
   });
-  await status.writeStatus(3);
-  await openApp();
-  await navigationItem(page, 'Inventory').click();
+  await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
 
   const rows = saleList(page).getByRole('listitem');
   // The engram row, then one row per sale; a row's tile is built once it scrolls near.
@@ -83,13 +79,13 @@ test('sparse and odd definitions open their detail screens, and no request leave
     const tile = row.getByRole('button');
     const name = (await tile.getAttribute('aria-label')) ?? '';
     await tile.click();
-    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expect(backControl(page)).toBeVisible();
     await expect(page.locator('h1.item-detail__name')).toHaveText(
       name === 'Unnamed item' ? '' : name,
     );
     await expect(page.getByRole('region', { name: 'Perks' })).toBeAttached();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await expect(backControl(page)).toHaveCount(0);
   }
 
   const ports = stackPorts();

@@ -1,4 +1,5 @@
-import { expect, navigationItem, test } from './harness.ts';
+import { expect, test } from './harness.ts';
+import { detailScreenshot, expectPictureArrived, openPageWithXurOnIo } from './steps.ts';
 
 test('a screenshot still shows when the content server does not allow the app to read it', async ({
   page,
@@ -8,16 +9,10 @@ test('a screenshot still shows when the content server does not allow the app to
 }) => {
   // Without CORS the page cannot count the download's bytes; the browser loads the picture itself.
   standIn.setScenario({ screenshot: { cors: false } });
-  await status.writeStatus(3);
-  await openApp();
-  await navigationItem(page, 'Inventory').click();
+  await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
   await page.getByRole('button', { name: 'Gjallarhorn' }).click();
-  const picture = page
-    .locator('.item-detail__picture')
-    .getByRole('img', { name: 'Gjallarhorn', exact: true });
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
+  const picture = detailScreenshot(page, 'Gjallarhorn');
+  await expectPictureArrived(picture);
   expect(await picture.getAttribute('src')).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/common\/destiny2_content\//,
   );

@@ -1,17 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, navigationItem, test } from './harness.ts';
+import {
+  backControl,
+  detailScreenshot,
+  expectPictureArrived,
+  openPageWithXurOnIo,
+  saleList,
+} from './steps.ts';
 
 const detailHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-const backControl = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const warningSign = (page: Page) => page.getByRole('img', { name: 'Stats not available' });
 
 /** The item's screenshot, once it has arrived through the content server. */
 async function expectScreenshot(page: Page, name: string) {
-  const picture = page.locator('.item-detail__picture').getByRole('img', { name, exact: true });
+  const picture = detailScreenshot(page, name);
   await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
+  await expectPictureArrived(picture);
 }
 
 test.describe('item detail screen', () => {
@@ -21,10 +25,8 @@ test.describe('item detail screen', () => {
     standIn,
     openApp,
   }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Inventory').click();
-    const list = page.getByRole('list', { name: 'Items for sale' });
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+    const list = saleList(page);
     await expect(list.getByRole('button', { name: 'Sunbracers' })).toBeVisible();
     const scrolled = await list.evaluate((element) => {
       element.scrollTop = 120;
@@ -72,9 +74,7 @@ test.describe('item detail screen', () => {
     status,
     openApp,
   }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Exotics').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Exotics');
     await page.getByRole('tab', { name: 'Warlock' }).click();
     const warlock = page.getByRole('tabpanel', { name: 'Warlock' });
     await warlock.getByRole('button', { name: 'Sunbracers' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, navigationItem, test } from './harness.ts';
+import { openPageWithXurOnIo } from './steps.ts';
 
 const classTabs = ['Weapons', 'Titan', 'Hunter', 'Warlock'] as const;
 type ClassTab = (typeof classTabs)[number];
@@ -32,9 +33,7 @@ async function showsTab(page: Page, name: ClassTab) {
 
 test.describe('possible exotics', () => {
   test.beforeEach(async ({ page, status, openApp }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Exotics').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Exotics');
     await expect(page.getByRole('heading', { name: 'POSSIBLE EXOTICS' })).toBeVisible();
   });
 
@@ -112,9 +111,7 @@ test.describe('possible exotics at start-up', () => {
       await held;
       await route.continue();
     });
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Exotics').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Exotics');
     for (const name of classTabs) {
       await tab(page, name).click();
       await showsTab(page, name);

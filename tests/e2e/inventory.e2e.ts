@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
+import { builtRows, openPageWithXurOnIo, saleList } from './steps.ts';
 
 /** Xûr's sample sales in order, the skipped hash left out, with the cost each must show. */
 const sampleSales = [
@@ -17,8 +18,6 @@ const sampleSales = [
   ['Anarchy', '29 '],
 ] as const;
 
-const saleList = (page: Page) => page.getByRole('list', { name: 'Items for sale' });
-
 /** The API requests the stand-in received (pictures and preflights left out). */
 function apiRequests(standIn: StandIn) {
   return standIn.requests.filter(
@@ -29,12 +28,8 @@ function apiRequests(standIn: StandIn) {
 
 /** Every row of the list as the player reads it, scrolling so that each row gets built. */
 async function readRows(page: Page): Promise<string[]> {
-  const rows = saleList(page).getByRole('listitem');
   const texts: string[] = [];
-  for (let i = 0; i < (await rows.count()); i++) {
-    const row = rows.nth(i);
-    await row.scrollIntoViewIfNeeded();
-    await expect(row).not.toBeEmpty();
+  for await (const row of builtRows(saleList(page))) {
     const tile = row.getByRole('button');
     texts.push(
       (await tile.count()) === 0
@@ -53,9 +48,7 @@ test.describe('inventory tab', () => {
     openApp,
     debugLog,
   }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Inventory').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
 
     await expect(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
@@ -108,9 +101,7 @@ test.describe('inventory tab', () => {
     standIn,
     openApp,
   }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Inventory').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     standIn.clearRequests();
 
@@ -123,9 +114,7 @@ test.describe('inventory tab', () => {
   });
 
   test('a tap opens the item, and back returns to the list', async ({ page, status, openApp }) => {
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Inventory').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
     await saleList(page).getByRole('button', { name: 'Lament' }).click();
 
     const back = page.getByRole('button', { name: 'Back' });
@@ -143,9 +132,7 @@ test.describe('inventory tab', () => {
   }) => {
     // The connection closes before any reply, as when nothing listens on the API's port.
     standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
-    await status.writeStatus(3);
-    await openApp();
-    await navigationItem(page, 'Inventory').click();
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
 
     await expect(page.getByText('TypeError: Failed to fetch', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading items' })).toHaveCount(0);

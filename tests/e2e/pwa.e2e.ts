@@ -1,12 +1,13 @@
 // The installed web app: its manifest and icons, the service worker's offline shell, and the
 // on-disk cache of the content server's pictures.
 import { createServer } from 'node:http';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, navigationItem, test } from './harness.ts';
 import { freePort } from '../../dev/ports.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { stackPorts } from './stackPorts.ts';
+import { saleList } from './steps.ts';
 
 const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
 
@@ -28,11 +29,9 @@ async function cutAppServer(context: BrowserContext): Promise<void> {
   await context.route(`${appOrigin()}/**`, (route) => route.abort('internetdisconnected'));
 }
 
-async function pictureShown(page: Page, selector: string): Promise<boolean> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+/** Whether the picture has been drawn: loaded, with a width. */
+function pictureShown(picture: Locator): Promise<boolean> {
+  return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
 test.describe('installable app', () => {
@@ -134,8 +133,12 @@ test.describe('installable app', () => {
     await expect(page).toHaveTitle('Orrelin');
     await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
     await expect(navigationItem(page, 'Location')).toBeVisible();
-    await expect.poll(() => pictureShown(page, '[data-layer="background"] img')).toBe(true);
-    await expect.poll(() => pictureShown(page, '[data-layer="shadow"] img')).toBe(true);
+    await expect
+      .poll(() => pictureShown(page.locator('[data-layer="background"] img').first()))
+      .toBe(true);
+    await expect
+      .poll(() => pictureShown(page.locator('[data-layer="shadow"] img').first()))
+      .toBe(true);
 
     // The exotics come from the shipped data files, so they too are there without the server.
     await navigationItem(page, 'Exotics').click();
@@ -272,12 +275,7 @@ test.describe('updates', () => {
 
 /** The Gjallarhorn tile's icon in the inventory list, and whether it has been drawn. */
 const saleIcon = (page: Page) =>
-  page
-    .getByRole('list', { name: 'Items for sale' })
-    .getByRole('button', { name: 'Gjallarhorn' })
-    .locator('.item-tile__icon img');
-const saleIconShown = (page: Page) => () =>
-  saleIcon(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  saleList(page).getByRole('button', { name: 'Gjallarhorn' }).locator('.item-tile__icon img');
 const saleIconRequests = (standIn: StandIn) =>
   standIn.requests.filter(
     (request) =>
@@ -289,7 +287,9 @@ async function showSaleIconTwice(page: Page): Promise<void> {
   for (const start of [1, 2]) {
     if (start > 1) await page.reload();
     await navigationItem(page, 'Inventory').click();
-    await expect.poll(saleIconShown(page), `icon shown at start ${start}`).toBe(true);
+    await expect
+      .poll(() => pictureShown(saleIcon(page)), `icon shown at start ${start}`)
+      .toBe(true);
   }
 }
 
