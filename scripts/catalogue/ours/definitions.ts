@@ -184,6 +184,40 @@ function commonBlocks(name: string, hash: number): Record<string, Authored> {
   };
 }
 
+/** The inventory block of an exotic weapon or armour piece that goes in the given bucket. */
+function exoticGearInventory(bucketTypeHash: number): Authored {
+  return {
+    maxStackSize: 1,
+    bucketTypeHash,
+    recoveryBucketTypeHash: 215593132,
+    ...exoticTier,
+    isInstanceItem: true,
+    nonTransferrableOriginal: false,
+    expirationTooltip: '',
+    expiredInActivityMessage: '',
+    expiredInOrbitMessage: '',
+    suppressExpirationWhenObjectivesComplete: true,
+  };
+}
+
+/** How an exotic is equipped: one of its kind at a time, in the given slot. */
+function exoticEquipping(
+  uniqueLabel: string,
+  equipmentSlotTypeHash: number,
+  ammoType: number,
+): Authored {
+  return {
+    uniqueLabel,
+    uniqueLabelHash: hashOf('uniqueLabel', uniqueLabel),
+    equipmentSlotTypeHash,
+    attributes: 0,
+    equippingSoundHash: 0,
+    hornSoundHash: 0,
+    ammoType,
+    displayStrings: [''],
+  };
+}
+
 function itemIcon(name: string): string {
   return iconPath('item', name, 'jpg');
 }
@@ -253,29 +287,9 @@ function weaponDefinition(
       uiItemDisplayStyle: '',
       itemTypeAndTierDisplayName: `Exotic ${typeName}`,
       displaySource: '',
-      inventory: {
-        maxStackSize: 1,
-        bucketTypeHash: bucketHashes[slot],
-        recoveryBucketTypeHash: 215593132,
-        ...exoticTier,
-        isInstanceItem: true,
-        nonTransferrableOriginal: false,
-        expirationTooltip: '',
-        expiredInActivityMessage: '',
-        expiredInOrbitMessage: '',
-        suppressExpirationWhenObjectivesComplete: true,
-      },
+      inventory: exoticGearInventory(bucketHashes[slot]),
       stats: statsBlock(stats, 100),
-      equippingBlock: {
-        uniqueLabel: 'exotic_weapon',
-        uniqueLabelHash: hashOf('uniqueLabel', 'exotic_weapon'),
-        equipmentSlotTypeHash: bucketHashes[slot],
-        attributes: 0,
-        equippingSoundHash: 0,
-        hornSoundHash: 0,
-        ammoType: weapon.ammo,
-        displayStrings: [''],
-      },
+      equippingBlock: exoticEquipping('exotic_weapon', bucketHashes[slot], weapon.ammo),
       translationBlock: {
         weaponPatternHash: hashOf('pattern', weapon.name),
         defaultDyes: [],
@@ -365,29 +379,9 @@ function armourDefinition(
       uiItemDisplayStyle: '',
       itemTypeAndTierDisplayName: `Exotic ${slot.typeName}`,
       displaySource: '',
-      inventory: {
-        maxStackSize: 1,
-        bucketTypeHash: slot.bucket,
-        recoveryBucketTypeHash: 215593132,
-        ...exoticTier,
-        isInstanceItem: true,
-        nonTransferrableOriginal: false,
-        expirationTooltip: '',
-        expiredInActivityMessage: '',
-        expiredInOrbitMessage: '',
-        suppressExpirationWhenObjectivesComplete: true,
-      },
+      inventory: exoticGearInventory(slot.bucket),
       stats: statsBlock(stats, 42),
-      equippingBlock: {
-        uniqueLabel: 'exotic_armor',
-        uniqueLabelHash: hashOf('uniqueLabel', 'exotic_armor'),
-        equipmentSlotTypeHash: slot.bucket,
-        attributes: 0,
-        equippingSoundHash: 0,
-        hornSoundHash: 0,
-        ammoType: 0,
-        displayStrings: [''],
-      },
+      equippingBlock: exoticEquipping('exotic_armor', slot.bucket, 0),
       translationBlock: {
         weaponPatternHash: 0,
         defaultDyes: [],
