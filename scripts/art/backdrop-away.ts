@@ -2,18 +2,9 @@
 // white text and the faint bubbles to read over it.
 // Usage: node scripts/art/backdrop-away.ts [--size 1080x2340]
 import { join } from 'node:path';
-import {
-  clamp,
-  fbm,
-  hex,
-  mixRgb,
-  ramp,
-  seededNoise,
-  smoothstep,
-  writeJpeg,
-  type Rgb,
-} from './planets-noise.ts';
+import { fbm, hex, mixRgb, ramp, seededNoise, writeJpeg, type Rgb } from './planets-noise.ts';
 import { seededRandom } from '../seededRandom.ts';
+import { clamp, smoothstep } from './smoothstep.ts';
 
 const args = process.argv.slice(2);
 const sizeAt = args.indexOf('--size');

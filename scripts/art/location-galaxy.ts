@@ -4,7 +4,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { createNoise2D } from 'simplex-noise';
 import { seededRandom } from '../seededRandom.ts';
-import { clamp01, fbm, smoothstep } from './location-random.ts';
+import { fbm } from './location-fbm.ts';
+import { clamp, smoothstep } from './smoothstep.ts';
 
 const width = 1080;
 const height = 2340;
@@ -31,11 +32,11 @@ function nebula(w: number, h: number): Buffer {
       const sy = v * 6.9;
       const wx = sx + 0.45 * fbm(warpX, sx, sy, 3);
       const wy = sy + 0.45 * fbm(warpY, sx + 5.2, sy + 1.3, 3);
-      const c = clamp01(0.5 + 0.75 * fbm(cloud, wx, wy, 6));
+      const c = clamp(0.5 + 0.75 * fbm(cloud, wx, wy, 6));
       const lanes = 0.8 * smoothstep(0.0, 0.6, fbm(dust, wx * 1.4, wy * 1.4, 5) + 0.2);
       const glow = band * (0.2 + 0.8 * c) * (1 - 0.7 * lanes);
       const haze = 0.22 * c * c;
-      const tint = clamp01(0.5 + 0.8 * hue(u * 1.3, v * 2.2));
+      const tint = clamp(0.5 + 0.8 * hue(u * 1.3, v * 2.2));
       // Violet to deep blue, with warm dust near the band's core.
       const core = band * band * c;
       const r = 6 + 150 * glow * (0.35 + 0.65 * tint) + 90 * core * (1 - lanes) + 40 * haze;

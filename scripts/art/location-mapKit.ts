@@ -2,7 +2,7 @@
 // a compass, and the finish that darkens the bottom where the sheet sets its texts.
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
-import { clamp01 } from './location-random.ts';
+import { clamp } from './smoothstep.ts';
 
 export const mapWidth = 1200;
 export const mapHeight = 900;
@@ -45,7 +45,7 @@ export function drawTerrain(
   const band = new Int16Array(mapWidth * mapHeight);
   for (let y = 0; y < mapHeight; y += 1) {
     for (let x = 0; x < mapWidth; x += 1) {
-      band[y * mapWidth + x] = Math.min(bands - 1, Math.floor(clamp01(height(x, y)) * bands));
+      band[y * mapWidth + x] = Math.min(bands - 1, Math.floor(clamp(height(x, y)) * bands));
     }
   }
   for (let y = 0; y < mapHeight; y += 1) {
@@ -66,7 +66,7 @@ export function drawTerrain(
 }
 
 function colourAt(stops: readonly Rgb[], t: number): Rgb {
-  const scaled = clamp01(t) * (stops.length - 1);
+  const scaled = clamp(t) * (stops.length - 1);
   const i = Math.min(stops.length - 2, Math.floor(scaled));
   const f = scaled - i;
   const a = stops[i] ?? [0, 0, 0];

@@ -15,7 +15,7 @@ import {
   xurMarker,
 } from './location-mapKit.ts';
 import { seededRandom } from '../seededRandom.ts';
-import { fbm } from './location-random.ts';
+import { fbm } from './location-fbm.ts';
 
 type Point = readonly [number, number];
 

@@ -3,7 +3,7 @@
 // It is drawn scaled to cover the page, so a modest size serves any screen.
 // Run: node scripts/art/location-shadow.ts
 import sharp from 'sharp';
-import { smoothstep } from './location-random.ts';
+import { smoothstep } from './smoothstep.ts';
 
 const width = 540;
 const height = 1170;

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { createNoise3D, type NoiseFunction3D } from 'simplex-noise';
 import { seededRandom } from '../seededRandom.ts';
+import { clamp } from './smoothstep.ts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -50,12 +51,7 @@ export function ridged(
   return sum;
 }
 
-export const clamp = (v: number, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi : v);
 export const mix = (a: number, b: number, t: number) => a + (b - a) * t;
-export const smoothstep = (e0: number, e1: number, v: number) => {
-  const t = clamp((v - e0) / (e1 - e0));
-  return t * t * (3 - 2 * t);
-};
 export const mixRgb = (a: Rgb, b: Rgb, t: number): Rgb => [
   mix(a[0], b[0], t),
   mix(a[1], b[1], t),

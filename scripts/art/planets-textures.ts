@@ -4,7 +4,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  clamp,
   fbm,
   forEachSpherePoint,
   hex,
@@ -15,12 +14,12 @@ import {
   ridged,
   sampleSphere,
   seededNoise,
-  smoothstep,
   writeJpeg,
   type Field,
   type Rgb,
 } from './planets-noise.ts';
 import { seededRandom } from '../seededRandom.ts';
+import { clamp, smoothstep } from './smoothstep.ts';
 
 type Painter = (width: number, height: number) => (index: number) => Rgb;
 

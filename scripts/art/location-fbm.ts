@@ -1,12 +1,3 @@
-export function clamp01(x: number): number {
-  return x < 0 ? 0 : x > 1 ? 1 : x;
-}
-
-export function smoothstep(edge0: number, edge1: number, x: number): number {
-  const t = clamp01((x - edge0) / (edge1 - edge0));
-  return t * t * (3 - 2 * t);
-}
-
 /** Fractal noise from a 2D noise function: `octaves` layers, each twice as fine and half as strong. */
 export function fbm(
   noise: (x: number, y: number) => number,
