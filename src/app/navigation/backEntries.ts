@@ -5,6 +5,8 @@ type Close = () => void;
 
 const closers: Close[] = [];
 let popsToIgnore = 0;
+/** History entries of withdrawn pages, not yet taken back: the next page to open reuses one. */
+let spareEntries = 0;
 let listening = false;
 
 function onPopState(): void {
@@ -13,6 +15,14 @@ function onPopState(): void {
     return;
   }
   closers.pop()?.();
+}
+
+/** Takes back the entries no page reused, in one step, without closing what lies beneath. */
+function dropSpareEntries(): void {
+  if (spareEntries === 0) return;
+  popsToIgnore += 1;
+  history.go(-spareEntries);
+  spareEntries = 0;
 }
 
 /**
@@ -25,14 +35,16 @@ export function addBackEntry(close: Close): () => void {
     listening = true;
   }
   closers.push(close);
-  history.pushState({ orrelinDepth: closers.length }, '');
+  // A page withdrawn and opened again at once (an effect's clean-up and re-run) keeps its entry
+  // rather than racing a pending back against a new push.
+  if (spareEntries > 0) spareEntries -= 1;
+  else history.pushState({ orrelinDepth: closers.length }, '');
   return () => {
     const index = closers.lastIndexOf(close);
     if (index < 0) return;
     closers.splice(index, 1);
-    // Drop its history entry too, without closing whatever lies beneath it.
-    popsToIgnore += 1;
-    history.back();
+    spareEntries += 1;
+    setTimeout(dropSpareEntries, 0);
   };
 }
 
