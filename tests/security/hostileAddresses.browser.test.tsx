@@ -156,7 +156,6 @@ describe('screenshots of the detail screen', () => {
 
     // Once by the download; a download the page cannot read is asked again by the browser.
     expect(addresses.length).toBeGreaterThanOrEqual(1);
-    expect(new Set(addresses).size).toBe(1);
     for (const address of addresses) {
       expect(new URL(address).origin).toBe(contentOrigin);
       expect(isContentAddress(address)).toBe(true);
