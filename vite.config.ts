@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -30,11 +31,20 @@ export default defineConfig(({ mode }) => {
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
+    resolve: {
+      alias: {
+        // The store client's regular-expression engine serves only its pipeline queries, which
+        // the app never runs: a third of the client's chunk (46 kB gzip) for nothing.
+        re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     build: {
       target: 'es2022',
       sourcemap: true,
+      // three.js alone is over 500 kB minified; it loads in its own chunk after the first screen.
+      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
           // The store client is large and needed only once the page is up: its own chunk,

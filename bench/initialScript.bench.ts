@@ -71,6 +71,7 @@ async function labelWithGlobeHeldBack(
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     return { labelMs, threeArrivedMs: threeArrived };
   } finally {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 }
