@@ -40,6 +40,7 @@ async function score(url: string, port: number): Promise<Scored> {
   if (lhr === undefined || value === undefined || value === null) {
     throw new Error(`Lighthouse gave no performance score for ${url}`);
   }
+  // BENCH_LHR=<file> keeps the last report, for a closer look at what the score is made of.
   if (process.env.BENCH_LHR) await writeFile(process.env.BENCH_LHR, JSON.stringify(lhr));
   const metrics = metricAudits
     .map(([id, short]) => `${short} ${lhr.audits[id]?.displayValue ?? '?'}`)
