@@ -19,15 +19,20 @@ export const timestamp = (at: Date | string): RestValue => ({
   timestampValue: typeof at === 'string' ? at : at.toISOString(),
 });
 
-function documentsUrl(host: string): string {
-  return `http://${host}/v1/projects/${emulatorProjectId}/databases/(default)/documents`;
+function documentsUrl(host: string, projectId = emulatorProjectId): string {
+  return `http://${host}/v1/projects/${projectId}/databases/(default)/documents`;
 }
 
 const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
 /** Adds a document with the given fields to "xur" (a new id each time). */
-export async function addStatusDocument(host: string, fields: RestFields): Promise<void> {
-  const reply = await fetch(`${documentsUrl(host)}/xur`, {
+export async function addStatusDocument(
+  host: string,
+  fields: RestFields,
+  /** Another project of the same emulator keeps a test's documents apart from the others'. */
+  projectId = emulatorProjectId,
+): Promise<void> {
+  const reply = await fetch(`${documentsUrl(host, projectId)}/xur`, {
     method: 'POST',
     headers: asOwner,
     body: JSON.stringify({ fields }),

@@ -7,6 +7,9 @@ import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 
+/** This file's own project in the shared emulator. */
+const projectId = 'demo-orrelin-root';
+
 /** A messaging client whose events the test fires itself. */
 function fakeMessaging() {
   const message = new Listeners();
@@ -28,12 +31,9 @@ let store: Firestore;
 let appName: string;
 
 beforeEach(async () => {
-  await commands.clearStore();
+  await commands.clearStore(projectId);
   appName = `root-test-${Math.random()}`;
-  const app = initializeApp(
-    { apiKey: 'demo-key', projectId: 'demo-orrelin', appId: '1:0:web:0' },
-    appName,
-  );
+  const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, appName);
   store = getFirestore(app);
   const [host, port] = inject('emulatorHost').split(':');
   connectFirestoreEmulator(store, host ?? '127.0.0.1', Number(port));
@@ -88,10 +88,13 @@ describe('AppRoot', () => {
       .element(page.getByRole('progressbar', { name: "Waiting for Xûr's status" }))
       .toBeVisible();
     expect(page.getByRole('navigation').elements()).toHaveLength(0);
-    await commands.writeStatusDocument({
-      locationId: { integerValue: '3' },
-      lastUpdate: { timestampValue: new Date().toISOString() },
-    });
+    await commands.writeStatusDocument(
+      {
+        locationId: { integerValue: '3' },
+        lastUpdate: { timestampValue: new Date().toISOString() },
+      },
+      projectId,
+    );
     const bar = page.getByRole('navigation', { name: 'Pages' });
     await expect
       .element(bar.getByRole('button', { name: 'Location' }))

@@ -8,6 +8,9 @@ import '../app/global.css';
 import type { PushMessaging } from '../app/messaging/PushMessaging.ts';
 import { pretendReducedMotion } from './scenePixels.ts';
 
+/** This file's own project in the shared emulator. */
+const projectId = 'demo-orrelin-globe-tabs';
+
 const quietMessaging: PushMessaging = {
   onMessage: () => () => undefined,
   onLaunch: () => () => undefined,
@@ -32,11 +35,8 @@ it('leaves at most one live WebGL context after 50 switches between Location and
         .filter((context) => !context.isContextLost()),
     ).size;
 
-  await commands.clearStore();
-  const app = initializeApp(
-    { apiKey: 'demo-key', projectId: 'demo-orrelin', appId: '1:0:web:0' },
-    'globe-tabs',
-  );
+  await commands.clearStore(projectId);
+  const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, 'globe-tabs');
   const store = getFirestore(app);
   const [host, port] = inject('emulatorHost').split(':');
   connectFirestoreEmulator(store, host ?? '127.0.0.1', Number(port));
@@ -46,10 +46,13 @@ it('leaves at most one live WebGL context after 50 switches between Location and
         <AppRoot store={store} messaging={quietMessaging} />
       </div>,
     );
-    await commands.writeStatusDocument({
-      locationId: { integerValue: '3' },
-      lastUpdate: { timestampValue: new Date().toISOString() },
-    });
+    await commands.writeStatusDocument(
+      {
+        locationId: { integerValue: '3' },
+        lastUpdate: { timestampValue: new Date().toISOString() },
+      },
+      projectId,
+    );
     const bar = page.getByRole('navigation', { name: 'Pages' });
     const globe = page.getByTestId('planet-globe-scene');
     await expect.element(globe).toBeInTheDocument();

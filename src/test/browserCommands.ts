@@ -9,8 +9,12 @@ function emulatorHost(): string {
   return host;
 }
 
-const writeStatusDocument: BrowserCommand<[fields: RestFields]> = async (_context, fields) => {
-  await addStatusDocument(emulatorHost(), fields);
+const writeStatusDocument: BrowserCommand<[fields: RestFields, projectId: string]> = async (
+  _context,
+  fields,
+  projectId,
+) => {
+  await addStatusDocument(emulatorHost(), fields, projectId);
 };
 
 const clearStore: BrowserCommand = async () => {
@@ -25,7 +29,7 @@ export const browserCommands = { writeStatusDocument, clearStore };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    writeStatusDocument: (fields: RestFields) => Promise<void>;
-    clearStore: () => Promise<void>;
+    writeStatusDocument: (fields: RestFields, projectId: string) => Promise<void>;
+    clearStore: (projectId: string) => Promise<void>;
   }
 }
