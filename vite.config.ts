@@ -6,6 +6,7 @@ import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
+import { startupShell } from './src/config/startupShell.ts';
 
 /** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
 function cspMeta(policy: string): Plugin {
@@ -27,7 +28,13 @@ export default defineConfig(({ mode }) => {
   const settings = resolveSettings(env, mode === 'production');
   const policy = contentSecurityPolicy(settings);
   return {
-    plugins: [react(), VitePWA(pwaOptions(settings)), cspMeta(policy), firstScreenFontPreloads()],
+    plugins: [
+      react(),
+      VitePWA(pwaOptions(settings)),
+      cspMeta(policy),
+      firstScreenFontPreloads(),
+      startupShell(),
+    ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },

@@ -6,6 +6,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
+import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-root';
@@ -101,5 +102,34 @@ describe('AppRoot', () => {
       .toHaveAttribute('aria-current', 'page');
     await expect.element(bar.getByRole('button', { name: 'Inventory' })).toBeVisible();
     await expect.element(bar.getByRole('button', { name: 'Exotics' })).toBeVisible();
+  });
+
+  it("the page's own waiting screen, shown before the scripts run, is the one the app then draws", async () => {
+    const messaging = fakeMessaging();
+    // A frame of its own size, as the page's root has.
+    const container = document.body.appendChild(document.createElement('div'));
+    container.style.height = '600px';
+    const { unmount } = await render(<AppRoot store={store} messaging={messaging.client} />, {
+      container,
+    });
+    const indicator = page.getByRole('progressbar', { name: "Waiting for Xûr's status" });
+    await expect.element(indicator).toBeVisible();
+    const drawn = container.querySelector('.home-screen--waiting');
+    if (drawn === null) throw new Error('no waiting screen');
+    const withoutStyles = drawn.cloneNode(true) as Element;
+    for (const element of withoutStyles.querySelectorAll('[style]'))
+      element.removeAttribute('style');
+    expect(withoutStyles.outerHTML).toBe(waitingScreenMarkup());
+
+    const drawnBox: unknown = indicator.element().getBoundingClientRect().toJSON();
+    await unmount();
+    container.innerHTML = waitingScreenMarkup();
+    const shellBox: unknown = page
+      .getByRole('progressbar')
+      .element()
+      .getBoundingClientRect()
+      .toJSON();
+    expect(shellBox).toEqual(drawnBox);
+    container.remove();
   });
 });

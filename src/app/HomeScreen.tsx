@@ -10,6 +10,7 @@ import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { useNewestStatus } from './useNewestStatus.ts';
+import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar.
@@ -34,7 +35,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
-        <CircularProgress strokeWidth={4} label="Waiting for Xûr's status" />
+        <CircularProgress strokeWidth={4} label={waitingLabel} />
       </div>
     );
   }

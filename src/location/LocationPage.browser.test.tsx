@@ -11,8 +11,10 @@ import type { XurStatus } from './XurStatus.ts';
 
 // The globe and the bubbles are views of their own: here they only mark where they stand.
 vi.mock('./PlanetGlobe.tsx', () => ({
-  PlanetGlobe: ({ status }: { status: XurStatus }) => (
-    <div data-testid="globe">{String(status.locationId)}</div>
+  PlanetGlobe: ({ status, held }: { status: XurStatus; held?: boolean }) => (
+    <div data-testid="globe" data-held={String(held)}>
+      {String(status.locationId)}
+    </div>
   ),
 }));
 vi.mock('./BubbleBackdrop.tsx', () => ({ BubbleBackdrop: () => <div data-testid="bubbles" /> }));
@@ -88,6 +90,16 @@ describe('LocationPage', () => {
     expect(layers()).toEqual(['background', 'scene', 'shadow', 'section-label', 'planet-label']);
     await expect.element(page.getByTestId('globe')).toBeInTheDocument();
     expect(page.getByRole('button').elements()).toHaveLength(0);
+  });
+
+  it('lets the globe start once the background and the shadow are drawn', async () => {
+    await showPage({ locationId: 3 });
+    await expect.element(page.getByTestId('globe')).toHaveAttribute('data-held', 'false');
+    const pictures = [...document.querySelectorAll('img')];
+    expect(pictures.map((picture) => picture.complete && picture.naturalWidth > 0)).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('shows the bubbles and no globe, background, shadow or map for id 0', async () => {

@@ -7,6 +7,7 @@ import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
+import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
@@ -36,15 +37,19 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
   const away = isAway(id);
   // An id without a label is one we know nothing of: its globe, but no map to offer.
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
+  // The background and the shadow come first; the globe between them follows.
+  const pictures = usePicturesPainted(away ? 0 : 2);
 
   return (
     <div className="location-page">
       <div className="location-page__area">
-        {!away && <Picture layer="background" path={galaxyBackground} />}
+        {!away && (
+          <Picture layer="background" path={galaxyBackground} onSettled={pictures.settle} />
+        )}
         <div className="location-page__layer" data-layer="scene">
-          {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} />}
+          {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />}
         </div>
-        {!away && <Picture layer="shadow" path={planetShadow} />}
+        {!away && <Picture layer="shadow" path={planetShadow} onSettled={pictures.settle} />}
         <div
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
@@ -91,15 +96,25 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
 }
 
 /** A full-size picture layer of the app package, cropped to cover; decoration only. */
-function Picture({ layer, path }: { readonly layer: string; readonly path: string }) {
+function Picture({
+  layer,
+  path,
+  onSettled,
+}: {
+  readonly layer: string;
+  readonly path: string;
+  readonly onSettled: () => void;
+}) {
   return (
     <div className="location-page__layer" data-layer={layer}>
       <img
         className="location-page__picture"
         src={appAssetAddress(path)}
         alt=""
+        onLoad={onSettled}
         onError={() => {
           debugLog(`Failed to load asset ${path}`);
+          onSettled();
         }}
       />
     </div>

@@ -29,9 +29,15 @@ const area: CSSProperties = {
 /**
  * The slowly turning planet of the status's place, kept clear of the system's insets. A globe is
  * made once per planet picture: a status for a place on another planet brings a fresh globe, one
- * on the same planet keeps the globe turning.
+ * on the same planet keeps the globe turning. While `held`, the scene (and its chunk) waits.
  */
-export function PlanetGlobe({ status }: { readonly status: XurStatus }) {
+export function PlanetGlobe({
+  status,
+  held = false,
+}: {
+  readonly status: XurStatus;
+  readonly held?: boolean;
+}) {
   const id = status.locationId;
   const texturePath = id === undefined ? undefined : LocationTables.planetTextures.get(id);
   const layerRef = useRef<HTMLDivElement>(null);
@@ -48,7 +54,7 @@ export function PlanetGlobe({ status }: { readonly status: XurStatus }) {
       <div style={area}>
         {id === undefined ? (
           <span style={textCss(AppTheme.bodyStyle)}>...</span>
-        ) : (
+        ) : held ? null : (
           <Suspense fallback={null}>
             <PlanetGlobeView key={texturePath ?? 'none'} texturePath={texturePath} />
           </Suspense>

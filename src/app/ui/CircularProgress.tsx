@@ -1,5 +1,4 @@
-import { AppTheme } from '../AppTheme.ts';
-import { cssColor } from '../colors.ts';
+import { circularProgressRing, spinningFraction } from './circularProgressRing.ts';
 import './CircularProgress.css';
 
 interface Props {
@@ -13,10 +12,9 @@ interface Props {
 
 /** The platform's circular progress indicator, always in the theme's gold accent. */
 export function CircularProgress({ size = 36, strokeWidth = 4, value, label = 'Loading' }: Props) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const determinate = value !== undefined;
-  const fraction = determinate ? Math.min(1, Math.max(0, value)) : 0.75;
+  const fraction = determinate ? Math.min(1, Math.max(0, value)) : spinningFraction;
+  const ring = circularProgressRing(size, strokeWidth, fraction);
   return (
     <div
       className={
@@ -31,14 +29,14 @@ export function CircularProgress({ size = 36, strokeWidth = 4, value, label = 'L
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
+          cx={ring.centre}
+          cy={ring.centre}
+          r={ring.radius}
           fill="none"
-          stroke={cssColor(AppTheme.accentColor)}
+          stroke={ring.colour}
           strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * fraction} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          strokeDasharray={ring.dashArray}
+          transform={ring.transform}
         />
       </svg>
     </div>
