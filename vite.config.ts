@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { startupShell } from './src/config/startupShell.ts';
+import { threeShaders } from './src/config/threeShaders.ts';
 
 /** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
 function cspMeta(policy: string): Plugin {
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       cspMeta(policy),
       firstScreenFontPreloads(),
       startupShell(),
+      threeShaders(),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
