@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
       cspMeta(policy),
       firstScreenFontPreloads(),
       startupShell(),
-      threeShaders(),
+      // The globe, the only three.js scene, draws with MeshBasicMaterial alone.
+      threeShaders({ programs: ['meshbasic'] }),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
