@@ -6,6 +6,7 @@ import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
+import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
 import { threeShaders } from './src/config/threeShaders.ts';
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       startupShell(),
       // The globe, the only three.js scene, draws with MeshBasicMaterial alone.
       threeShaders({ programs: ['meshbasic'] }),
+      shakableThreeClasses(),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
