@@ -115,6 +115,7 @@ const sky = await sharp(nebula(half.width, half.height), { raw: { ...half, chann
   .toBuffer();
 const info = await sharp(sky)
   .composite([{ input: stars(), blend: 'screen' }])
-  .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+  // The first screen's largest picture: the soft nebula hides what a lower quality drops.
+  .jpeg({ quality: 62, mozjpeg: true, chromaSubsampling: '4:2:0' })
   .toFile(out.pathname);
 console.log(`galaxyBG.jpg ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);

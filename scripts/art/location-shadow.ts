@@ -1,12 +1,13 @@
 // The night side over the planet globe: transparent on the left, deepening to black at the right
 // edge, its border curved like the planet's rim, with a light darkening at the top and bottom.
-// It is drawn scaled to cover the page, so a modest size serves any screen.
+// It is drawn scaled to cover the page, and is smooth throughout, so a small size serves any
+// screen.
 // Run: node scripts/art/location-shadow.ts
 import sharp from 'sharp';
 import { smoothstep } from './smoothstep.ts';
 
-const width = 540;
-const height = 1170;
+const width = 180;
+const height = 390;
 const out = new URL('../../public/assets/images/planetShadow.png', import.meta.url);
 
 // Grey and alpha: the grey stays black, only the alpha varies.

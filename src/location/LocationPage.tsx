@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { appAssetAddress } from '../app/appAssetAddress.ts';
@@ -7,6 +7,7 @@ import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
+import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
@@ -103,15 +104,22 @@ function Picture({
 }: {
   readonly layer: string;
   readonly path: string;
+  /** Called once, when the picture is on screen or has failed. */
   readonly onSettled: () => void;
 }) {
+  const stopWaiting = useRef<() => void>(undefined);
+  useEffect(() => () => stopWaiting.current?.(), []);
   return (
     <div className="location-page__layer" data-layer={layer}>
       <img
         className="location-page__picture"
         src={appAssetAddress(path)}
         alt=""
-        onLoad={onSettled}
+        {...{ elementtiming: layer }}
+        onLoad={(event) => {
+          stopWaiting.current?.();
+          stopWaiting.current = whenPictureShown(event.currentTarget, onSettled);
+        }}
         onError={() => {
           debugLog(`Failed to load asset ${path}`);
           onSettled();

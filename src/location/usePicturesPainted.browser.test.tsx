@@ -10,7 +10,7 @@ describe('usePicturesPainted', () => {
     expect(result.current.painted).toBe(true);
   });
 
-  it('waits for every picture, then for the frame that shows them', async () => {
+  it('waits for every picture to be shown', async () => {
     const { result, act } = await renderHook(() => usePicturesPainted(2, 60_000));
     await act(() => {
       result.current.settle();
@@ -20,8 +20,7 @@ describe('usePicturesPainted', () => {
     await act(() => {
       result.current.settle();
     });
-    expect(result.current.painted).toBe(false);
-    await expect.poll(() => result.current.painted).toBe(true);
+    expect(result.current.painted).toBe(true);
   });
 
   it('stops waiting for a picture that neither loads nor fails', async () => {
