@@ -13,20 +13,26 @@ const container = document.getElementById('root');
 if (container === null) throw new Error('the page has no #root element');
 const root = createRoot(container);
 
-try {
-  const app = configureCloudApp(settings);
-  const store = createStore(app, settings);
-  const messaging = await createPushMessaging(app);
-  if (Capacitor.isNativePlatform()) {
-    const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
-    await handleNativeBackButton();
+// Started from a function, not by awaiting at the top of the module: top-level await keeps the
+// bundler from folding the chunks shared with the lazy pages into this one.
+async function start(): Promise<void> {
+  try {
+    const app = configureCloudApp(settings);
+    const store = createStore(app, settings);
+    const messaging = await createPushMessaging(app);
+    if (Capacitor.isNativePlatform()) {
+      const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
+      await handleNativeBackButton();
+    }
+    root.render(
+      <StrictMode>
+        <AppRoot store={store} messaging={messaging} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailure />);
   }
-  root.render(
-    <StrictMode>
-      <AppRoot store={store} messaging={messaging} />
-    </StrictMode>,
-  );
-} catch (error) {
-  console.error(error);
-  root.render(<StartupFailure />);
 }
+
+void start();
