@@ -8,6 +8,7 @@ import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
+import { threePrograms } from './src/config/threePrograms.ts';
 import { threeShaders } from './src/config/threeShaders.ts';
 
 /** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
@@ -36,8 +37,7 @@ export default defineConfig(({ mode }) => {
       cspMeta(policy),
       firstScreenFontPreloads(),
       startupShell(),
-      // The globe, the only three.js scene, draws with MeshBasicMaterial alone.
-      threeShaders({ programs: ['meshbasic'] }),
+      threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
