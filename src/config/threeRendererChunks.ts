@@ -1,8 +1,8 @@
 // The shader chunks three.js's build module reads for itself, apart from the programs of its
 // materials: what a build must keep whatever the app draws with.
 import { Visitor, type ESTree } from 'vite';
+import { includedChunks } from './threeShaderChunks.ts';
 
-const includePattern = /^[ \t]*#include +<([\w\d./]+)>/gm;
 const programProperties = new Set(['vertexShader', 'fragmentShader']);
 
 /** `ShaderChunk.name` or `ShaderChunk['name']`: the name, else undefined. */
@@ -29,7 +29,7 @@ export function rendererChunkNames(
   const members: { readonly name: string; readonly start: number }[] = [];
   const names = new Set<string>();
   const addIncludes = (text: string) => {
-    for (const [, name] of text.matchAll(includePattern)) if (name !== undefined) names.add(name);
+    for (const name of includedChunks(text)) names.add(name);
   };
   new Visitor({
     Property(node) {

@@ -16,6 +16,13 @@ export interface ShaderChunkLiteral {
 
 type Node = ESTree.Node;
 
+// three's WebGLProgram replaces each line that matches this with the chunk it names.
+const includePattern = /^[ \t]*#include +<([\w\d./]+)>/gm;
+
+/** The chunks `glsl` includes, in order. */
+export const includedChunks = (glsl: string): string[] =>
+  [...glsl.matchAll(includePattern)].map(([, name]) => name ?? '');
+
 function topLevelDeclarators(program: ESTree.Program): ESTree.VariableDeclarator[] {
   return program.body.flatMap((statement) =>
     statement.type === 'VariableDeclaration' ? statement.declarations : [],

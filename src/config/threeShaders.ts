@@ -1,15 +1,18 @@
 import { parseSync, type Plugin } from 'vite';
 import { compactGlsl } from './compactGlsl.ts';
 import { rendererChunkNames } from './threeRendererChunks.ts';
-import { shaderChunkLiterals, type ShaderChunkLiteral } from './threeShaderChunks.ts';
+import {
+  includedChunks,
+  shaderChunkLiterals,
+  type ShaderChunkLiteral,
+} from './threeShaderChunks.ts';
 
 const threeBuildModule = /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.module\.js$/;
-const includePattern = /^[ \t]*#include +<([\w\d./]+)>/gm;
 
 export interface ThreeShaderOptions {
   /**
    * The shader programs the app draws with, by their chunks' names: `meshbasic` for
-   * `meshbasic_vert` and `meshbasic_frag`, the programs of MeshBasicMaterial.
+   * `meshbasic_vert` and `meshbasic_frag`, the programs of MeshBasicMaterial. See threePrograms.ts.
    */
   readonly programs: readonly string[];
 }
@@ -25,7 +28,7 @@ function withIncludes(
     const chunk = chunks.get(name);
     if (chunk === undefined) throw new Error(`three.js has no shader chunk ${name}`);
     kept.add(name);
-    for (const [, included] of chunk.text.matchAll(includePattern)) visit(included ?? '');
+    for (const included of includedChunks(chunk.text)) visit(included);
   };
   for (const root of roots) visit(root);
   return kept;
@@ -33,7 +36,7 @@ function withIncludes(
 
 // What a program of a material the build left out compiles to: an error that says so.
 const leftOut = (name: string) =>
-  `#error three.js shader chunk ${name} is left out of this build (threeShaders in vite.config.ts)`;
+  `#error three.js shader chunk ${name} is left out of this build (src/config/threePrograms.ts)`;
 
 /**
  * three.js's build module with the GLSL text of the shader chunks that `programs` and the renderer
