@@ -8,6 +8,8 @@ import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
+import { storeOrigin } from './src/config/storeOrigin.ts';
+import { storePreconnect } from './src/config/storePreconnect.ts';
 import { threePrograms } from './src/config/threePrograms.ts';
 import { threeShaders } from './src/config/threeShaders.ts';
 
@@ -37,6 +39,7 @@ export default defineConfig(({ mode }) => {
       cspMeta(policy),
       firstScreenFontPreloads(),
       startupShell(),
+      storePreconnect(storeOrigin(settings)),
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),
     ],

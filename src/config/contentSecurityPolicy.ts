@@ -1,4 +1,5 @@
 import type { Settings } from './buildSettings.ts';
+import { storeOrigin } from './storeOrigin.ts';
 
 /**
  * The app's Content Security Policy: nothing by default, and only the sources the app really
@@ -7,10 +8,6 @@ import type { Settings } from './buildSettings.ts';
 export function contentSecurityPolicy(settings: Settings): string {
   const api = new URL(settings.apiBaseAddress).origin;
   const content = new URL(settings.contentBaseAddress).origin;
-  const store =
-    settings.firestoreEmulator === undefined
-      ? ['https://firestore.googleapis.com']
-      : [`http://${settings.firestoreEmulator}`];
   const messaging = [
     'https://fcmregistrations.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
@@ -22,7 +19,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     // The store's channel probes the network with this one picture when a connection struggles.
     'img-src': ["'self'", 'data:', 'blob:', content, 'https://www.google.com/images/cleardot.gif'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", api, content, ...store, ...messaging],
+    'connect-src': ["'self'", api, content, storeOrigin(settings), ...messaging],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'base-uri': ["'none'"],
