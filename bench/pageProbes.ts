@@ -86,14 +86,15 @@ export async function renderCounts(page: Page): Promise<RenderCounts> {
 
 /**
  * Keeps count of the page's pending timers and animation frames, and of the WebGL contexts it
- * made that are not lost.
+ * made that are not lost. The contexts are held weakly: a strong list would keep every canvas the
+ * page ever dropped, with its context, alive for as long as the page.
  */
 const resourceCounter = `
   (() => {
     const timeouts = new Set();
     const intervals = new Set();
     const frames = new Set();
-    const contexts = [];
+    let contexts = [];
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
     const raf = window.requestAnimationFrame.bind(window);
     const caf = window.cancelAnimationFrame.bind(window);
@@ -114,15 +115,21 @@ const resourceCounter = `
     const getContext = HTMLCanvasElement.prototype.getContext;
     HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
       const context = getContext.call(this, kind, ...rest);
-      if (context && /^(webgl|webgl2|experimental-webgl)$/.test(kind) && !contexts.includes(context)) contexts.push(context);
+      if (context && /^(webgl|webgl2|experimental-webgl)$/.test(kind) && !contexts.some((ref) => ref.deref() === context)) {
+        contexts.push(new WeakRef(context));
+      }
       return context;
     };
-    window.__benchResources = () => ({
-      timeouts: timeouts.size,
-      intervals: intervals.size,
-      animationFrames: frames.size,
-      liveWebGlContexts: contexts.filter((context) => !context.isContextLost()).length,
-    });
+    window.__benchResources = () => {
+      // A collected context is gone for good, so it is no longer counted or kept.
+      contexts = contexts.filter((ref) => ref.deref() !== undefined);
+      return {
+        timeouts: timeouts.size,
+        intervals: intervals.size,
+        animationFrames: frames.size,
+        liveWebGlContexts: contexts.filter((ref) => !ref.deref().isContextLost()).length,
+      };
+    };
   })();
 `;
 
@@ -137,10 +144,24 @@ export async function addResourceCounter(context: BrowserContext): Promise<void>
   await context.addInitScript(resourceCounter);
 }
 
-export async function pageResources(page: Page): Promise<PageResources> {
-  return page.evaluate(() =>
-    (window as unknown as { __benchResources: () => PageResources }).__benchResources(),
-  );
+export async function pageResources(session: CDPSession): Promise<PageResources> {
+  return pageValue<PageResources>(session, 'window.__benchResources()');
+}
+
+/**
+ * The value of `expression` in the page, awaited when it is a promise. Straight through CDP, so
+ * no driver code of Playwright's is compiled into, or kept in, the heap of the page measured.
+ */
+export async function pageValue<T>(session: CDPSession, expression: string): Promise<T> {
+  const reply = await session.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (reply.exceptionDetails !== undefined) {
+    throw new Error(`${expression} failed in the page: ${reply.exceptionDetails.text}`);
+  }
+  return reply.result.value as T;
 }
 
 /**

@@ -1,9 +1,10 @@
 // Switching tabs for a while leaks nothing: 102 switches (34 rounds of Location, Inventory and
 // Exotics) with the globe, then the bubbles and the count-down, then the globe again on the
-// Location tab, and the item lists on the other two, after a shorter lap of the same. Compared with the start, on the same tab
-// and status: live WebGL contexts (at most one at any time), the heap after a forced collection,
-// listeners on window and document, and pending timers and animation frames.
-import type { Page } from 'playwright-core';
+// Location tab, and the item lists on the other two, after a shorter lap of the same. Compared
+// with the start, on the same tab and status: live WebGL contexts (at most one at any time), the
+// heap after a forced collection, listeners on window and document, and pending timers and
+// animation frames.
+import type { CDPSession } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import {
   addResourceCounter,
@@ -12,45 +13,21 @@ import {
   pageResources,
   type PageResources,
 } from './pageProbes.ts';
+import { tabDriver, tabs } from './soakTabs.ts';
 import { benchStack } from './stack.ts';
 
 const rounds = 34;
 // Rounds before the start is taken: every chunk, catalogue and picture is loaded by then, and the
 // engine has compiled the code that switching runs, so what grows after it is what is kept.
 const warmUpRounds = 12;
-const tabs = ['Inventory', 'Exotics', 'Location'] as const;
-type Tab = (typeof tabs)[number];
 const heapGoalPercent = 5;
 
-async function showTab(page: Page, tab: Tab, away: boolean): Promise<void> {
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: tab }).click();
-  if (tab === 'Location') {
-    await page
-      .locator(away ? '[data-testid="bubble-canvas"]' : '[data-testid="planet-globe-scene"] canvas')
-      .waitFor();
-  } else if (tab === 'Inventory') {
-    await page
-      .getByText(away ? /./ : 'Inventory', { exact: false })
-      .first()
-      .waitFor();
-  } else {
-    await page.getByText('POSSIBLE EXOTICS').waitFor();
-  }
-  // Let the page draw a few frames before it is left.
-  await page.waitForTimeout(120);
-}
-
-async function snapshot(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  try {
-    return {
-      heap: await heapAfterCollection(session),
-      listeners: await globalListenerCount(session),
-      resources: await pageResources(page),
-    };
-  } finally {
-    await session.detach();
-  }
+async function snapshot(session: CDPSession) {
+  return {
+    heap: await heapAfterCollection(session),
+    listeners: await globalListenerCount(session),
+    resources: await pageResources(session),
+  };
 }
 
 const pending = (r: PageResources): number => r.timeouts + r.intervals + r.animationFrames;
@@ -64,6 +41,8 @@ export default async function run(): Promise<void> {
     const page = await context.newPage();
     await page.goto(stack.app.address);
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
+    const session = await context.newCDPSession(page);
+    const driver = await tabDriver(page, session);
     let mostContexts = 0;
     let away = false;
     /** Rounds of the three tabs: the globe for the first third, then the bubbles, then the globe. */
@@ -76,19 +55,23 @@ export default async function run(): Promise<void> {
             away ? 10 : 3,
             away ? { next: new Date(Date.now() + 86_400_000) } : {},
           );
+          // The Location tab is in view: the new status reaches it before the next tap.
+          await driver.waitShown('Location', away);
         }
         for (const tab of tabs) {
-          await showTab(page, tab, away);
-          mostContexts = Math.max(mostContexts, (await pageResources(page)).liveWebGlContexts);
+          await driver.show(tab, away);
+          // Let the page draw a few frames before it is left.
+          await page.waitForTimeout(120);
+          mostContexts = Math.max(mostContexts, (await pageResources(session)).liveWebGlContexts);
         }
       }
     };
     await lap(warmUpRounds);
     await page.waitForTimeout(1000);
-    const start = await snapshot(page);
+    const start = await snapshot(session);
     await lap(rounds);
     await page.waitForTimeout(1000);
-    const end = await snapshot(page);
+    const end = await snapshot(session);
 
     const switches = rounds * tabs.length;
     printFigure({
