@@ -1,6 +1,6 @@
 // Switching tabs for a while leaks nothing: 102 switches (34 rounds of Location, Inventory and
 // Exotics) with the globe, then the bubbles and the count-down, then the globe again on the
-// Location tab, and the item lists on the other two, after a shorter lap of the same. Compared
+// Location tab, and the item lists on the other two, after a lap of the same as long. Compared
 // with the start, on the same tab and status: live WebGL contexts (at most one at any time), the
 // heap after a forced collection, listeners on window and document, and pending timers and
 // animation frames.
@@ -17,9 +17,11 @@ import { tabDriver, tabs } from './soakTabs.ts';
 import { benchStack } from './stack.ts';
 
 const rounds = 34;
-// Rounds before the start is taken: every chunk, catalogue and picture is loaded by then, and the
-// engine has compiled the code that switching runs, so what grows after it is what is kept.
-const warmUpRounds = 12;
+// A whole lap like the measured one before the start is taken. Every chunk, catalogue and picture
+// is in by then; and the engine, which compiles a function to machine code only after it has run
+// a number of times, has done so for the code that switching runs, much of which runs once per
+// switch or less. Started earlier, the figure is mostly that compiled code, not what is kept.
+const warmUpRounds = rounds;
 const heapGoalPercent = 5;
 
 async function snapshot(session: CDPSession) {
