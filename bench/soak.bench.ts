@@ -18,9 +18,9 @@ import { benchStack } from './stack.ts';
 
 const rounds = 34;
 // A whole lap like the measured one before the start is taken. Every chunk, catalogue and picture
-// is in by then; and the engine, which compiles a function to machine code only after it has run
-// a number of times, has done so for the code that switching runs, much of which runs once per
-// switch or less. Started earlier, the figure is mostly that compiled code, not what is kept.
+// is in by then, and the engine has compiled the bulk of the code that switching runs: it compiles
+// a function to machine code only once it has run a number of times, and much of that code runs
+// once per switch or less. What it still compiles later is most of the figure that remains.
 const warmUpRounds = rounds;
 const heapGoalPercent = 5;
 
