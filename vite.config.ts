@@ -4,7 +4,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { firstScreenFontPreloads } from './src/config/fontPreloads.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
@@ -37,7 +36,6 @@ export default defineConfig(({ mode }) => {
       react(),
       VitePWA(pwaOptions(settings)),
       cspMeta(policy),
-      firstScreenFontPreloads(),
       startupShell(),
       storePreconnect(storeOrigin(settings)),
       threeShaders({ programs: threePrograms }),

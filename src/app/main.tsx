@@ -4,10 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { settings } from '../config/settings.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { configureCloudApp, createStore } from './cloud.ts';
-import './fonts.css';
+import './fonts.ts';
 import './global.css';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
+import { prefetchLocationPictures } from '../location/locationPictures.ts';
 import { StartupFailure } from './StartupFailure.tsx';
+import { listenToStatusEarly } from './statusQuery.ts';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('the page has no #root element');
@@ -19,6 +21,10 @@ async function start(): Promise<void> {
   try {
     const app = configureCloudApp(settings);
     const store = createStore(app, settings);
+    // The first screen waits for the store's first answer: ask for it before anything is drawn,
+    // and fetch the pictures that screen shows meanwhile (its fonts are under way already).
+    listenToStatusEarly(store);
+    prefetchLocationPictures();
     const messaging = await createPushMessaging(app);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');

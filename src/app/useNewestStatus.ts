@@ -1,6 +1,7 @@
-import { collection, limit, onSnapshot, orderBy, query, type Firestore } from 'firebase/firestore';
+import { onSnapshot, type Firestore } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
 import { xurStatusFromData, type XurStatus } from '../location/XurStatus.ts';
+import { statusQuery } from './statusQuery.ts';
 
 /** What the live status query has given so far: nothing yet, or the newest status. */
 export type NewestStatus =
@@ -20,13 +21,13 @@ const relistenDelays = [2_000, 5_000, 15_000, 30_000, 60_000];
 export function useNewestStatus(store: Firestore): NewestStatus {
   const [newest, setNewest] = useState<NewestStatus>(waiting);
   useEffect(() => {
-    const statusQuery = query(collection(store, 'xur'), orderBy('lastUpdate', 'desc'), limit(1));
+    const newestFirst = statusQuery(store);
     let unsubscribe: (() => void) | undefined;
     let retry: ReturnType<typeof setTimeout> | undefined;
     let failures = 0;
     const listen = (): void => {
       unsubscribe = onSnapshot(
-        statusQuery,
+        newestFirst,
         (snapshot) => {
           failures = 0;
           const first = snapshot.docs[0];

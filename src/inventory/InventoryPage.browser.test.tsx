@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
-import '../app/fonts.css';
+import '../app/fonts.ts';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
 import type { XurStatus } from '../location/XurStatus.ts';

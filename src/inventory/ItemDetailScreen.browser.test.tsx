@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.css';
+import '../app/fonts.ts';
 import '../app/global.css';
 import { NavigationStack, useNavigation } from '../app/navigation/NavigationStack.tsx';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.css';
+import '../app/fonts.ts';
 import '../app/global.css';
 import { perks, present, weapon } from './ItemDetailScreen.fixtures.ts';
 import { PerkSection } from './PerkSection.tsx';

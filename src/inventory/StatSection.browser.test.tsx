@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.css';
+import '../app/fonts.ts';
 import '../app/global.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { HiddenStatSection } from './HiddenStatSection.tsx';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { openBackEntryCount } from '../app/navigation/backEntries.ts';
-import '../app/fonts.css';
+import '../app/fonts.ts';
 import '../app/global.css';
 import { LocationPage } from './LocationPage.tsx';
 import type { XurStatus } from './XurStatus.ts';

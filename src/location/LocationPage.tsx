@@ -5,15 +5,13 @@ import { appAssetAddress } from '../app/appAssetAddress.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
+import { galaxyBackground, planetShadow } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
-
-const galaxyBackground = 'assets/images/galaxyBG.jpg';
-const planetShadow = 'assets/images/planetShadow.png';
 
 const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
 const largeLabelCss = textCss(AppTheme.planetTitleStyle);
