@@ -105,18 +105,23 @@ function Picture({
   /** Called once, when the picture is on screen or has failed. */
   readonly onSettled: () => void;
 }) {
-  const stopWaiting = useRef<() => void>(undefined);
-  useEffect(() => () => stopWaiting.current?.(), []);
+  const picture = useRef<HTMLImageElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const element = picture.current;
+    if (!loaded || element === null) return undefined;
+    return whenPictureShown(element, onSettled);
+  }, [loaded, onSettled]);
   return (
     <div className="location-page__layer" data-layer={layer}>
       <img
+        ref={picture}
         className="location-page__picture"
         src={appAssetAddress(path)}
         alt=""
         {...{ elementtiming: layer }}
-        onLoad={(event) => {
-          stopWaiting.current?.();
-          stopWaiting.current = whenPictureShown(event.currentTarget, onSettled);
+        onLoad={() => {
+          setLoaded(true);
         }}
         onError={() => {
           debugLog(`Failed to load asset ${path}`);
