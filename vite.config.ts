@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { noPipelineQueries } from './src/config/noPipelineQueries.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       storePreconnect(storeOrigin(settings)),
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),
+      noPipelineQueries(),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
