@@ -2,17 +2,8 @@
 // and fuzz run: every block filled, sockets with plug items, stat maps keyed by hash, dyes, and
 // a few keys that the record ignores, as the real entity carries them.
 
-/** A small seeded generator (mulberry32), so every run reads the same texts. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Seeded, so every run reads the same texts.
+import { seededRandom } from '../scripts/seededRandom.ts';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

@@ -4,7 +4,8 @@
 import { FrozenMap } from '../src/model/FrozenMap.ts';
 import { ItemDefinition, RecordReadError } from '../src/model/ItemDefinition.ts';
 import { JsonSyntaxError, parseJson } from '../src/model/parseJson.ts';
-import { definitionTexts, seededRandom } from './jsonReaderData.ts';
+import { seededRandom } from '../scripts/seededRandom.ts';
+import { definitionTexts } from './jsonReaderData.ts';
 
 const readings = 100_000;
 const fieldCount = Object.keys(ItemDefinition.fromJson(new FrozenMap())).length;
