@@ -1,8 +1,6 @@
 // Navigation start to the planet label on screen, in the built app served locally with the
 // emulator, on a main thread slowed 4 ×; against the first paint of an empty page served by the
 // same server under the same slow-down, measured in turns with it.
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { printFigure } from './figure.ts';
 import { median } from './jsonReaderTiming.ts';
 import {
@@ -16,14 +14,13 @@ import { benchStack, type BenchStack } from './stack.ts';
 const cpuSlowDown = 4;
 const rounds = 7;
 const goalMs = 1500;
-const emptyPage = 'bench-empty.html';
 
-async function emptyPagePaint(stack: BenchStack): Promise<number> {
+async function emptyPagePaint(stack: BenchStack, address: string): Promise<number> {
   const context = await stack.newPhoneContext();
   try {
     const page = await context.newPage();
     await throttleCpu(page, cpuSlowDown);
-    await page.goto(`${stack.app.address}/${emptyPage}`);
+    await page.goto(address);
     return await firstPaintTime(page);
   } finally {
     await context.close();
@@ -45,19 +42,15 @@ async function labelPaint(stack: BenchStack): Promise<number> {
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
-  // The least a page of this server can paint: one character on the app's black.
-  await writeFile(
-    join(stack.app.outDir, emptyPage),
-    '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title></head><body>.</body></html>',
-  );
+  const emptyPage = await stack.emptyPageAddress();
   await stack.setStatus(3);
   // One warm-up of each, so that neither pays for the server's first file reads.
-  await emptyPagePaint(stack);
+  await emptyPagePaint(stack, emptyPage);
   await labelPaint(stack);
   const empty: number[] = [];
   const label: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    empty.push(await emptyPagePaint(stack));
+    empty.push(await emptyPagePaint(stack, emptyPage));
     label.push(await labelPaint(stack));
   }
   const gap = median(label.map((time, i) => time - (empty[i] as number)));

@@ -2,7 +2,6 @@
 // ones need a newer Node for this tool or fail to install) driving this machine's Chromium,
 // against the score of an empty page served the same way.
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, loopbackOnlyArgs } from '../dev/chromium.ts';
@@ -13,7 +12,6 @@ import { onBenchEnd } from './teardown.ts';
 
 const goal = 95;
 const runs = 3;
-const emptyPage = 'bench-lighthouse-empty.html';
 
 interface Scored {
   readonly score: number;
@@ -50,10 +48,7 @@ async function score(url: string, port: number): Promise<Scored> {
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
-  await writeFile(
-    join(stack.app.outDir, emptyPage),
-    '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title></head><body>.</body></html>',
-  );
+  const emptyPage = await stack.emptyPageAddress();
   await stack.setStatus(3);
   const asRoot = process.getuid?.() === 0;
   const chrome = await launch({
@@ -75,7 +70,7 @@ export default async function run(): Promise<void> {
   };
   onBenchEnd(kill);
   try {
-    const reference = await score(`${stack.app.address}/${emptyPage}`, chrome.port);
+    const reference = await score(emptyPage, chrome.port);
     const app: Scored[] = [];
     for (let i = 0; i < runs; i++) app.push(await score(`${stack.app.address}/`, chrome.port));
     const middle = median(app.map((each) => each.score));

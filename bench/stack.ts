@@ -1,6 +1,8 @@
 // The local stack the browser figures run against: the Firestore emulator, the Bungie API
 // stand-in, the production app built for their ports and served, and a headless Chromium.
 // Started once, on first use, and stopped when the run ends.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium, loopbackOnlyArgs } from '../dev/chromium.ts';
 import { startEmulator, type Emulator } from '../dev/emulator.ts';
@@ -20,7 +22,16 @@ export interface BenchStack {
   setStatus(locationId: number, options?: { readonly next?: Date }): Promise<void>;
   /** A fresh profile (empty caches, no service worker) with a phone's screen. */
   newPhoneContext(): Promise<BrowserContext>;
+  /**
+   * The address of the reference page the figures compare with: the least a page of this server
+   * can paint, one character on the app's black.
+   */
+  emptyPageAddress(): Promise<string>;
 }
+
+const emptyPage = 'bench-empty.html';
+const emptyPageHtml =
+  '<!doctype html><html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Empty</title></head><body>.</body></html>';
 
 /**
  * This machine has no GPU: left alone, Chromium composites in software and reads every WebGL
@@ -57,6 +68,10 @@ async function start(): Promise<BenchStack> {
     setStatus: async (locationId, options) => {
       await emulator.clear();
       await addStatusDocument(emulator.host, statusFields(locationId, options));
+    },
+    emptyPageAddress: async () => {
+      await writeFile(join(app.outDir, emptyPage), emptyPageHtml);
+      return `${app.address}/${emptyPage}`;
     },
     newPhoneContext: () =>
       browser.newContext({
