@@ -144,7 +144,7 @@ describe('scenarios', () => {
     standIn.setScenario({ vendors: { delayMs: 300 } });
     const started = performance.now();
     const response = await get(vendorsPath, vendorsApiKey);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(300);
     expect(await errorStatusOf(response)).toBe('Success');
   });
 

@@ -14,6 +14,7 @@ import { corsHeaders, preflightHeaders } from './cors.ts';
 import { jsonContentType, pictureContentType } from './contentTypes.ts';
 import { errorReply } from './replies.ts';
 import { routeOf, type Route } from './routes.ts';
+import { waitUntil } from './waitUntil.ts';
 import { loadSampleData, type StandInData } from './sampleData.ts';
 import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
 
@@ -129,14 +130,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   }
 
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+  function trackTimer(timer: NodeJS.Timeout, done: boolean): void {
+    if (done) timers.delete(timer);
+    else timers.add(timer);
   }
 
   async function send(
@@ -144,10 +140,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     response: ServerResponse,
     normal: NormalReply,
     plan: ReplyPlan,
+    arrivedAt: number,
   ): Promise<void> {
     // A stalled request is left open; close() ends its connection.
     if (plan.stall === true) return;
-    if (plan.delayMs !== undefined && plan.delayMs > 0) await wait(plan.delayMs);
+    if (plan.delayMs !== undefined && plan.delayMs > 0) {
+      await waitUntil(arrivedAt + plan.delayMs, trackTimer);
+    }
     if (request.socket.destroyed) return;
     if (plan.drop === 'beforeHeaders') {
       request.socket.destroy();
@@ -175,6 +174,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const arrivedAt = performance.now();
     const path = request.url ?? '/';
     const method = request.method ?? 'GET';
     const route = routeOf(path);
@@ -186,7 +186,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ...(route && { kind: route.kind }),
     });
     if (route === undefined || (method !== 'GET' && method !== 'OPTIONS')) {
-      await send(request, response, notFound, {});
+      await send(request, response, notFound, {}, arrivedAt);
       return;
     }
     if (method === 'OPTIONS') {
@@ -197,7 +197,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const index = counts.get(route.kind) ?? 0;
     counts.set(route.kind, index + 1);
     const plan = planFor(scenario, { ...route, path, index });
-    await send(request, response, await normalReply(route, request.headers), plan);
+    await send(request, response, await normalReply(route, request.headers), plan, arrivedAt);
   }
 
   const server = createServer((request, response) => {
