@@ -57,6 +57,11 @@ const smallIntegers: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => 
 // first guessed and checked against the text, which is cheaper than scanning and hashing it.
 const nameSlots = 4096;
 const nameCache: (string | undefined)[] = new Array<string | undefined>(nameSlots).fill(undefined);
+// The code units of each cached name as numbers: checking the text against them reads one
+// string per character instead of two (each read of a string dispatches on its representation).
+const nameCodes: (readonly number[] | undefined)[] = new Array<readonly number[] | undefined>(
+  nameSlots,
+).fill(undefined);
 // For the name in slot s: the name that followed it in its object, and the first name of an
 // object held under it. Slot `nameSlots` stands for "no name known" (top level, numeric names).
 const noSlot = nameSlots;
@@ -75,6 +80,10 @@ let valueSlot = noSlot;
 let text = '';
 let pos = 0;
 let depth = 0;
+// The elements read so far of the arrays being read, innermost last. Each array is cut from it
+// at its exact size: an array grown by push keeps room for 17 elements, and freezing keeps that.
+const elementStack: JsonValue[] = [];
+let elementTop = 0;
 
 export function parseJson(source: string): JsonValue {
   text = source;
@@ -89,6 +98,8 @@ export function parseJson(source: string): JsonValue {
     return value;
   } finally {
     text = '';
+    elementTop = 0;
+    elementStack.length = 0;
   }
 }
 
@@ -152,12 +163,13 @@ function readArray(): JsonArray {
     depth--;
     return emptyArray;
   }
-  const elements: JsonValue[] = [];
+  const base = elementTop;
   // Objects in one list are usually of one kind: each is read under the list's own name.
   const holderSlot = valueSlot;
   for (;;) {
     valueSlot = holderSlot;
-    elements.push(readValue());
+    const element = readValue();
+    elementStack[elementTop++] = element;
     skipWhitespace();
     const c = text.charCodeAt(pos);
     if (c === 0x2c) {
@@ -166,6 +178,8 @@ function readArray(): JsonArray {
     } else if (c === 0x5d) {
       pos++;
       depth--;
+      const elements = elementStack.slice(base, elementTop);
+      elementTop = base;
       return Object.freeze(elements);
     } else {
       throw unexpected("where ',' or ']' belongs");
@@ -237,10 +251,17 @@ function internalized(name: string): string {
   return Object.keys({ [name]: 0 })[0] as string;
 }
 
-/** Whether the text at `start` is `name` followed by the closing quote. */
-function matchesName(name: string, start: number): boolean {
+/** Whether the text at `start` is `name` (in slot `slot`) followed by the closing quote. */
+function matchesName(name: string, slot: number, start: number): boolean {
   const length = name.length;
   if (text.charCodeAt(start + length) !== 0x22) return false;
+  const codes = slot !== noSlot && nameCache[slot] === name ? nameCodes[slot] : undefined;
+  if (codes !== undefined) {
+    for (let i = 0; i < length; i++) {
+      if (text.charCodeAt(start + i) !== codes[i]) return false;
+    }
+    return true;
+  }
   for (let i = 0; i < length; i++) {
     if (text.charCodeAt(start + i) !== name.charCodeAt(i)) return false;
   }
@@ -253,7 +274,7 @@ function matchesName(name: string, start: number): boolean {
  */
 function readName(guess: string | undefined, guessSlot: number): string {
   const start = pos + 1;
-  if (guess !== undefined && matchesName(guess, start)) {
+  if (guess !== undefined && matchesName(guess, guessSlot, start)) {
     pos = start + guess.length + 1;
     valueSlot = guessSlot;
     return guess;
@@ -281,12 +302,20 @@ function readName(guess: string | undefined, guessSlot: number): string {
   const slot = (hash ^ (hash >>> 12)) & (nameSlots - 1);
   valueSlot = slot;
   const cached = nameCache[slot];
-  if (cached !== undefined && cached.length === end - start && matchesName(cached, start)) {
+  if (cached !== undefined && cached.length === end - start && matchesName(cached, slot, start)) {
     return cached;
   }
   const name = internalized(text.slice(start, end));
   nameCache[slot] = name;
+  nameCodes[slot] = codeUnitsOf(name);
   return name;
+}
+
+// Not a closure over readName's locals: capturing one would make every readName call allocate.
+function codeUnitsOf(name: string): number[] {
+  const codes: number[] = [];
+  for (let i = 0; i < name.length; i++) codes.push(name.charCodeAt(i));
+  return codes;
 }
 
 function readString(): string {
