@@ -447,7 +447,14 @@ function readNumber(): bigint | number {
   if (c === 0x2e || c === 0x65 || c === 0x45) return readFraction(start);
   const digits = negative ? pos - start - 1 : pos - start;
   if (digits <= maxFastDigits) {
-    if (!negative && magnitude < 1024) return smallIntegers[magnitude] as bigint;
+    if (!negative) {
+      if (magnitude < 1024) return smallIntegers[magnitude] as bigint;
+      // A number the compiler knows to be a 32-bit integer becomes a bigint without a call into
+      // the runtime, and hashes are 32-bit.
+      if (magnitude <= 0xffffffff) return BigInt(magnitude >>> 0);
+    } else if (magnitude <= 0x80000000) {
+      return BigInt(-magnitude | 0);
+    }
     return BigInt(negative ? -magnitude : magnitude);
   }
   const integer = BigInt(text.slice(start, pos));
