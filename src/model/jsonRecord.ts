@@ -109,10 +109,11 @@ export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
   return {
     read: (value) => {
       if (!isJsonArray(value)) return refuse('expected a list');
-      const list: T[] = [];
+      // Made at its final length: a list grown by push keeps room for 17 elements when frozen.
+      const list = new Array<T>(value.length);
       let i = 0;
       try {
-        for (; i < value.length; i++) list.push(readElement(value[i] as JsonValue));
+        for (; i < value.length; i++) list[i] = readElement(value[i] as JsonValue);
       } catch (error) {
         throw within(error, `[${i}]`);
       }
