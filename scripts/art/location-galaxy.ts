@@ -9,7 +9,9 @@ import { clamp, smoothstep } from './smoothstep.ts';
 
 const width = 1080;
 const height = 2340;
-const out = new URL('../../public/assets/images/galaxyBG.jpg', import.meta.url);
+const folder = new URL('../../public/assets/images/', import.meta.url);
+// Phones of up to about 1.9 device pixels per CSS pixel show the narrower copy at full detail.
+const narrowWidth = 768;
 
 /** The nebula at half size: smooth enough that the enlargement loses nothing. */
 function nebula(w: number, h: number): Buffer {
@@ -113,9 +115,23 @@ const sky = await sharp(nebula(half.width, half.height), { raw: { ...half, chann
   .resize(width, height, { kernel: 'lanczos3' })
   .png()
   .toBuffer();
-const info = await sharp(sky)
+const full = await sharp(sky)
   .composite([{ input: stars(), blend: 'screen' }])
-  // The first screen's largest picture: the soft nebula hides what a lower quality drops.
-  .jpeg({ quality: 62, mozjpeg: true, chromaSubsampling: '4:2:0' })
-  .toFile(out.pathname);
-console.log(`galaxyBG.jpg ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);
+  .png()
+  .toBuffer();
+const copies = [
+  { file: 'galaxyBG.jpg', picture: sharp(full) },
+  {
+    file: `galaxyBG-${narrowWidth}.jpg`,
+    picture: sharp(full).resize(narrowWidth, Math.round((height * narrowWidth) / width), {
+      kernel: 'lanczos3',
+    }),
+  },
+];
+for (const { file, picture } of copies) {
+  const info = await picture
+    // The first screen's largest picture: the soft nebula hides what a lower quality drops.
+    .jpeg({ quality: 62, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toFile(new URL(file, folder).pathname);
+  console.log(`${file} ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);
+}

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
-import { galaxyBackground, planetShadow } from './locationPictures.ts';
+import {
+  galaxyBackground,
+  pictureSource,
+  planetShadow,
+  type PagePicture,
+} from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
@@ -43,12 +47,12 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
     <div className="location-page">
       <div className="location-page__area">
         {!away && (
-          <Picture layer="background" path={galaxyBackground} onSettled={pictures.settle} />
+          <Picture layer="background" picture={galaxyBackground} onSettled={pictures.settle} />
         )}
         <div className="location-page__layer" data-layer="scene">
           {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />}
         </div>
-        {!away && <Picture layer="shadow" path={planetShadow} onSettled={pictures.settle} />}
+        {!away && <Picture layer="shadow" picture={planetShadow} onSettled={pictures.settle} />}
         <div
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
@@ -97,34 +101,37 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
 /** A full-size picture layer of the app package, cropped to cover; decoration only. */
 function Picture({
   layer,
-  path,
+  picture,
   onSettled,
 }: {
   readonly layer: string;
-  readonly path: string;
+  readonly picture: PagePicture;
   /** Called once, when the picture is on screen or has failed. */
   readonly onSettled: () => void;
 }) {
-  const picture = useRef<HTMLImageElement>(null);
+  const image = useRef<HTMLImageElement>(null);
   const [loaded, setLoaded] = useState(false);
+  const source = pictureSource(picture);
   useEffect(() => {
-    const element = picture.current;
+    const element = image.current;
     if (!loaded || element === null) return undefined;
     return whenPictureShown(element, onSettled);
   }, [loaded, onSettled]);
   return (
     <div className="location-page__layer" data-layer={layer}>
       <img
-        ref={picture}
+        ref={image}
         className="location-page__picture"
-        src={appAssetAddress(path)}
+        sizes={source.sizes}
+        srcSet={source.srcset}
+        src={source.src}
         alt=""
         {...{ elementtiming: layer }}
         onLoad={() => {
           setLoaded(true);
         }}
         onError={() => {
-          debugLog(`Failed to load asset ${path}`);
+          debugLog(`Failed to load asset ${picture.path}`);
           onSettled();
         }}
       />

@@ -70,3 +70,28 @@ test.describe('location tab', () => {
     await expect(timer).toContainText('05DAYS');
   });
 });
+
+test.describe('on a screen of 1.75 device pixels to the pixel', () => {
+  test.use({ deviceScaleFactor: 1.75 });
+
+  test('fetches the galaxy once, in its narrower copy', async ({ page, status, openApp }) => {
+    const galaxies: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.includes('galaxyBG')) galaxies.push(pathname);
+    });
+    await status.writeStatus(3);
+    await openApp();
+    await expect(label(page)).toHaveText('IO');
+    const background = layer(page, 'background').locator('img');
+    await expect
+      .poll(() =>
+        background.evaluate((image: HTMLImageElement) =>
+          image.complete ? new URL(image.currentSrc).pathname : 'loading',
+        ),
+      )
+      .toBe('/assets/images/galaxyBG-768.jpg');
+    // The start-up prefetch and the page chose the same copy.
+    expect(galaxies).toEqual(['/assets/images/galaxyBG-768.jpg']);
+  });
+});
