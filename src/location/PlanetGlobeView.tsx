@@ -62,7 +62,8 @@ export default function PlanetGlobeView({
       globe.resize(width, height, devicePixelRatio);
       if (lost) showStill();
     };
-    resize();
+    // The observer's first call sizes the canvas, in a task of its own rather than together with
+    // the context's creation: sizing allocates the multisampled drawing buffer.
     const observer = new ResizeObserver(resize);
     observer.observe(host);
 

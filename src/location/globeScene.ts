@@ -15,7 +15,8 @@ import {
 } from 'three';
 import { debugLog } from '../app/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
-import { loadAssetImage } from './globeImage.ts';
+import { loadAssetBitmap } from './globeImage.ts';
+import { gpuCommandsDone } from './gpuCommandsDone.ts';
 import {
   cameraFar,
   cameraFov,
@@ -44,7 +45,7 @@ export interface GlobeScene {
 }
 
 /** The scene's mesh object: the sphere as our own indexed geometry, unlit, back faces culled. */
-function createPlanetMesh(name: string, mesh: SphereMesh<HTMLImageElement>): Mesh {
+function createPlanetMesh(name: string, mesh: SphereMesh<ImageBitmap>): Mesh {
   const geometry = new BufferGeometry();
   geometry.setAttribute('position', new BufferAttribute(Float32Array.from(mesh.vertices), 3));
   geometry.setAttribute('uv', new BufferAttribute(Float32Array.from(mesh.texCoords), 2));
@@ -53,11 +54,14 @@ function createPlanetMesh(name: string, mesh: SphereMesh<HTMLImageElement>): Mes
   geometry.addGroup(0, mesh.triangles.length, 0);
   geometry.computeBoundingSphere();
 
-  // three.js flips image rows on upload (flipY), so v = 1 samples the image's top row: the
-  // mapping (u, v) -> (u × width, (1 − v) × height) from the top-left corner.
+  // v = 1 samples the image's top row: the mapping (u, v) -> (u × width, (1 − v) × height) from
+  // the top-left corner. WebGL does not flip a bitmap's rows on upload, so the texture transform
+  // turns v around instead.
   const texture = new Texture(mesh.texture);
   texture.colorSpace = SRGBColorSpace;
-  texture.flipY = true;
+  texture.flipY = false;
+  texture.repeat.set(1, -1);
+  texture.offset.set(0, 1);
   texture.needsUpdate = true;
   const material = new MeshBasicMaterial({ map: texture, side: FrontSide });
 
@@ -74,9 +78,19 @@ function disposePlanetMesh(node: Object3D): void {
   geometry.dispose();
   const materials = Array.isArray(material) ? material : [material];
   for (const each of materials) {
-    if (each instanceof MeshBasicMaterial) each.map?.dispose();
+    if (each instanceof MeshBasicMaterial && each.map !== null) {
+      each.map.dispose();
+      if (each.map.image instanceof ImageBitmap) each.map.image.close();
+    }
     each.dispose();
   }
+}
+
+function planetTexture(node: Object3D): Texture | undefined {
+  if (!(node instanceof Mesh)) return undefined;
+  const { material } = node as Mesh;
+  const first = Array.isArray(material) ? material[0] : material;
+  return first instanceof MeshBasicMaterial ? (first.map ?? undefined) : undefined;
 }
 
 /**
@@ -87,8 +101,15 @@ export function createGlobeScene(
   canvas: HTMLCanvasElement,
   texturePath: string | undefined,
 ): GlobeScene {
-  const renderer = new WebGLRenderer({ canvas, alpha: true, antialias: true });
+  // The one object is a convex sphere drawn with its back faces culled: no two of its fragments
+  // ever cover one pixel, so it needs no depth buffer, which, multisampled at the screen's
+  // density, would be the largest allocation of the scene.
+  const renderer = new WebGLRenderer({ canvas, alpha: true, antialias: true, depth: false });
   renderer.setClearColor(0x000000, 0);
+  // The renderer asks for this extension on its first texture upload. Asked now, while the GPU
+  // has nothing else to do, the answer is immediate; asked then, it waits behind the drawing
+  // buffer's allocation and the frames drawn meanwhile.
+  renderer.extensions.has('EXT_texture_filter_anisotropic');
 
   const scene = new Scene();
   const camera = new PerspectiveCamera(cameraFov, 1, cameraNear, cameraFar);
@@ -113,9 +134,20 @@ export function createGlobeScene(
     renderer.render(scene, camera);
   };
 
-  const port: PlanetScene<Object3D, HTMLImageElement> = {
-    loadImage: loadAssetImage,
+  const port: PlanetScene<Object3D, ImageBitmap> = {
+    loadImage: loadAssetBitmap,
     createMeshNode: createPlanetMesh,
+    // The texture is uploaded and the program compiled ahead of the first frame that draws them,
+    // and that frame waits until the GPU has done both: it would otherwise stall the page until
+    // the program is linked, where the browser cannot check on a compile without waiting for it.
+    // The upload comes first: the renderer's queries on the way would wait behind the compile.
+    prepare: async (node) => {
+      const texture = planetTexture(node);
+      if (texture !== undefined) renderer.initTexture(texture);
+      await renderer.compileAsync(node, camera, scene);
+      if (disposed) return;
+      await gpuCommandsDone(renderer.getContext());
+    },
     addChild: (parent, child) => {
       if (disposed) {
         disposePlanetMesh(child);
@@ -135,8 +167,12 @@ export function createGlobeScene(
     },
   );
 
+  const size = { width: 0, height: 0, pixelRatio: 0 };
   return {
     resize(width, height, pixelRatio) {
+      // A canvas given its size anew, even the same size, reallocates its drawing buffers.
+      if (size.width === width && size.height === height && size.pixelRatio === pixelRatio) return;
+      Object.assign(size, { width, height, pixelRatio });
       renderer.setPixelRatio(pixelRatio);
       renderer.setSize(width, height, false);
       camera.aspect = width / Math.max(height, 1);

@@ -17,6 +17,10 @@ function fakeScene(loadImage: PlanetScene<FakeNode, string>['loadImage']) {
       children: [],
       triangleCount: mesh.triangles.length / 3,
     }),
+    prepare: (node) => {
+      events.push(`prepare ${node.name}`);
+      return Promise.resolve();
+    },
     addChild: (parent, child) => {
       parent.children.push(child);
       events.push(`add ${child.name}`);
@@ -27,12 +31,12 @@ function fakeScene(loadImage: PlanetScene<FakeNode, string>['loadImage']) {
 }
 
 describe('addPlanetSphere', () => {
-  it('hangs the textured sphere under the parent, then refreshes the textures', async () => {
+  it('readies the textured sphere, hangs it under the parent, then refreshes the textures', async () => {
     const { scene, events } = fakeScene((path) => Promise.resolve(`image of ${path}`));
     const parent: FakeNode = { name: 'destinyPlanet', children: [] };
     await addPlanetSphere(scene, parent, 'currentPlanet', 0.494, 'assets/planets/4000_titan.jpg');
     expect(parent.children).toEqual([{ name: 'currentPlanet', children: [], triangleCount: 4096 }]);
-    expect(events).toEqual(['add currentPlanet', 'textures changed']);
+    expect(events).toEqual(['prepare currentPlanet', 'add currentPlanet', 'textures changed']);
   });
 
   it.each([

@@ -5,6 +5,8 @@ export interface PlanetScene<Node, Image> {
   readonly loadImage: ImageLoader<Image>;
   /** A new object holding the mesh, drawn with back faces culled. */
   createMeshNode(name: string, mesh: SphereMesh<Image>): Node;
+  /** Readies a new node for drawing before it joins the scene. */
+  prepare(node: Node): Promise<void>;
   addChild(parent: Node, child: Node): void;
   texturesChanged(): void;
 }
@@ -21,6 +23,8 @@ export async function addPlanetSphere<Node, Image>(
   texturePath: string | undefined,
 ): Promise<void> {
   const mesh = await buildSphereMesh(radius, texturePath, scene.loadImage);
-  scene.addChild(parent, scene.createMeshNode(name, mesh));
+  const node = scene.createMeshNode(name, mesh);
+  await scene.prepare(node);
+  scene.addChild(parent, node);
   scene.texturesChanged();
 }
