@@ -94,6 +94,23 @@ describe('parseJson', () => {
     ]);
   });
 
+  it('reads a name whose cache slot another name of its length took since it was last seen', () => {
+    // "k101" and "k584" share a slot: after the second object, the slot holds "k584", while the
+    // reader still expects "k101" after "a".
+    const read = parseJson('[{"a": 1, "k101": 2}, {"k584": 3}, {"a": 4, "k584": 5}]');
+    expect(ordered(read)).toEqual([
+      [
+        ['a', 1n],
+        ['k101', 2n],
+      ],
+      [['k584', 3n]],
+      [
+        ['a', 4n],
+        ['k584', 5n],
+      ],
+    ]);
+  });
+
   it.each<[string, string, string, number]>([
     ['empty text', '', 'unexpected end of text', 0],
     ['only whitespace', '  ', 'unexpected end of text', 2],
