@@ -129,6 +129,9 @@ export function createGlobeScene(
   let lastDegrees = 0;
   const draw = (degrees: number) => {
     lastDegrees = degrees;
+    // Until the textured sphere is in there is nothing to see: drawing empty frames would only
+    // keep the GPU busy, and the start-up's own calls to it waiting.
+    if (planet.children.length === 0) return;
     planet.rotation.y = MathUtils.degToRad(degrees);
     planet.updateMatrix();
     renderer.render(scene, camera);
