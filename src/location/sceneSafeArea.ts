@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** Distances from the four sides, in logical pixels. */
 export interface Insets {
@@ -55,15 +55,10 @@ function measureSystemInsets(): { readonly insets: Insets; readonly viewport: Bo
   return { insets, viewport };
 }
 
-/**
- * The clearance the element at `ref` needs from the system's insets, kept up to date on resizes.
- * It is measured once the page has been painted: measured before, it would force the whole new
- * page's first layout into the commit that puts it on screen, one long task instead of two short
- * ones. Until then the scene goes without; it rarely needs any, the page keeping clear already.
- */
+/** The clearance the element at `ref` needs from the system's insets, kept up to date on resizes. */
 export function useSafeAreaClearance(ref: RefObject<HTMLElement | null>): Insets {
   const [clearance, setClearance] = useState(noInsets);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const update = () => {
