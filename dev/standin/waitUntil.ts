@@ -8,7 +8,7 @@ const earlyWakeMs = 2;
 /** Resolves once `performance.now()` reaches `due`; `onTimer` sees each timer set meanwhile. */
 export function waitUntil(
   due: number,
-  onTimer: (timer: NodeJS.Timeout, done: boolean) => void = () => undefined,
+  onTimer: (timer: NodeJS.Timeout, done: boolean) => void,
 ): Promise<void> {
   return new Promise((resolve) => {
     const finish = (): void => {

@@ -3,8 +3,8 @@ import { appAssetAddress } from '../app/appAssetAddress.ts';
 /** A picture of the app package, drawn across the page's width to cover it. */
 export interface PagePicture {
   readonly path: string;
-  /** The width in pixels of the file at `path`, when smaller copies are offered beside it. */
-  readonly width?: number;
+  /** The width in pixels of the file at `path`. */
+  readonly width: number;
   /** Smaller copies of the same picture, for screens that would show no more of its pixels. */
   readonly copies?: readonly { readonly path: string; readonly width: number }[];
 }
@@ -17,7 +17,7 @@ export const galaxyBackground: PagePicture = {
   // first screen's largest picture.
   copies: [{ path: 'assets/images/galaxyBG-768.jpg', width: 768 }],
 };
-export const planetShadow: PagePicture = { path: 'assets/images/planetShadow.png' };
+export const planetShadow: PagePicture = { path: 'assets/images/planetShadow.png', width: 180 };
 
 /** The image element properties that show `picture`: the browser picks the copy for the screen. */
 export function pictureSource(picture: PagePicture): {
@@ -26,7 +26,7 @@ export function pictureSource(picture: PagePicture): {
   sizes?: string;
 } {
   const src = appAssetAddress(picture.path);
-  if (picture.width === undefined || picture.copies === undefined) return { src };
+  if (picture.copies === undefined) return { src };
   const candidates = [...picture.copies, { path: picture.path, width: picture.width }];
   return {
     src,
