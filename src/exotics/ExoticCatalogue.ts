@@ -1,7 +1,7 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { exoticGroups, exoticsFilePath, type ExoticGroups } from './catalogueFiles.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
-import { readAppAsset, type AssetReader } from './readAppAsset.ts';
+import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
 
 /** The exotics Xûr may sell, in four class groups; each group is absent until loaded. */
 export interface ExoticCatalogue {
@@ -49,6 +49,6 @@ let shared: AssetExoticCatalogue | undefined;
 
 /** The one exotic catalogue of the run, created (and its load started) by the first call. */
 export function exoticCatalogue(): AssetExoticCatalogue {
-  shared ??= new AssetExoticCatalogue(readAppAsset);
+  shared ??= new AssetExoticCatalogue(readAppAssetAfterFirstScreen);
   return shared;
 }

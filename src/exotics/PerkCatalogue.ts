@@ -1,7 +1,7 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { perksFilePath, readItemDefinitions } from './catalogueFiles.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
-import { readAppAsset, type AssetReader } from './readAppAsset.ts';
+import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
 
 /** The perk definitions the item screens look perks up in; `perks` is absent until loaded. */
 export interface PerkCatalogue {
@@ -33,6 +33,6 @@ let shared: AssetPerkCatalogue | undefined;
 
 /** The one perk catalogue of the run, created (and its load started) by the first call. */
 export function perkCatalogue(): AssetPerkCatalogue {
-  shared ??= new AssetPerkCatalogue(readAppAsset);
+  shared ??= new AssetPerkCatalogue(readAppAssetAfterFirstScreen);
   return shared;
 }

@@ -1,4 +1,5 @@
 import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { firstScreenShown } from '../app/firstScreenShown.ts';
 
 /** Reads a text file of the app package by its path inside the package. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -11,4 +12,13 @@ export const readAppAsset: AssetReader = async (path) => {
   const response = await fetch(appAssetAddress(path));
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
   return utf8.decode(await response.arrayBuffer());
+};
+
+/**
+ * The package's files for the catalogues, which the first screen does not show: each is read once
+ * that screen is on the display.
+ */
+export const readAppAssetAfterFirstScreen: AssetReader = async (path) => {
+  await firstScreenShown();
+  return readAppAsset(path);
 };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
+import { markFirstScreenShown } from '../app/firstScreenShown.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
@@ -42,6 +43,12 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
   // The background and the shadow come first; the globe between them follows.
   const pictures = usePicturesPainted(away ? 0 : 2);
+  // The page is the first screen: once its pictures are in, or once the player has left it, what
+  // waits for the first screen may go ahead.
+  useEffect(() => {
+    if (pictures.painted) markFirstScreenShown();
+  }, [pictures.painted]);
+  useEffect(() => markFirstScreenShown, []);
 
   return (
     <div className="location-page">

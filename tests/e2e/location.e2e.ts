@@ -69,6 +69,39 @@ test.describe('location tab', () => {
     await navigationItem(page, 'Location').click();
     await expect(timer).toContainText('05DAYS');
   });
+
+  test('leaves the network to its two pictures: the catalogue files are asked for once both are painted', async ({
+    page,
+    status,
+    openApp,
+  }) => {
+    await status.writeStatus(3);
+    await openApp();
+    await expect(page.getByTestId('planet-globe-scene')).toBeAttached();
+    const timings = await page.evaluate(
+      () =>
+        new Promise<{ painted: number[]; requested: number[] }>((resolve) => {
+          const requested = () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => /\/data_repo\/(perks|exotics_data)\.json$/.test(entry.name))
+              .map((entry) => entry.startTime);
+          new PerformanceObserver((list) => {
+            const painted = list
+              .getEntries()
+              .map((entry) => (entry as PerformanceEntry & { renderTime: number }).renderTime);
+            const poll = () => {
+              if (requested().length < 2) setTimeout(poll, 50);
+              else resolve({ painted, requested: requested() });
+            };
+            poll();
+          }).observe({ type: 'element', buffered: true });
+        }),
+    );
+    expect(timings.painted).toHaveLength(2);
+    expect(timings.requested).toHaveLength(2);
+    expect(Math.min(...timings.requested)).toBeGreaterThanOrEqual(Math.max(...timings.painted));
+  });
 });
 
 test.describe('on a screen of 1.75 device pixels to the pixel', () => {

@@ -19,7 +19,10 @@ export async function expectPictureArrived(picture: Locator): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-/** Xûr at Io (location 3) in the store, then the app opened and one of its pages chosen. */
+/**
+ * Xûr at Io (location 3) in the store, then the app opened and, once its first screen is up (the
+ * globe begins when the page's pictures are in), one of its pages chosen.
+ */
 export async function openPageWithXurOnIo(
   fixtures: {
     readonly page: Page;
@@ -30,6 +33,7 @@ export async function openPageWithXurOnIo(
 ): Promise<void> {
   await fixtures.status.writeStatus(3);
   await fixtures.openApp();
+  await expect(fixtures.page.getByTestId('planet-globe-scene')).toBeAttached();
   await navigationItem(fixtures.page, label).click();
 }
 
