@@ -7,6 +7,9 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    // Only loaded through a dynamic import at run time: bundled ahead, so that finding it late does
+    // not reload a view test halfway.
+    optimizeDeps: { include: ['firebase/messaging'] },
     test: {
       projects: [
         {

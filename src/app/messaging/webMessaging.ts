@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { firstScreenShown } from '../firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
 import type { PushMessaging } from './PushMessaging.ts';
 
@@ -11,14 +12,17 @@ export function createWebMessaging(app: FirebaseApp): PushMessaging {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
-  const client = import('firebase/messaging').then(async (sdk) => {
-    if (!(await sdk.isSupported())) return undefined;
-    const messaging = sdk.getMessaging(app);
-    sdk.onMessage(messaging, (payload) => {
-      message.emit(payload.data ?? {});
+  // The SDK is not needed to draw anything: it loads once the first screen is on the display.
+  const client = firstScreenShown()
+    .then(() => import('firebase/messaging'))
+    .then(async (sdk) => {
+      if (!(await sdk.isSupported())) return undefined;
+      const messaging = sdk.getMessaging(app);
+      sdk.onMessage(messaging, (payload) => {
+        message.emit(payload.data ?? {});
+      });
+      return { sdk, messaging };
     });
-    return { sdk, messaging };
-  });
   return {
     onMessage: (callback) => message.add(callback),
     // Opened notifications are handled by the service worker, which opens the app afresh.
