@@ -27,6 +27,7 @@ describe('firstScreenShown', () => {
     expect(await settledWithin(waiting, 1000)).toBe(false);
     markFirstScreenShown();
     expect(await settledWithin(waiting, 0)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('lets a wait begun after the report through at once, with no timer left behind', async () => {

@@ -3,6 +3,7 @@ export const firstScreenPatienceMs = 3000;
 
 let shown: Promise<void> | undefined;
 let markShown: (() => void) | undefined;
+let patience: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Settles once the first screen is on the display, as its page reports with
@@ -13,7 +14,7 @@ let markShown: (() => void) | undefined;
 export function firstScreenShown(): Promise<void> {
   shown ??= new Promise<void>((resolve) => {
     markShown = resolve;
-    setTimeout(resolve, firstScreenPatienceMs);
+    patience = setTimeout(resolve, firstScreenPatienceMs);
   });
   return shown;
 }
@@ -23,4 +24,5 @@ export function markFirstScreenShown(): void {
   if (shown === undefined) shown = Promise.resolve();
   else markShown?.();
   markShown = undefined;
+  clearTimeout(patience);
 }
