@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { earlyEntry } from './src/config/earlyEntry.ts';
 import { noPipelineQueries } from './src/config/noPipelineQueries.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions(settings)),
       cspMeta(policy),
       startupShell(),
+      earlyEntry('src/app/earlyStart.ts'),
       storePreconnect(storeOrigin(settings)),
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),

@@ -1,15 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settings } from '../config/settings.ts';
 import { AppRoot } from './AppRoot.tsx';
-import { configureCloudApp, createStore } from './cloud.ts';
-import './fonts.ts';
+import { earlyStart } from './earlyStart.ts';
+import './fonts.css';
 import './global.css';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
 import { prefetchLocationPictures } from '../location/locationPictures.ts';
 import { StartupFailure } from './StartupFailure.tsx';
-import { listenToStatusEarly } from './statusQuery.ts';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('the page has no #root element');
@@ -19,11 +17,9 @@ const root = createRoot(container);
 // bundler from folding the chunks shared with the lazy pages into this one.
 async function start(): Promise<void> {
   try {
-    const app = configureCloudApp(settings);
-    const store = createStore(app, settings);
-    // The first screen waits for the store's first answer: ask for it before anything is drawn,
-    // and fetch the pictures that screen shows meanwhile (its fonts are under way already).
-    listenToStatusEarly(store);
+    if (!earlyStart.ok) throw earlyStart.error;
+    const { app, store } = earlyStart;
+    // The first screen's pictures, fetched while the store's first answer is under way.
     prefetchLocationPictures();
     const messaging = await createPushMessaging(app);
     if (Capacitor.isNativePlatform()) {
