@@ -26,14 +26,18 @@ export function earlyEntry(modulePath: string): Plugin {
         // Only the app's own page: test runners serve pages of their own through the same hook.
         if (context.path !== '/index.html') return html;
         const source = scriptSource(modulePath, context.bundle, config?.base ?? '/');
-        const pageEntry = html.indexOf('<script type="module"');
-        if (pageEntry < 0) throw new Error('the page has no module script to run ahead of');
+        const pageEntry = html.search(pageEntryScript);
+        if (pageEntry < 0) throw new Error('the page has no entry script to run ahead of');
         const tag = `<script type="module" crossorigin src="${source}"></script>\n    `;
         return html.slice(0, pageEntry) + tag + html.slice(pageEntry);
       },
     },
   };
 }
+
+// The page's own module script, not the development server's client (at /@vite/client), which must
+// run first: it sets up the build's defined values.
+const pageEntryScript = /<script type="module"[^>]*\ssrc="(?!\/@)[^"]*"/;
 
 type Bundle = Parameters<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>[1];
 
