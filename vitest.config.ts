@@ -20,6 +20,7 @@ export default defineConfig((env) =>
             include: [
               'src/**/*.test.ts',
               'dev/**/*.test.ts',
+              'bench/**/*.test.ts',
               'scripts/**/*.test.ts',
               'tests/rules/**/*.test.ts',
               'tests/shells/**/*.test.ts',

@@ -4,6 +4,7 @@
 
 import { readdirSync } from 'node:fs';
 import { resolveSettings, type Settings } from '../src/config/buildSettings.ts';
+import { countHostSteal, unreliableStealPercent } from './hostSteal.ts';
 import { runBenchEnd } from './teardown.ts';
 
 // The app's settings module reads what the build would have fixed into the bundle.
@@ -26,7 +27,16 @@ process.once('SIGINT', () => {
 try {
   for (const name of modules) {
     const module = (await import(`./${name}`)) as { default?: () => unknown };
+    const steal = countHostSteal();
     await module.default?.();
+    const share = steal();
+    if (share !== undefined) {
+      const warning =
+        share > unreliableStealPercent
+          ? `: over ${unreliableStealPercent} %, so its timings above are slower than the app's own`
+          : '';
+      console.log(`  host steal during ${name}: ${share.toFixed(0)} % of the CPU time${warning}`);
+    }
   }
 } finally {
   await runBenchEnd();
