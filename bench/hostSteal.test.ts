@@ -4,8 +4,8 @@ import { cpuTimesOf, stealPercent } from './hostSteal.ts';
 const stat = (fields: string) => `cpu  ${fields}\ncpu0 1 2 3 4 5 6 7 8 0 0\nintr 5\n`;
 
 describe('host steal', () => {
-  it('reads the machine-wide line, leaving out the guest time already counted in user', () => {
-    expect(cpuTimesOf(stat('100 0 50 800 10 0 5 35 70 0'))).toEqual({ steal: 35, total: 1000 });
+  it('reads the machine-wide line: time with work to run, leaving out the guest time already counted in user', () => {
+    expect(cpuTimesOf(stat('100 0 50 800 10 0 5 35 70 0'))).toEqual({ steal: 35, wanted: 190 });
   });
 
   it.each([
@@ -16,9 +16,9 @@ describe('host steal', () => {
     expect(cpuTimesOf(text)).toBeUndefined();
   });
 
-  it('gives the steal as a share of all the time that passed between two readings', () => {
-    const start = { steal: 35, total: 1000 };
-    expect(stealPercent(start, { steal: 85, total: 1400 })).toBe(12.5);
+  it('gives the steal as a share of the time with work to run between two readings', () => {
+    const start = { steal: 35, wanted: 190 };
+    expect(stealPercent(start, { steal: 85, wanted: 590 })).toBe(12.5);
     expect(stealPercent(start, start)).toBeUndefined();
   });
 });

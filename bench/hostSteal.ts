@@ -8,7 +8,8 @@ export const unreliableStealPercent = 5;
 
 interface CpuTimes {
   readonly steal: number;
-  readonly total: number;
+  /** Time with work to run: all but idle and waiting on the disk; the steal is part of it. */
+  readonly wanted: number;
 }
 
 /** The machine-wide counters of a /proc/stat text, or undefined when it has none. */
@@ -17,13 +18,19 @@ export function cpuTimesOf(procStat: string): CpuTimes | undefined {
   // user nice system idle iowait irq softirq steal, then guest time already counted in user.
   const fields = line?.trim().split(/\s+/).slice(1, 9).map(Number) ?? [];
   if (fields.length < 8 || fields.some((field) => !Number.isFinite(field))) return undefined;
-  return { steal: fields[7] ?? 0, total: fields.reduce((sum, field) => sum + field, 0) };
+  const [, , , idle = 0, ioWait = 0, , , steal = 0] = fields;
+  const total = fields.reduce((sum, field) => sum + field, 0);
+  return { steal, wanted: total - idle - ioWait };
 }
 
-/** The steal between two readings, in per cent of all the CPU time that passed. */
+/**
+ * The steal between two readings, in per cent of the time the machine had work to run: a figure
+ * on one core of an otherwise idle machine loses that share, which a share of all the machine's
+ * time would spread over its idle cores.
+ */
 export function stealPercent(start: CpuTimes, end: CpuTimes): number | undefined {
-  const total = end.total - start.total;
-  return total > 0 ? (100 * (end.steal - start.steal)) / total : undefined;
+  const wanted = end.wanted - start.wanted;
+  return wanted > 0 ? (100 * (end.steal - start.steal)) / wanted : undefined;
 }
 
 function readCpuTimes(): CpuTimes | undefined {

@@ -35,7 +35,9 @@ try {
         share > unreliableStealPercent
           ? `: over ${unreliableStealPercent} %, so its timings above are slower than the app's own`
           : '';
-      console.log(`  host steal during ${name}: ${share.toFixed(0)} % of the CPU time${warning}`);
+      console.log(
+        `  host steal during ${name}: ${share.toFixed(1)} % of the time it had work to run${warning}`,
+      );
     }
   }
 } finally {
