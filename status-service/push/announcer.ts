@@ -1,0 +1,129 @@
+// Announces the newest "xur" document once: a transaction claims it for a while, so that two
+// wakes (or two hosts) never both send it; FCM's answer is then recorded on the document. A
+// failed send leaves it for the next wake, a refused one is marked so and left alone.
+import { randomUUID } from 'node:crypto';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import type { Schedule } from '../schedule.ts';
+import { describeStatus, type StoredStatus } from '../status.ts';
+import { statusCollection } from '../statusStore.ts';
+import { announcementOf } from './announcement.ts';
+import { fcmSendRequest } from './fcmMessage.ts';
+import type { FcmSend } from './fcmSender.ts';
+import { PushCallError, defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
+
+/** The fields of the announcement on a "xur" document; the app reads none of them. */
+export const announceFields = {
+  /** Written with the document when its write is to be announced. */
+  due: 'announceDue',
+  /** { id, until }: a sender is at work on it until then. */
+  claim: 'announceClaim',
+  /** When FCM took the message, and the name it gave it. */
+  at: 'announcedAt',
+  message: 'announcedMessage',
+  /** Why FCM refused it for good. */
+  refused: 'announceRefused',
+} as const;
+
+export interface AnnouncerOptions {
+  readonly db: Firestore;
+  readonly send: FcmSend;
+  readonly schedule: Schedule;
+  readonly appAddress: string;
+  readonly now: () => Date;
+  readonly retry?: RetryPolicy;
+}
+
+export interface Announcer {
+  /**
+   * Announces the newest document if it is due and not yet announced (or, with `again`, in any
+   * case); resolves to a line for the log, rejects when the send failed.
+   */
+  announceNewest(again?: boolean): Promise<string>;
+}
+
+type Claim =
+  | {
+      readonly kind: 'ours';
+      readonly ref: FirebaseFirestore.DocumentReference;
+      readonly status: StoredStatus;
+    }
+  | { readonly kind: 'skip'; readonly reason: string };
+
+const dateOf = (value: unknown) => (value instanceof Timestamp ? value.toDate() : undefined);
+
+function statusOf(data: FirebaseFirestore.DocumentData): StoredStatus {
+  const locationId: unknown = data['locationId'];
+  const nextUpdate = dateOf(data['nextUpdate']);
+  return {
+    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
+    ...(nextUpdate === undefined ? {} : { nextUpdate }),
+  };
+}
+
+export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
+  const { db, send, schedule, appAddress, now } = options;
+  const retry = options.retry ?? defaultRetryPolicy;
+  // A claim outlives the sender's retries, so that it only lapses when the sender is gone.
+  const claimMs = retry.deadlineMs + retry.attemptMs + 60_000;
+  const newest = db.collection(statusCollection).orderBy('lastUpdate', 'desc').limit(1);
+
+  function claimNewest(again: boolean): Promise<Claim> {
+    return db.runTransaction(async (transaction) => {
+      const document = (await transaction.get(newest)).docs[0];
+      if (document === undefined) return { kind: 'skip', reason: 'no document' };
+      const data = document.data();
+      const status = statusOf(data);
+      const what = describeStatus(status);
+      if (!again) {
+        if (data[announceFields.due] !== true)
+          return { kind: 'skip', reason: `${what} is not to be announced` };
+        if (data[announceFields.at] !== undefined)
+          return { kind: 'skip', reason: `${what} was announced` };
+        if (data[announceFields.refused] !== undefined)
+          return { kind: 'skip', reason: `${what} was refused by FCM` };
+      }
+      const held = dateOf((data[announceFields.claim] as { until?: unknown } | undefined)?.until);
+      if (held !== undefined && held > now()) {
+        return { kind: 'skip', reason: `${what} is being announced by another wake` };
+      }
+      const until = Timestamp.fromMillis(now().getTime() + claimMs);
+      transaction.update(document.ref, { [announceFields.claim]: { id: randomUUID(), until } });
+      return { kind: 'ours', ref: document.ref, status };
+    });
+  }
+
+  return {
+    async announceNewest(again = false) {
+      const claim = await claimNewest(again);
+      if (claim.kind === 'skip') return `nothing to announce: ${claim.reason}`;
+      const what = describeStatus(claim.status);
+      const at = now();
+      const announcement = announcementOf(claim.status, at, schedule);
+      const request = announcement && fcmSendRequest(announcement, at, appAddress);
+      if (request === undefined) {
+        await claim.ref.update({ [announceFields.claim]: FieldValue.delete() });
+        return `nothing to announce: ${what} is out of date`;
+      }
+      try {
+        const name = await send(request, retry);
+        await claim.ref.update({
+          [announceFields.at]: Timestamp.fromDate(now()),
+          [announceFields.message]: name,
+          [announceFields.claim]: FieldValue.delete(),
+          [announceFields.refused]: FieldValue.delete(),
+        });
+        return `announced ${what}: "${announcement?.title ?? ''}" (${name})`;
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        const refused = error instanceof PushCallError && error.permanent;
+        await claim.ref.update({
+          [announceFields.claim]: FieldValue.delete(),
+          ...(refused ? { [announceFields.refused]: reason } : {}),
+        });
+        throw new Error(
+          `announcing ${what}: ${reason}${refused ? '' : '; the next wake tries again'}`,
+        );
+      }
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// What push does at each wake of the service: announce the newest document if that is still to
+// be done, then take the waiting registration tokens. A failure is logged and left for the next
+// wake; it never stops the status's own work.
+import type { Push } from './push.ts';
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export async function pushWake(
+  push: Push,
+  now: () => Date,
+  log: (line: string) => void,
+): Promise<void> {
+  try {
+    log(`${now().toISOString()} ${await push.announceNewest()}`);
+  } catch (error) {
+    log(`${now().toISOString()} push failed: ${reasonOf(error)}`);
+  }
+  try {
+    const { subscribed, dropped, kept } = await push.subscribeNewTokens();
+    if (subscribed + dropped + kept > 0) {
+      log(
+        `${now().toISOString()} subscribed ${subscribed} new token(s) to "all", dropped ${dropped} invalid, kept ${kept} for later`,
+      );
+    }
+  } catch (error) {
+    log(
+      `${now().toISOString()} subscribing new tokens failed: ${reasonOf(error)}; kept for the next wake`,
+    );
+  }
+}
