@@ -7,7 +7,7 @@ import type { Schedule } from '../schedule.ts';
 import { describeStatus, type StoredStatus } from '../status.ts';
 import { statusCollection } from '../statusStore.ts';
 import { announcementOf } from './announcement.ts';
-import { fcmSendRequest } from './fcmMessage.ts';
+import { fcmSendRequest, type FcmSendRequest } from './fcmMessage.ts';
 import type { FcmSend } from './fcmSender.ts';
 import { PushCallError, defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
 
@@ -48,6 +48,9 @@ type Claim =
       readonly status: StoredStatus;
     }
   | { readonly kind: 'skip'; readonly reason: string };
+
+/** The claimed message is no longer worth sending. */
+class CalledOff extends Error {}
 
 const dateOf = (value: unknown) => (value instanceof Timestamp ? value.toDate() : undefined);
 
@@ -92,34 +95,48 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
     });
   }
 
+  /** The request for the claimed document, as long as it is still the newest and still true. */
+  function requestFor(claim: Extract<Claim, { kind: 'ours' }>) {
+    return async (): Promise<FcmSendRequest> => {
+      const current = (await newest.get()).docs[0];
+      if (current?.id !== claim.ref.id) throw new CalledOff('a newer status came meanwhile');
+      const at = now();
+      const announcement = announcementOf(claim.status, at, schedule);
+      const request = announcement && fcmSendRequest(announcement, at, appAddress);
+      if (request === undefined) throw new CalledOff('it is out of date');
+      return request;
+    };
+  }
+
+  async function release(claim: Extract<Claim, { kind: 'ours' }>, refused?: string) {
+    await claim.ref.update({
+      [announceFields.claim]: FieldValue.delete(),
+      ...(refused === undefined ? {} : { [announceFields.refused]: refused }),
+    });
+  }
+
   return {
     async announceNewest(again = false) {
       const claim = await claimNewest(again);
       if (claim.kind === 'skip') return `nothing to announce: ${claim.reason}`;
       const what = describeStatus(claim.status);
-      const at = now();
-      const announcement = announcementOf(claim.status, at, schedule);
-      const request = announcement && fcmSendRequest(announcement, at, appAddress);
-      if (request === undefined) {
-        await claim.ref.update({ [announceFields.claim]: FieldValue.delete() });
-        return `nothing to announce: ${what} is out of date`;
-      }
       try {
-        const name = await send(request, retry);
+        const name = await send(requestFor(claim), retry);
         await claim.ref.update({
           [announceFields.at]: Timestamp.fromDate(now()),
           [announceFields.message]: name,
           [announceFields.claim]: FieldValue.delete(),
           [announceFields.refused]: FieldValue.delete(),
         });
-        return `announced ${what}: "${announcement?.title ?? ''}" (${name})`;
+        return `announced ${what} (${name})`;
       } catch (error) {
+        if (error instanceof CalledOff) {
+          await release(claim);
+          return `nothing to announce: ${what} not sent, ${error.message}`;
+        }
         const reason = error instanceof Error ? error.message : String(error);
         const refused = error instanceof PushCallError && error.permanent;
-        await claim.ref.update({
-          [announceFields.claim]: FieldValue.delete(),
-          ...(refused ? { [announceFields.refused]: reason } : {}),
-        });
+        await release(claim, refused ? reason : undefined);
         throw new Error(
           `announcing ${what}: ${reason}${refused ? '' : '; the next wake tries again'}`,
         );

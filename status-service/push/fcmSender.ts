@@ -3,7 +3,15 @@ import type { AccessTokenSource } from './accessToken.ts';
 import type { FcmSendRequest } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
-export type FcmSend = (request: FcmSendRequest, policy?: RetryPolicy) => Promise<string>;
+/**
+ * Sends the request that `build` makes, made again before each attempt (a retry comes minutes
+ * later: the message's time to live shrinks, or a newer status has come). Resolves to the name
+ * FCM gave the message.
+ */
+export type FcmSend = (
+  build: () => Promise<FcmSendRequest>,
+  policy?: RetryPolicy,
+) => Promise<string>;
 
 /** The status and message of Google's error envelope, for the log; never a header. */
 async function googleReason(reply: Response): Promise<string> {
@@ -19,13 +27,12 @@ async function googleReason(reply: Response): Promise<string> {
 
 export function fcmSender(fcmBase: string, projectId: string, token: AccessTokenSource): FcmSend {
   const url = `${fcmBase}/v1/projects/${encodeURIComponent(projectId)}/messages:send`;
-  return async (request, policy) => {
-    const body = JSON.stringify(request);
+  return async (build, policy) => {
     const reply = await postWithRetry(
       url,
       async () => ({
+        body: JSON.stringify(await build()),
         headers: { Authorization: `Bearer ${await token()}`, 'Content-Type': 'application/json' },
-        body,
       }),
       'FCM send',
       policy,

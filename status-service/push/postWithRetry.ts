@@ -42,9 +42,11 @@ export function retryAfterMs(header: string | null, nowMs: number): number | und
 }
 
 /**
- * Posts the request made by `request` (made again for each attempt, so that an access token can
- * be renewed) and resolves to the first answer that is not to be retried. `what` names the call
- * in error messages, which never hold a header or the body.
+ * Posts the request made by `request` and resolves to the first answer that is not to be
+ * retried. The request is made again for each attempt, so that an access token can be renewed
+ * and a message that no longer holds can be called off (whatever `request` throws ends the
+ * retries at once). `what` names the call in error messages, which never hold a header or the
+ * body.
  */
 export async function postWithRetry(
   url: string,
@@ -57,8 +59,8 @@ export async function postWithRetry(
   for (;;) {
     let reason: string;
     let wait: number | undefined;
+    const init = await request();
     try {
-      const init = await request();
       const reply = await fetch(url, {
         ...init,
         method: 'POST',

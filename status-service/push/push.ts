@@ -24,6 +24,8 @@ export interface PushOptions {
   /** Stops the waits between retries, when the service is asked to stop. */
   readonly signal?: AbortSignal;
   readonly retry?: Omit<RetryPolicy, 'signal'>;
+  /** Another source of the access token than the one the settings name. */
+  readonly accessToken?: AccessTokenSource;
 }
 
 function accessTokenFor(settings: PushSettings): AccessTokenSource {
@@ -32,7 +34,7 @@ function accessTokenFor(settings: PushSettings): AccessTokenSource {
 }
 
 export function openPush(settings: PushSettings, options: PushOptions): Push {
-  const token = accessTokenFor(settings);
+  const token = options.accessToken ?? accessTokenFor(settings);
   const retry: RetryPolicy = {
     ...(options.retry ?? defaultRetryPolicy),
     ...(options.signal && { signal: options.signal }),
