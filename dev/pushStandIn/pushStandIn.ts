@@ -3,7 +3,7 @@
 // answers as Google does (errors in Google's envelope), records what it got, and lets a test
 // make the next calls fail.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { closeServer, listenOnLoopback } from '../loopbackServer.ts';
 import { sendRequestViolations } from './fcmShape.ts';
 import { googleError, unauthenticated } from './googleErrors.ts';
 import { readBatchRequest } from './iidShape.ts';
@@ -201,14 +201,7 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
         request.socket.destroy();
       });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenOnLoopback(server, options.port);
 
   return {
     address: `http://127.0.0.1:${port}`,
@@ -229,13 +222,7 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
       topics.clear();
     },
     close() {
-      return new Promise((resolve, reject) => {
-        server.close((error) => {
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeAllConnections();
-      });
+      return closeServer(server);
     },
   };
 }

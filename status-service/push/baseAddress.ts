@@ -9,26 +9,29 @@ export function isLoopback(address: string): boolean {
   return loopbackHosts.has(new URL(address).hostname);
 }
 
-/** The origin that `text` names, without a trailing slash; a SettingError naming `variable` if it is not one. */
-export function baseAddress(variable: string, text: string): string {
-  let url: URL | undefined;
+/** The address, if it is one without credentials, query or fragment. */
+function plainUrl(text: string): URL | undefined {
+  let url: URL;
   try {
     url = new URL(text);
   } catch {
-    url = undefined;
+    return undefined;
   }
   const plain =
-    url !== undefined &&
     url.username === '' &&
     url.password === '' &&
     url.search === '' &&
     url.hash === '' &&
-    url.pathname === '/' &&
-    !text.includes('?') &&
-    !text.includes('#');
+    !/[?#]/.test(text);
+  return plain ? url : undefined;
+}
+
+/** The origin that `text` names, without a trailing slash; a SettingError naming `variable` if it is not one. */
+export function baseAddress(variable: string, text: string): string {
+  const url = plainUrl(text);
   const scheme =
     url?.protocol === 'https:' || (url?.protocol === 'http:' && loopbackHosts.has(url.hostname));
-  if (url === undefined || !plain || !scheme) {
+  if (url === undefined || url.pathname !== '/' || !scheme) {
     throw new SettingError(
       `${variable} must be a scheme and host such as https://fcm.googleapis.com (http only on loopback), got "${text}".`,
     );
@@ -38,21 +41,8 @@ export function baseAddress(variable: string, text: string): string {
 
 /** The app's own https address, ending in "/", for the link a web notification opens. */
 export function appAddress(variable: string, text: string): string {
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
-  if (
-    url?.protocol !== 'https:' ||
-    url.username !== '' ||
-    url.password !== '' ||
-    url.search !== '' ||
-    url.hash !== '' ||
-    text.includes('?') ||
-    text.includes('#')
-  ) {
+  const url = plainUrl(text);
+  if (url?.protocol !== 'https:') {
     throw new SettingError(
       `${variable} must be the https address of the installed app, such as https://orrelin.example/, got "${text}".`,
     );
