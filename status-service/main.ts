@@ -6,7 +6,7 @@ import { connect, describeTarget, storeTarget, type StoreTarget } from './connec
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
-import { pushWake } from './push/pushWake.ts';
+import { pushStepMs, pushWake } from './push/pushWake.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
 import { answerMs, runLoop, runOnce } from './service.ts';
@@ -73,7 +73,7 @@ async function runUntilStopped(
 /** The operator's own announcement: its line, or a PushFailed. */
 async function announce(push: Push, again: boolean): Promise<void> {
   try {
-    log(await push.announceNewest(again));
+    log(await withinTime(push.announceNewest(again), pushStepMs, 'push'));
   } catch (error) {
     throw new PushFailed(error instanceof Error ? error.message : String(error));
   }
