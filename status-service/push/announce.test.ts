@@ -1,5 +1,6 @@
 // Announcing the schedule's writes and the operator's, on the emulator and the FCM stand-in:
 // what is sent, how often, and what the documents say afterwards.
+import { Timestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
 import { writeOperatorStatus } from '../operatorStatus.ts';
 import { defaultSchedule } from '../schedule.ts';
@@ -216,6 +217,22 @@ describe('two wakes at once', () => {
     const pushes: Push[] = Array.from({ length: 4 }, () => start(clock).push);
     const lines = await Promise.all(pushes.map((push) => push.announceNewest()));
     expect(lines.filter((line) => line.startsWith('announced'))).toHaveLength(1);
+    expect(standIn.messages).toHaveLength(1);
+  });
+});
+
+describe('a wake that died while sending', () => {
+  it('holds the document until its claim lapses; then the next wake sends it', async () => {
+    const clock = testClock('2027-01-01T17:00:00Z');
+    const { store, db } = emulator.connect(clock);
+    await store.write({ locationId: 0 }, { announce: true });
+    const [document] = (await db.collection('xur').get()).docs;
+    const until = Timestamp.fromDate(new Date('2027-01-01T17:06:00Z'));
+    await document?.ref.update({ announceClaim: { id: 'a wake that died', until } });
+
+    await wakeAt(clock, '2027-01-01T17:05:00Z');
+    expect(standIn.messages).toEqual([]);
+    await wakeAt(clock, '2027-01-01T17:10:00Z');
     expect(standIn.messages).toHaveLength(1);
   });
 });
