@@ -266,3 +266,17 @@ describe('the loop', () => {
     expect(standIn.messages).toEqual([]);
   });
 });
+
+describe('a document whose "lastUpdate" is no timestamp', () => {
+  it('is passed over, as the app passes it over', async () => {
+    const clock = testClock('2027-01-01T17:00:00Z');
+    await wakeAt(clock, '2027-01-01T17:00:00Z');
+    const { db } = emulator.connect(clock);
+    // Sorts above every timestamp: a text.
+    await db.collection('xur').add({ locationId: 4, lastUpdate: '2099-01-01', announceDue: true });
+    expect(await start(clock).push.announceNewest()).toMatch(/locationId 0 .* was announced/);
+    expect(standIn.messages.map((m) => (m as { data: object }).data)).toEqual([
+      { locationId: '0' },
+    ]);
+  });
+});

@@ -49,6 +49,9 @@ type Claim =
     }
   | { readonly kind: 'skip'; readonly reason: string };
 
+/** The store's earliest timestamp, 0001-01-01T00:00:00Z. */
+const earliestTimestamp = new Timestamp(-62_135_596_800, 0);
+
 /** The claimed message is no longer worth sending. */
 class CalledOff extends Error {}
 
@@ -68,7 +71,13 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
   const retry = options.retry ?? defaultRetryPolicy;
   // A claim outlives the sender's retries, so that it only lapses when the sender is gone.
   const claimMs = retry.deadlineMs + retry.attemptMs + 60_000;
-  const newest = db.collection(statusCollection).orderBy('lastUpdate', 'desc').limit(1);
+  // The newest document as the app reads it: a range on "lastUpdate" keeps only timestamps,
+  // which the store sorts below texts, maps and lists.
+  const newest = db
+    .collection(statusCollection)
+    .where('lastUpdate', '>=', earliestTimestamp)
+    .orderBy('lastUpdate', 'desc')
+    .limit(1);
 
   function claimNewest(again: boolean): Promise<Claim> {
     return db.runTransaction(async (transaction) => {
