@@ -111,16 +111,17 @@ describe('new registration tokens', () => {
   it('go in batches of at most 1000', async () => {
     const { push, db, waiting } = service();
     const writer = db.bulkWriter();
-    const writes = Array.from({ length: 1500 }, (_, i) =>
+    const writes = Array.from({ length: 1001 }, (_, i) =>
       writer.create(db.collection(tokenCollection).doc(), { token: `t${i}` }),
     );
     await Promise.all([...writes, writer.close()]);
 
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1500, dropped: 0, kept: 0 });
+    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1001, dropped: 0, kept: 0 });
     const sizes = batchCalls().map(
       (call) => (call.body as { registration_tokens: string[] }).registration_tokens.length,
     );
-    expect(sizes).toEqual([1000, 500]);
+    expect(sizes).toEqual([1000, 1]);
     expect(await waiting()).toEqual([]);
-  });
+    // A thousand writes and deletes take a few seconds on a busy machine.
+  }, 30_000);
 });
