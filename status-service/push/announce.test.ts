@@ -1,7 +1,7 @@
 // Announcing the schedule's writes and the operator's, on the emulator and the FCM stand-in:
 // what is sent, how often, and what the documents say afterwards.
 import { Timestamp } from 'firebase-admin/firestore';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { writeOperatorStatus } from '../operatorStatus.ts';
 import { defaultSchedule } from '../schedule.ts';
 import { runLoop, runOnce } from '../service.ts';
@@ -11,6 +11,9 @@ import { openPush, type Push } from './push.ts';
 import { pushWake } from './pushWake.ts';
 
 // 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
+// Each wake opens its own connection to the emulator, as a restart does, and the steps run one
+// after another: a scenario takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
 const schedule = defaultSchedule;

@@ -1,7 +1,7 @@
 // Neither the service account's access token nor a player's registration token ever reaches a
 // log line, an error or a document, whatever the APIs answer.
 import { randomBytes } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultSchedule } from '../schedule.ts';
 import { runOnce } from '../service.ts';
 import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
@@ -13,6 +13,9 @@ import { tokenCollection } from './tokenSubscriber.ts';
 
 const secret = () => `ya29.${randomBytes(24).toString('base64url')}`;
 const accessToken = secret();
+// Each wake opens its own connection to the emulator, as a restart does, and the steps run one
+// after another: a scenario takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile(accessToken);
 

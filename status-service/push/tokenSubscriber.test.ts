@@ -6,13 +6,16 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
 import { pushStandInForFile, standInPushSettings } from '../testing/pushStandIn.ts';
 import { defaultSchedule } from '../schedule.ts';
 import { openPush } from './push.ts';
 import { tokenCollection } from './tokenSubscriber.ts';
 
+// Each wake opens its own connection to the emulator, as a restart does, and the steps run one
+// after another: a scenario takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
 const clock = testClock('2027-01-02T12:00:00Z');
@@ -122,6 +125,5 @@ describe('new registration tokens', () => {
     );
     expect(sizes).toEqual([1000, 1]);
     expect(await waiting()).toEqual([]);
-    // A thousand writes and deletes take a few seconds on a busy machine.
-  }, 30_000);
+  });
 });
