@@ -7,9 +7,9 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { closeServer, listenOnLoopback } from '../loopbackServer.ts';
 import { corsHeaders, preflightHeaders } from './cors.ts';
 import { jsonContentType, pictureContentType } from './contentTypes.ts';
 import { errorReply } from './replies.ts';
@@ -205,14 +205,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       request.socket.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenOnLoopback(server, options.port);
 
   return {
     address: `http://127.0.0.1:${port}`,
@@ -228,13 +221,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise((resolve, reject) => {
-        server.close((error) => {
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeAllConnections();
-      });
+      return closeServer(server);
     },
   };
 }
