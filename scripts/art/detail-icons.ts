@@ -165,6 +165,46 @@ const voidElement: Draw = (ctx) => {
   ctx.fill();
 };
 
+// Stasis: three ice shards standing from a common base, the middle one tallest.
+const stasisElement: Draw = (ctx) => {
+  ctx.fillStyle = '#7fb2ff';
+  const shard = (x: number, top: number, half: number) => {
+    ctx.beginPath();
+    ctx.moveTo(x, top);
+    ctx.lineTo(x + half, top + 26);
+    ctx.lineTo(x + half * 0.7, 90);
+    ctx.lineTo(x - half * 0.7, 90);
+    ctx.lineTo(x - half, top + 26);
+    ctx.closePath();
+    ctx.fill();
+  };
+  shard(centre, 20, 13);
+  shard(centre - 26, 42, 10);
+  shard(centre + 26, 42, 10);
+  ctx.fillRect(centre - 40, 92, 80, 7);
+};
+
+// Strand: one thread wound into three loops around a knot.
+const strandElement: Draw = (ctx) => {
+  ctx.strokeStyle = '#4fe07f';
+  ctx.fillStyle = '#4fe07f';
+  ctx.lineWidth = 7;
+  ctx.lineCap = 'round';
+  for (let i = 0; i < 3; i++) {
+    const angle = (i * 2 * Math.PI) / 3 - Math.PI / 2;
+    ctx.save();
+    ctx.translate(centre, centre);
+    ctx.rotate(angle);
+    ctx.beginPath();
+    ctx.ellipse(20, 0, 22, 11, 0, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.restore();
+  }
+  ctx.beginPath();
+  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
+  ctx.fill();
+};
+
 const icons: Readonly<Record<string, Draw>> = {
   primaryAmmoIcon: ammoBadge('#f4f4f4', 1),
   specialAmmoIcon: ammoBadge('#7af48b', 2),
@@ -174,6 +214,8 @@ const icons: Readonly<Record<string, Draw>> = {
   arcDamageTypeIcon: arcElement,
   solarDamageTypeIcon: solarElement,
   voidDamageTypeIcon: voidElement,
+  stasisDamageTypeIcon: stasisElement,
+  strandDamageTypeIcon: strandElement,
 };
 
 mkdirSync(outDir, { recursive: true });

@@ -1,14 +1,13 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { isJsonArray, parseJson, type JsonObject } from '../../src/model/parseJson.ts';
 import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
 import { buildCatalogue, CatalogueError, catalogueText } from './buildCatalogue.ts';
 import { ItemTableText } from './itemTableText.ts';
+import { runCatalogueCommand } from './runCatalogueCommand.ts';
 
 const fixturePath = join(import.meta.dirname, 'fixture', 'manifest.json');
 const fixture = async () => parseJson(await readFile(fixturePath, 'utf8'));
@@ -102,11 +101,7 @@ describe('buildCatalogue', () => {
 
 describe('npm run catalogue', () => {
   let outDir: string;
-  const run = (...args: string[]) =>
-    promisify(execFile)(process.execPath, [join(import.meta.dirname, 'main.ts'), ...args]).then(
-      ({ stdout }) => ({ code: 0, stdout, stderr: '' }),
-      (error: unknown) => error as { code: number; stdout: string; stderr: string },
-    );
+  const run = (...args: string[]) => runCatalogueCommand(args);
 
   beforeEach(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'orrelin-catalogue-'));

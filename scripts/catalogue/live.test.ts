@@ -1,10 +1,8 @@
 // npm run catalogue -- --live against the stand-in's manifest: the whole way from the Manifest
 // request to the two files the app reads.
-import { execFile } from 'node:child_process';
 import { access, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { itemTablePath, standInManifestVersion } from '../../dev/standin/manifest.ts';
 import { errorReply, successReply } from '../../dev/standin/replies.ts';
@@ -13,6 +11,7 @@ import { localDefaults } from '../../src/config/buildSettings.ts';
 import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
 import { readItemDefinitions } from '../../src/exotics/catalogueFiles.ts';
 import { damageTypeOf, itemPerks } from '../../src/inventory/itemOperations.ts';
+import { runCatalogueCommand } from './runCatalogueCommand.ts';
 
 let standIn: StandIn;
 let outDir: string;
@@ -33,23 +32,12 @@ beforeEach(async () => {
   return () => rm(outDir, { recursive: true, force: true });
 });
 
-function runLive(): Promise<{ code: number; stdout: string; stderr: string }> {
-  return promisify(execFile)(
-    process.execPath,
-    [join(import.meta.dirname, 'main.ts'), '--live', '--out', outDir],
-    {
-      env: {
-        ...process.env,
-        ORRELIN_API_BASE_ADDRESS: standIn.address,
-        ORRELIN_CONTENT_BASE_ADDRESS: standIn.address,
-        ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
-      },
-    },
-  ).then(
-    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
-    (error: unknown) => error as { code: number; stdout: string; stderr: string },
-  );
-}
+const runLive = () =>
+  runCatalogueCommand(['--live', '--out', outDir], {
+    ORRELIN_API_BASE_ADDRESS: standIn.address,
+    ORRELIN_CONTENT_BASE_ADDRESS: standIn.address,
+    ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
+  });
 
 const written = async (name: string) => readFile(join(outDir, name), 'utf8');
 

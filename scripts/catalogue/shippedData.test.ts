@@ -122,12 +122,12 @@ describe('stats and elements the detail screen reads', () => {
     const pieces = all().filter((item) => item.itemType === 2n);
     for (const piece of pieces) {
       expect(armourStats(piece).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
-        'Mobility',
-        'Resilience',
-        'Recovery',
-        'Discipline',
-        'Intellect',
-        'Strength',
+        'Weapons',
+        'Health',
+        'Class',
+        'Grenade',
+        'Super',
+        'Melee',
       ]);
       expect(
         [...(piece.stats?.stats?.values() ?? [])].some((entry) =>
