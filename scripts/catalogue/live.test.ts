@@ -46,7 +46,7 @@ describe('npm run catalogue -- --live', () => {
     const { code, stdout } = await runLive();
     expect(code).toBe(0);
     expect(stdout).toContain(
-      `Wrote 5 exotics and 12 perks of manifest ${standInManifestVersion} to ${outDir}.`,
+      `Wrote 6 exotics and 13 perks of manifest ${standInManifestVersion} to ${outDir}.`,
     );
     expect(
       standIn.requests.map((request) => [request.path, request.headers['x-api-key'] ?? null]),
@@ -78,6 +78,7 @@ describe('npm run catalogue -- --live', () => {
       ['Cinderfall Helm', 3n, ['Cinder Crown']],
       ['Hoarfrost Lance', 6n, ['Rime Beam', 'Shatter Pulse', 'Deep Chill']],
       ['Last Word of Dust', 1n, ['Dustfall Chamber', 'Close Argument', 'Quickdraw']],
+      ['Starwoven Mantle', 2n, ['Starlight Weave']],
       ['Tangleweft', 7n, ['Weft Rounds', 'Suspend Burst', 'Threadling Spawn']],
     ]);
     // The older revolver's own perk is kept for a sale of that version.
