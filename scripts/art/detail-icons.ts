@@ -142,11 +142,22 @@ const solarElement: Draw = (ctx) => {
   }
 };
 
-const voidElement: Draw = (ctx) => {
-  ctx.strokeStyle = '#b185df';
-  ctx.fillStyle = '#b185df';
+/** A round-capped line of 7 in one colour, for the marks drawn as strokes. */
+function roundPen(ctx: SKRSContext2D, colour: string): void {
+  ctx.strokeStyle = colour;
+  ctx.fillStyle = colour;
   ctx.lineWidth = 7;
   ctx.lineCap = 'round';
+}
+
+function centreDot(ctx: SKRSContext2D): void {
+  ctx.beginPath();
+  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const voidElement: Draw = (ctx) => {
+  roundPen(ctx, '#b185df');
   // Three arms curling into a centre.
   for (let i = 0; i < 3; i++) {
     const start = (i * 2 * Math.PI) / 3 - Math.PI / 2;
@@ -160,9 +171,7 @@ const voidElement: Draw = (ctx) => {
     );
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
-  ctx.fill();
+  centreDot(ctx);
 };
 
 // Stasis: three ice shards standing from a common base, the middle one tallest.
@@ -186,10 +195,7 @@ const stasisElement: Draw = (ctx) => {
 
 // Strand: one thread wound into three loops around a knot.
 const strandElement: Draw = (ctx) => {
-  ctx.strokeStyle = '#4fe07f';
-  ctx.fillStyle = '#4fe07f';
-  ctx.lineWidth = 7;
-  ctx.lineCap = 'round';
+  roundPen(ctx, '#4fe07f');
   for (let i = 0; i < 3; i++) {
     const angle = (i * 2 * Math.PI) / 3 - Math.PI / 2;
     ctx.save();
@@ -200,9 +206,7 @@ const strandElement: Draw = (ctx) => {
     ctx.stroke();
     ctx.restore();
   }
-  ctx.beginPath();
-  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
-  ctx.fill();
+  centreDot(ctx);
 };
 
 const icons: Readonly<Record<string, Draw>> = {
