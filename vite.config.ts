@@ -45,7 +45,11 @@ export default defineConfig(({ mode }) => {
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),
       noPipelineQueries(),
-      releaseCatalogue(settings, fileURLToPath(new URL('./public/data_repo', import.meta.url))),
+      releaseCatalogue(
+        settings,
+        fileURLToPath(new URL('./public/data_repo', import.meta.url)),
+        env,
+      ),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',

@@ -7,7 +7,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeJsonLines } from '../../scripts/catalogue/writeJson.ts';
 import { localDefaults, resolveSettings } from './buildSettings.ts';
 import { catalogueMarker, type CatalogueSource } from './catalogueSource.ts';
-import { catalogueFileNames, isReleaseBuild, releaseCatalogueProblem } from './releaseCatalogue.ts';
+import {
+  catalogueFileNames,
+  isReleaseBuild,
+  releaseCatalogue,
+  releaseCatalogueProblem,
+} from './releaseCatalogue.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -74,16 +79,41 @@ describe('releaseCatalogueProblem', () => {
   });
 });
 
+describe('releaseCatalogue', () => {
+  const errors = (env: Record<string, string>) => {
+    const plugin = releaseCatalogue(
+      resolveSettings(releaseEnv, true),
+      join(root, 'public/data_repo'),
+      env,
+    );
+    const found: string[] = [];
+    const context = { error: (message: string) => void found.push(message) };
+    (plugin.buildStart as (this: typeof context) => void).call(context);
+    return found;
+  };
+
+  it('stops a release of the sample, unless told the build ships nowhere', () => {
+    expect(errors({})).toHaveLength(1);
+    expect(errors({ ORRELIN_ALLOW_SAMPLE_CATALOGUE: '1' })).toEqual([]);
+  });
+});
+
 describe('a release build of the committed sample catalogue', () => {
   it('fails with the message that names the command', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'orrelin-release-build-'));
     try {
-      const { ORRELIN_FIRESTORE_EMULATOR: _, ...env } = process.env;
+      const {
+        ORRELIN_FIRESTORE_EMULATOR: _,
+        ORRELIN_ALLOW_SAMPLE_CATALOGUE: __,
+        ...env
+      } = process.env;
       const result = await promisify(execFile)(
         process.execPath,
         [
           join(root, 'node_modules/vite/bin/vite.js'),
           'build',
+          // Other tests build this project at the same time.
+          '--bypass-lock',
           '--outDir',
           outDir,
           '--logLevel',

@@ -37,13 +37,23 @@ export function releaseCatalogueProblem(
   return undefined;
 }
 
+/**
+ * Set to 1 for a build that needs the release settings but ships nowhere (the key scan of the
+ * security tests): it keeps the sample catalogue.
+ */
+export const allowSampleCatalogueVariable = 'ORRELIN_ALLOW_SAMPLE_CATALOGUE';
+
 /** Fails a release build that would ship the sample catalogue, with the command that mends it. */
-export function releaseCatalogue(settings: Settings, dataDir: string): Plugin {
+export function releaseCatalogue(
+  settings: Settings,
+  dataDir: string,
+  env: Readonly<Record<string, string | undefined>>,
+): Plugin {
   return {
     name: 'orrelin-release-catalogue',
     apply: 'build',
     buildStart() {
-      if (!isReleaseBuild(settings)) return;
+      if (!isReleaseBuild(settings) || env[allowSampleCatalogueVariable] === '1') return;
       const problem = releaseCatalogueProblem(dataDir);
       if (problem !== undefined) this.error(problem);
     },
