@@ -13,6 +13,7 @@ import { closeServer, listenOnLoopback } from '../loopbackServer.ts';
 import { corsHeaders, preflightHeaders } from './cors.ts';
 import { jsonContentType, pictureContentType } from './contentTypes.ts';
 import { errorReply } from './replies.ts';
+import { manifestReply } from './manifest.ts';
 import { routeOf, type Route } from './routes.ts';
 import { waitUntil } from './waitUntil.ts';
 import { loadSampleData, type StandInData } from './sampleData.ts';
@@ -123,6 +124,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           ? apiError(404, 1623, 'DestinyItemNotFound', 'No item definition has this hash.')
           : { status: 200, body, contentType: jsonContentType };
       }
+      case 'manifest':
+        return (
+          keyProblem(headers['x-api-key'], options.definitionsApiKey) ?? manifestReply(route.kind)
+        );
+      case 'itemTable':
+        return manifestReply(route.kind);
       case 'icon':
         return readPicture(data.contentDir, 'icons', route.file ?? '');
       case 'screenshot':
