@@ -20,6 +20,7 @@ import {
   setDoc,
   updateDoc,
   addDoc,
+  type Firestore,
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,7 +65,8 @@ const clients = [
 describe.each(clients)('firestore.rules for %s', (_who, client) => {
   it('allows the newest status, by the query the app runs or by id', async () => {
     const xur = collection(client(), 'xur');
-    await assertSucceeds(getDocs(statusQuery(client())));
+    // The compat client is the modular one underneath; only its declared type differs.
+    await assertSucceeds(getDocs(statusQuery(client() as unknown as Firestore)));
     await assertSucceeds(getDocs(query(xur, orderBy('lastUpdate', 'desc'), limit(1))));
     await assertSucceeds(getDoc(doc(client(), 'xur/status')));
   });
