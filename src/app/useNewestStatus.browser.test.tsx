@@ -71,7 +71,7 @@ describe('useNewestStatus', () => {
       kind: 'status',
       status: { locationId: 4 },
       offline: false,
-      writtenAt: expect.anything(),
+      writtenAt: { seconds: written / 1000, nanoseconds: 0 },
     });
     await cleanup();
     apps.splice(apps.indexOf(online.app), 1);
