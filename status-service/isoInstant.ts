@@ -9,19 +9,19 @@ const pattern =
 export function readIsoInstant(text: string): Date | undefined {
   const match = pattern.exec(text);
   if (match === null) return undefined;
-  const [year, month, day, hour, minute, second = 0] = match
-    .slice(1, 7)
-    .map((part) => (part === undefined ? undefined : Number(part)));
-  const zoneHours = match[10] === undefined ? 0 : Number(match[10]);
-  const zoneMinutes = match[11] === undefined ? 0 : Number(match[11]);
+  // An optional part that is missing reads as 0; the pattern guarantees the others.
+  const [year, month, day, hour, minute, second, , , , zoneHours, zoneMinutes] = match
+    .slice(1)
+    .map((part: string | undefined) => Number(part ?? 0));
   if (
     year === undefined ||
     month === undefined ||
     day === undefined ||
     hour === undefined ||
     minute === undefined ||
-    zoneHours > 23 ||
-    zoneMinutes > 59
+    second === undefined ||
+    (zoneHours ?? 0) > 23 ||
+    (zoneMinutes ?? 0) > 59
   ) {
     return undefined;
   }

@@ -43,7 +43,7 @@ describe('npm run status', () => {
     const before = Date.now();
     const run = await status(['4']);
     expect(run).toMatchObject({ code: 0, stderr: '' });
-    expect(run.stdout).toContain('Wrote locationId 4 (TITAN).');
+    expect(run.stdout).toMatch(/Wrote locationId 4 \(TITAN, leaves [\d-]+T17:00:00.000Z\)\./);
 
     const [document] = await emulator.documents();
     expect(document?.['locationId']).toEqual({ integerValue: '4' });
@@ -69,7 +69,16 @@ describe('npm run status', () => {
     expect(document?.['nextUpdate']).toEqual({ timestampValue: '2099-01-02T17:00:00Z' });
   });
 
+  it('writes the given departure time', async () => {
+    const run = await status(['3', '--leaves', '2099-01-06T17:00:00Z']);
+    expect(run.code).toBe(0);
+    const [document] = await emulator.documents();
+    expect(document?.['leavesAt']).toEqual({ timestampValue: '2099-01-06T17:00:00Z' });
+  });
+
   it.each([
+    [['10', '--next', '2099-02-30T17:00:00Z'], /ISO-8601/],
+    [['3', '--leaves', '2099-02-30T17:00:00Z'], /ISO-8601/],
     [['11'], /location id the app knows/],
     [['-3'], /location id the app knows/],
     [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],

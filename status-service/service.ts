@@ -2,6 +2,7 @@
 // arrival and departure. All its state is the store's newest document.
 import { setTimeout as delay } from 'node:timers/promises';
 import { nextTransition, type Schedule } from './schedule.ts';
+import { readNewest } from './readNewest.ts';
 import { describeStatus, type Status } from './status.ts';
 import type { StatusStore } from './statusStore.ts';
 import { statusToWrite } from './statusToWrite.ts';
@@ -21,8 +22,13 @@ export async function runOnce({
   now,
   log,
 }: ServiceOptions): Promise<Status | undefined> {
-  const newest = await store.newest();
   const at = now();
+  const { newest, warnings, blocked } = await readNewest(store, at);
+  for (const warning of warnings) log(`${at.toISOString()} ${warning}`);
+  if (blocked !== undefined) {
+    log(`${at.toISOString()} nothing written: ${blocked}`);
+    return undefined;
+  }
   const wanted = statusToWrite(newest, at, schedule);
   if (wanted === undefined) {
     log(`${at.toISOString()} nothing to write: the newest document says ${describeStatus(newest)}`);
