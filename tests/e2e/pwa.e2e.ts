@@ -7,22 +7,9 @@ import { expect, navigationItem, test } from './harness.ts';
 import { freePort } from '../../dev/ports.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { stackPorts } from './stackPorts.ts';
-import { saleList } from './steps.ts';
+import { controlledByServiceWorker, saleList } from './steps.ts';
 
 const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
-
-/** Resolves once a service worker controls the page and has finished precaching. */
-async function controlledByServiceWorker(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-    }
-    return registration.active?.scriptURL ?? '';
-  });
-}
 
 /** Every request to the app's own server fails from now on; other origins stay reachable. */
 async function cutAppServer(context: BrowserContext): Promise<void> {
