@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { AppTheme, textCss } from '../app/AppTheme.ts';
+import { noteStyle, textCss } from '../app/AppTheme.ts';
 import { useTimedText } from '../app/ui/useTimedText.ts';
 import { lastKnownAt } from './lastKnown.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 
-const noteCss = textCss(AppTheme.bodyStyle);
+const noteCss = textCss(noteStyle);
 
 /** "Offline · last known 5 minutes ago": the status shown is the device's, not the server's. */
 export function OfflineNote({ writtenAt }: { readonly writtenAt: StoreTimestamp | undefined }) {
