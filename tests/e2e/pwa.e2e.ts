@@ -134,7 +134,7 @@ test.describe('installable app', () => {
     ).toBeVisible();
   });
 
-  test('opens its shell with every network gone, waiting for the status', async ({
+  test('opens its shell with every network gone, with the status last seen', async ({
     page,
     context,
     status,
@@ -148,7 +148,8 @@ test.describe('installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Orrelin');
-    await expect(page.getByRole('progressbar', { name: "Waiting for Xûr's status" })).toBeVisible();
+    // The store client's own cache on the device holds the status.
+    await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
     // Fonts and pictures are there for the screens to come.
     const precached = await page.evaluate(async () => {
       const paths = [
