@@ -194,15 +194,17 @@ describe('replies in the real shapes', () => {
   async function sales(): Promise<{ hash: string; costs: string }[]> {
     const reply = parseJson(await (await get(vendorsPath, vendorsApiKey)).text());
     const saleItems = jsonMember(reply, 'Response', 'sales', 'data', '2190858386', 'saleItems');
+    const shown = (value: JsonValue | undefined) =>
+      typeof value === 'bigint' ? value.toString() : JSON.stringify(value);
     return [...(saleItems as ReadonlyMap<string, JsonValue>).values()].map((sale) => {
       const cost = jsonMember(sale, 'costs');
       const first = Array.isArray(cost) ? (cost as JsonValue[])[0] : undefined;
       return {
-        hash: String(jsonMember(sale, 'itemHash')),
+        hash: shown(jsonMember(sale, 'itemHash')),
         costs:
           first === undefined
             ? 'none'
-            : `${String(jsonMember(first, 'quantity'))}×${String(jsonMember(first, 'itemHash'))}`,
+            : `${shown(jsonMember(first, 'quantity'))}×${shown(jsonMember(first, 'itemHash'))}`,
       };
     });
   }
@@ -241,13 +243,14 @@ describe('replies in the real shapes', () => {
         if (currency !== undefined) hashes.add(currency);
       }
     }
-    hashes.delete('2125848607');
+    // The app asks nothing about the entries it skips.
+    for (const skipped of ['2125848607', '4285666432']) hashes.delete(skipped);
     for (const hash of hashes) {
       const reply = parseJson(await (await get(definitionPath(hash), definitionsApiKey)).text());
       expect(jsonMember(reply, 'ErrorStatus'), hash).toBe('Success');
       const icon = jsonMember(reply, 'Response', 'displayProperties', 'icon');
-      expect(typeof icon).toBe('string');
-      expect((await get(String(icon))).status, String(icon)).toBe(200);
+      if (typeof icon !== 'string') throw new Error(`no icon for ${hash}`);
+      expect((await get(icon)).status, icon).toBe(200);
     }
   });
 

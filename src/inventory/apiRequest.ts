@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { decodeBody } from './decodeBody.ts';
 
 /** One GET of the platform API: the address and the key header, the body back as text. */
@@ -41,7 +41,20 @@ export const webGet: ApiGet = async (address, apiKey, timeoutMs) => {
  * the browser made them (the store's listen channel streams over them). Native requests carry
  * no browser origin, which the platform's keys for apps expect.
  */
-export const nativeGet: ApiGet = async (address, apiKey, timeoutMs) => {
+export function nativeGetThrough(plugin: {
+  readonly get: (options: HttpOptions) => Promise<HttpResponse>;
+}): ApiGet {
+  return (address, apiKey, timeoutMs) => nativeRequest(plugin, address, apiKey, timeoutMs);
+}
+
+export const nativeGet: ApiGet = nativeGetThrough(CapacitorHttp);
+
+async function nativeRequest(
+  plugin: { readonly get: (options: HttpOptions) => Promise<HttpResponse> },
+  address: string,
+  apiKey: string,
+  timeoutMs: number,
+): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -50,7 +63,7 @@ export const nativeGet: ApiGet = async (address, apiKey, timeoutMs) => {
   });
   try {
     const response = await Promise.race([
-      CapacitorHttp.get({
+      plugin.get({
         url: address,
         headers: { 'x-api-key': apiKey },
         responseType: 'text',
@@ -63,7 +76,7 @@ export const nativeGet: ApiGet = async (address, apiKey, timeoutMs) => {
   } finally {
     clearTimeout(timer);
   }
-};
+}
 
 /**
  * The plugin hands a JSON reply over already parsed (both shells do so for a JSON content
@@ -73,7 +86,8 @@ export const nativeGet: ApiGet = async (address, apiKey, timeoutMs) => {
  */
 export function nativeBodyText(data: unknown): string {
   if (typeof data === 'string') return data;
-  return JSON.stringify(data) ?? '';
+  // JSON.stringify gives undefined for undefined, whatever its declared type says.
+  return (JSON.stringify(data) as string | undefined) ?? '';
 }
 
 /** The transport of the platform where the app runs. */
