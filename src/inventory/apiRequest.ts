@@ -86,8 +86,8 @@ async function nativeRequest(
  */
 export function nativeBodyText(data: unknown): string {
   if (typeof data === 'string') return data;
-  // JSON.stringify gives undefined for undefined, whatever its declared type says.
-  return (JSON.stringify(data) as string | undefined) ?? '';
+  // JSON.stringify would give undefined for nothing at all.
+  return data === undefined ? '' : JSON.stringify(data);
 }
 
 /** The transport of the platform where the app runs. */
