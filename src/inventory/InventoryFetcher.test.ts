@@ -5,6 +5,7 @@ import type { ReplyPlan } from '../../dev/standin/scenario.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
+import { deviceSaleList } from './deviceSaleList.ts';
 import { InventoryFetcher, resetInventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
 import { ThrottleWaitError } from './throttle.ts';
 
@@ -728,5 +729,91 @@ describe('overlapping calls', () => {
     standIn.setScenario({});
     expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
     expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
+  });
+});
+
+describe('the list kept on the device', () => {
+  /** A storage of the page's kind, in memory; `refuse` makes it throw as a full one does. */
+  function memoryStorage(refuse = false): Storage {
+    const items = new Map<string, string>();
+    return {
+      get length() {
+        return items.size;
+      },
+      clear: () => {
+        items.clear();
+      },
+      key: (index) => [...items.keys()][index] ?? null,
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => {
+        if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: (key) => items.delete(key),
+    };
+  }
+
+  /** A fresh process of the app on the same device. */
+  function restart(storage: Storage): void {
+    const device = deviceSaleList(() => storage);
+    resetInventoryFetcher({
+      apiBaseAddress: standIn.address,
+      vendorsApiKey,
+      definitionsApiKey,
+      now: () => clock,
+      keepOnDevice: device.keep,
+      keptOnDevice: device.read,
+    });
+  }
+
+  const pricedSales = [priced(h1, strangeCoins, 41), h2, priced(h3, legendaryShards, 23)];
+
+  it('gives the last whole list, with when it was fetched, when a new start finds no network', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    useVendorsReply(xurReply(pricedSales));
+    const before = Date.now();
+    const fetched = await InventoryFetcher.fetch();
+
+    restart(storage);
+    standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
+    const offline = await InventoryFetcher.fetch();
+
+    expect(namesOf(offline)).toEqual(namesOf(fetched));
+    expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
+    expect(offline?.offlineFetchedAt).toBeGreaterThanOrEqual(before);
+    expect(fetched?.offlineFetchedAt).toBeUndefined();
+
+    // Back online, the next call asks at once and its live list replaces the kept one.
+    useVendorsReply(xurReply([h4]));
+    const live = await InventoryFetcher.fetch();
+    expect(namesOf(live)).toEqual(['Item 1004']);
+    expect(live?.offlineFetchedAt).toBeUndefined();
+  });
+
+  it.each([
+    ['the platform refuses', { vendors: { body: errorReply(5, 'SystemDisabled', 'Down.') } }],
+    ['a reply does not read', { vendors: { body: '<html>' } }],
+  ])('is not shown when %s: that is no want of network', async (_, scenario) => {
+    const storage = memoryStorage();
+    restart(storage);
+    await InventoryFetcher.fetch();
+    restart(storage);
+    standIn.setScenario(scenario);
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+  });
+
+  it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {
+    restart(memoryStorage(true));
+    await InventoryFetcher.fetch();
+    restart(memoryStorage(true));
+    standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+
+    const odd = memoryStorage();
+    odd.setItem('orrelin.inventory.lastList', '{"fetchedAt":1,"sales":[["1001",null,null]]}');
+    restart(odd);
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
   });
 });

@@ -1,8 +1,10 @@
 import { debugLog } from '../app/debugLog.ts';
 import { settings } from '../config/settings.ts';
 import { platformGet } from './apiRequest.ts';
+import { deviceSaleList, pageStorage } from './deviceSaleList.ts';
 import { elapsedText } from './elapsedText.ts';
 import type { FetcherSetup, FetcherState, RunningFetch, SaleItems } from './fetcherState.ts';
+import { isNetworkFailure } from './networkFailure.ts';
 import { reusesCachedItems } from './reuseWindow.ts';
 import { SaleFetch } from './SaleFetch.ts';
 import { utcNowMicros } from './utcClock.ts';
@@ -21,13 +23,18 @@ function initialState(): FetcherState {
     cachedSaleItems: undefined,
     lastFetchTime: undefined,
     definitions: new Map(),
+    definitionTexts: new Map(),
     notBefore: undefined,
     running: undefined,
   };
 }
 
+const onDevice = deviceSaleList(pageStorage);
+
 function defaultSetup(): FetcherSetup {
   return {
+    keepOnDevice: onDevice.keep,
+    keptOnDevice: onDevice.read,
     apiBaseAddress: settings.apiBaseAddress,
     vendorsApiKey: settings.vendorsApiKey,
     definitionsApiKey: settings.definitionsApiKey,
@@ -79,9 +86,18 @@ function fetchSaleItems(): Promise<SaleItems> {
   const session = new SaleFetch(current, setup, () => {
     if (running.superseded) throw new SupersededFetch('A newer fetch took over from this one');
   });
-  running.outcome = session.fetch(now).finally(() => {
-    if (current.running === running) current.running = undefined;
-  });
+  const api = setup;
+  running.outcome = session
+    .fetch(now)
+    .catch((error: unknown) => {
+      // With no network, the list last fetched whole, marked with when that was.
+      const kept = isNetworkFailure(error) ? api.keptOnDevice?.() : undefined;
+      if (kept === undefined) throw error;
+      return kept;
+    })
+    .finally(() => {
+      if (current.running === running) current.running = undefined;
+    });
   current.running = running;
   return running.outcome;
 }

@@ -43,6 +43,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const standIn = contentStandInForFile();
 
 beforeEach(() => {
+  localStorage.clear();
   resetInventoryFetcher({ apiBaseAddress: standIn.address() });
 });
 

@@ -4,6 +4,7 @@ import { FetchErrorView } from './FetchErrorView.tsx';
 import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
+import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from './PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
@@ -35,12 +36,16 @@ function Outcome({
   if (result.kind === 'pending') return <LoadingPlaceholderList />;
   // No list yet after a good reply means Xûr lists no sales: the engram row alone.
   const list = result.value;
+  const offlineSince = list?.offlineFetchedAt;
   return (
-    <ItemList
-      items={list?.items ?? []}
-      prices={list?.prices ?? []}
-      perkCatalogue={perkCatalogue}
-      isInventory
-    />
+    <>
+      {offlineSince !== undefined && <OfflineLine fetchedAt={offlineSince} />}
+      <ItemList
+        items={list?.items ?? []}
+        prices={list?.prices ?? []}
+        perkCatalogue={perkCatalogue}
+        isInventory
+      />
+    </>
   );
 }

@@ -3,9 +3,9 @@ import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../model/parseJson.ts';
 import { BungieApiError, envelopeOf, isFailureEnvelope } from './bungieEnvelope.ts';
 import type { FetcherSetup, FetcherState, SaleItems } from './fetcherState.ts';
+import { assembleSaleList, type KeptSale } from './assembleSaleList.ts';
 import { isGearOffer } from './gearOffers.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
-import type { SaleList, SalePrice } from './saleList.ts';
 import { maxThrottleRetries, maxThrottleWaitSeconds, ThrottleWaitError } from './throttle.ts';
 import {
   errorStatusOf,
@@ -33,7 +33,7 @@ export class SaleFetch {
 
   async fetch(now: bigint): Promise<SaleItems> {
     const { current, api } = this;
-    const reply = await this.ask(
+    const [reply] = await this.ask(
       `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=402`,
       api.vendorsApiKey,
     );
@@ -49,9 +49,11 @@ export class SaleFetch {
       .filter((offer) => !skippedItemHashes.has(offer.hash));
     const hashes = kept.map((offer) => offer.hash.toString());
     const costs = kept.map((offer) => offer.cost);
+    const sales = kept.map((offer) => ({ hash: offer.hash.toString(), cost: offer.cost }));
     // No sales at all (as between two weeks): the list held stays.
     if (offers.length === 0 || this.holds(hashes, costs)) {
       current.lastFetchTime = now;
+      if (current.cachedSaleItems !== undefined) this.keep(sales);
       return current.cachedSaleItems;
     }
     const currencies = new Set(
@@ -69,17 +71,21 @@ export class SaleFetch {
     for (const { cost } of gear) {
       if (cost !== undefined) await this.definition(cost.currencyHash.toString());
     }
-    const list: SaleList = {
-      items: gear.map((offer) => this.known(offer.hash.toString())),
-      prices: gear.map((offer) => this.priceOf(offer.cost)),
-    };
+    const list = assembleSaleList(sales, (hash) => this.known(hash));
     // The list is stored only now that it is whole: a call that takes over never gets less.
     current.previousSaleHashes = hashes;
     current.previousSaleCosts = costs;
     current.cachedSaleItems = list;
     current.lastFetchTime = now;
     this.forgetOthers(new Set([...hashes, ...currencies]));
+    this.keep(sales);
     return list;
+  }
+
+  /** Keeps the list on the device too, for a later start with no network. */
+  private keep(sales: readonly KeptSale[]): void {
+    const texts = this.current.definitionTexts;
+    this.api.keepOnDevice?.({ fetchedAt: Date.now(), sales, definitions: texts });
   }
 
   /** Whether the list held was made from exactly these sales, in this order, at these prices. */
@@ -104,17 +110,12 @@ export class SaleFetch {
     return definition;
   }
 
-  private priceOf(cost: SaleCost | undefined): SalePrice | undefined {
-    if (cost === undefined) return undefined;
-    return { quantity: cost.quantity, currency: this.known(cost.currencyHash.toString()) };
-  }
-
   /** Reads the definition of a hash unless it is held already; the log shows the reply's text. */
   private async definition(hash: string, hashText = hash): Promise<void> {
     const { current, api } = this;
     if (current.definitions.has(hash)) return;
     debugLog(`Fetching data for item with hash hash: ${hashText}`);
-    const reply = await this.ask(
+    const [reply, text] = await this.ask(
       `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}`,
       api.definitionsApiKey,
     );
@@ -122,12 +123,15 @@ export class SaleFetch {
     if (isFailureEnvelope(envelope)) throw new BungieApiError(envelope);
     // A whole definition is kept even if this fetch fails later: the next one need not ask again.
     current.definitions.set(hash, definitionOf(reply, hash));
+    current.definitionTexts.set(hash, text);
   }
 
   /** Keeps only the definitions of the list now held and its currencies. */
   private forgetOthers(wanted: ReadonlySet<string>): void {
     for (const hash of this.current.definitions.keys()) {
-      if (!wanted.has(hash)) this.current.definitions.delete(hash);
+      if (wanted.has(hash)) continue;
+      this.current.definitions.delete(hash);
+      this.current.definitionTexts.delete(hash);
     }
   }
 
@@ -135,19 +139,20 @@ export class SaleFetch {
    * One request, after any pause the platform asked for. A throttled failure is asked again once
    * its pause is over, a few times; the last reply is the caller's to read.
    */
-  private async ask(address: string, apiKey: string): Promise<JsonValue> {
+  private async ask(address: string, apiKey: string): Promise<[JsonValue, string]> {
     const { current, api } = this;
     for (let attempt = 0; ; attempt++) {
       await this.sitOutPause();
-      const reply = parseJson(await api.get(address, apiKey, api.requestTimeoutMs));
+      const text = await api.get(address, apiKey, api.requestTimeoutMs);
+      const reply = parseJson(text);
       this.stillCurrent();
       const envelope = envelopeOf(reply);
       if (envelope.throttleSeconds > 0) {
         current.notBefore = api.now() + BigInt(Math.ceil(envelope.throttleSeconds * 1_000_000));
       }
       const throttled = isFailureEnvelope(envelope) && envelope.throttleSeconds > 0;
-      if (!throttled || attempt >= maxThrottleRetries) return reply;
-      if (envelope.throttleSeconds > maxThrottleWaitSeconds) return reply;
+      if (!throttled || attempt >= maxThrottleRetries) return [reply, text];
+      if (envelope.throttleSeconds > maxThrottleWaitSeconds) return [reply, text];
     }
   }
 
@@ -162,7 +167,7 @@ export class SaleFetch {
   }
 }
 
-function definitionOf(reply: JsonValue, hash: string): ItemDefinition {
+export function definitionOf(reply: JsonValue, hash: string): ItemDefinition {
   const definition = isJsonObject(reply) ? reply.get('Response') : undefined;
   if (definition === undefined || !isJsonObject(definition)) {
     throw new ReplyShapeError(`Definition reply for item ${hash} has no object "Response"`);

@@ -1,5 +1,6 @@
 import { BungieApiError } from './bungieEnvelope.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
+import { isUnreachable } from './networkFailure.ts';
 import { ThrottleWaitError } from './throttle.ts';
 
 /** How a failed fetch is told: a line for the player, and the technical text for a report. */
@@ -7,10 +8,6 @@ export interface FetchErrorText {
   readonly line: string;
   readonly detail: string;
 }
-
-/** The browsers' words for a request that found no server (Chromium, Firefox, Safari). */
-const unreachable =
-  /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed)$/;
 
 export function fetchErrorText(error: unknown): FetchErrorText {
   const detail = String(error);
@@ -22,7 +19,7 @@ export function fetchErrorText(error: unknown): FetchErrorText {
   if (error instanceof RequestTimeoutError) {
     return { line: 'Bungie’s servers did not answer in time.', detail };
   }
-  if (error instanceof TypeError && unreachable.test(error.message)) {
+  if (isUnreachable(error)) {
     return { line: 'Bungie’s servers cannot be reached. Check your connection.', detail };
   }
   return { line: 'Bungie’s reply could not be read.', detail };

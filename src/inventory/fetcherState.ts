@@ -2,6 +2,15 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import type { ApiGet } from './apiRequest.ts';
 import type { SaleList } from './saleList.ts';
 import type { SaleCost } from './vendorsReply.ts';
+import type { KeptSale } from './assembleSaleList.ts';
+
+/** What is kept of a list fetched whole: its sales, when, and the definitions' reply texts. */
+export interface KeptSaleList {
+  /** Milliseconds since the epoch. */
+  readonly fetchedAt: number;
+  readonly sales: readonly KeptSale[];
+  readonly definitions: ReadonlyMap<string, string>;
+}
 
 /** Xûr's sale items, or absent when no fetch has given any yet. */
 export type SaleItems = SaleList | undefined;
@@ -19,6 +28,10 @@ export interface FetcherSetup {
   readonly requestTimeoutMs: number;
   /** Resolves after about `ms` milliseconds: the pause a throttled reply asks for. */
   readonly wait: (ms: number) => Promise<void>;
+  /** Keeps a list fetched whole on the device; absent where nothing is kept. */
+  readonly keepOnDevice?: (kept: KeptSaleList) => void;
+  /** The list kept on the device, for a fetch that found no network. */
+  readonly keptOnDevice?: () => SaleList | undefined;
 }
 
 export interface FetcherState {
@@ -32,6 +45,8 @@ export interface FetcherState {
   lastFetchTime: bigint | undefined;
   /** Definitions read so far, by hash text: a new week asks only for what is new. */
   definitions: Map<string, ItemDefinition>;
+  /** The reply texts those definitions were read from, for keeping them on the device. */
+  definitionTexts: Map<string, string>;
   /** No request goes out before this time: the platform asked for a pause. */
   notBefore: bigint | undefined;
   /** The call now talking to the API, whose outcome later callers share. */

@@ -11,4 +11,6 @@ export interface SaleList {
   readonly items: readonly ItemDefinition[];
   /** By position in `items`; absent where a sale lists no price. */
   readonly prices: readonly (SalePrice | undefined)[];
+  /** Set on a list kept on the device, shown with no network: when it was fetched (ms). */
+  readonly offlineFetchedAt?: number;
 }

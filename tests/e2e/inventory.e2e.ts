@@ -190,6 +190,32 @@ test.describe('inventory tab', () => {
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
   });
 
+  test('offline after one fetch: the kept list with its line; online again: a fresh fetch', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+
+    // A new start of the app that cannot reach Bungie.
+    const bungie = `${standIn.address}/**`;
+    await page.route(bungie, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await navigationItem(page, 'Inventory').click();
+    await expect(page.getByRole('status').getByText('Offline · fetched just now')).toBeVisible();
+    expect((await readRows(page)).slice(1)).toEqual(sampleSales.map((sale) => sale.join('|')));
+
+    await page.unroute(bungie);
+    standIn.clearRequests();
+    await navigationItem(page, 'Exotics').click();
+    await navigationItem(page, 'Inventory').click();
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await expect(page.getByText(/^Offline · fetched/)).toHaveCount(0);
+    expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
+  });
+
   test('an API that cannot be reached shows the error’s text', async ({
     page,
     status,
