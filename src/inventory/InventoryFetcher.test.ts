@@ -76,7 +76,7 @@ let waits: number[];
 const start = 1_760_000_000_000_000n;
 const seconds = (s: number): bigint => BigInt(Math.round(s * 1_000_000));
 
-function useVendorsReply(body: string, plan: ReplyPlan = {}): void {
+function serveVendorsReply(body: string, plan: ReplyPlan = {}): void {
   standIn.setScenario({ vendors: { body, ...plan } });
 }
 
@@ -85,7 +85,7 @@ function requestPaths(): string[] {
 }
 
 async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
-  useVendorsReply(xurReply(hashes));
+  serveVendorsReply(xurReply(hashes));
   const items = await InventoryFetcher.fetch();
   standIn.clearRequests();
   logLines.length = 0;
@@ -204,7 +204,7 @@ describe('reuse within 10 whole seconds of the last completed fetch', () => {
 describe('a new week', () => {
   it('shows the new items when only the rest of the sales changed, asking only for those', async () => {
     const items = await firstFetch([h1, h2, h3]);
-    useVendorsReply(xurReply([h1, h4, h5]));
+    serveVendorsReply(xurReply([h1, h4, h5]));
     clock = start + seconds(20);
 
     const fresh = await InventoryFetcher.fetch();
@@ -224,7 +224,7 @@ describe('a new week', () => {
     { change: 'the length', next: [h1, h2], names: ['Item 1001', 'Item 1002'] },
   ])('changes $change: no definition request', async ({ next, names }) => {
     const items = await firstFetch([h1, h2, h3]);
-    useVendorsReply(xurReply(next));
+    serveVendorsReply(xurReply(next));
     clock = start + seconds(20);
 
     const again = await InventoryFetcher.fetch();
@@ -235,7 +235,7 @@ describe('a new week', () => {
   });
 
   it('asks nothing for skipped hashes and leaves them out, whatever stands first', async () => {
-    useVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
+    serveVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
     const items = await InventoryFetcher.fetch();
 
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002']);
@@ -248,7 +248,7 @@ describe('a new week', () => {
 
     // The same skipped first offer, new items behind it: the new week's list.
     standIn.clearRequests();
-    useVendorsReply(xurReply([4285666432n, h3, h4]));
+    serveVendorsReply(xurReply([4285666432n, h3, h4]));
     clock = start + seconds(30);
     expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1003', 'Item 1004']);
   });
@@ -277,7 +277,7 @@ describe('offers that are no gear', () => {
 
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1006', undefined]);
     // Their definitions are kept: the next week asks for none of them again.
-    useVendorsReply(xurReply([h2, h1, h3, h4, h5, h6]));
+    serveVendorsReply(xurReply([h2, h1, h3, h4, h5, h6]));
     standIn.clearRequests();
     clock = start + seconds(20);
     expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1001', 'Item 1006']);
@@ -287,7 +287,7 @@ describe('offers that are no gear', () => {
 
 describe('prices', () => {
   it('gives each sale its first cost with the currency read from its definition, once', async () => {
-    useVendorsReply(
+    serveVendorsReply(
       xurReply([
         priced(h1, strangeCoins, 41),
         {
@@ -315,10 +315,10 @@ describe('prices', () => {
   });
 
   it('gives a new list when only a price changed, without asking for a definition', async () => {
-    useVendorsReply(xurReply([priced(h1, strangeCoins, 41)]));
+    serveVendorsReply(xurReply([priced(h1, strangeCoins, 41)]));
     await InventoryFetcher.fetch();
     standIn.clearRequests();
-    useVendorsReply(xurReply([priced(h1, strangeCoins, 23)]));
+    serveVendorsReply(xurReply([priced(h1, strangeCoins, 23)]));
     clock = start + seconds(20);
 
     expect(pricesOf(await InventoryFetcher.fetch())).toEqual(['23 Strange Coins']);
@@ -333,7 +333,7 @@ describe('prices', () => {
     ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]'],
     ['a first entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]'],
   ])('leaves a sale whose costs are %s without a price, the list whole', async (_, costs) => {
-    useVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
+    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
 
     expect(pricesOf(await InventoryFetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
   });
@@ -341,7 +341,7 @@ describe('prices', () => {
 
 describe('replies that give no sale hashes', () => {
   it('an empty "saleItems": no definitions request; the held list, absent at first', async () => {
-    useVendorsReply(xurReply([]));
+    serveVendorsReply(xurReply([]));
     expect(await InventoryFetcher.fetch()).toBeUndefined();
     expect(requestPaths()).toEqual([vendorsPath]);
 
@@ -354,7 +354,7 @@ describe('replies that give no sale hashes', () => {
 
   it('keeps a list fetched before', async () => {
     const items = await firstFetch();
-    useVendorsReply(xurReply([]));
+    serveVendorsReply(xurReply([]));
     clock = start + seconds(20);
 
     expect(await InventoryFetcher.fetch()).toBe(items);
@@ -428,13 +428,13 @@ describe('failures become the error of the result', () => {
       error: /sale entry "0" is not an object/,
     },
   ])('$case', async ({ body, error }) => {
-    useVendorsReply(body);
+    serveVendorsReply(body);
     await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
   it('leaves the last fetch time unset after an error, so the next call asks again at once', async () => {
-    useVendorsReply('{"Message":"Ok"}');
+    serveVendorsReply('{"Message":"Ok"}');
     await expect(InventoryFetcher.fetch()).rejects.toThrow();
     standIn.setScenario({});
     clock = start + seconds(1);
@@ -508,14 +508,14 @@ describe('sale hashes from the reply', () => {
     'true',
     '{}',
   ])('refuses %s before any definition request', async (itemHash) => {
-    useVendorsReply(xurReply([h1, itemHash, h2]));
+    serveVendorsReply(xurReply([h1, itemHash, h2]));
 
     await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
   it('asks for a hash given as text by the digits of its integer, and logs the text as it stood', async () => {
-    useVendorsReply(xurReply(['"+0001002"']));
+    serveVendorsReply(xurReply(['"+0001002"']));
     expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1002']);
     expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}1002`]);
     expect(logLines).toContain('Fetching data for item with hash hash: +0001002');
@@ -530,7 +530,7 @@ describe('the platform’s error replies', () => {
   ])(
     '%i %s fails with the platform’s message, and the next call asks again',
     async (code, status, message) => {
-      useVendorsReply(errorReply(code, status, message), { status: 503 });
+      serveVendorsReply(errorReply(code, status, message), { status: 503 });
 
       const failure = InventoryFetcher.fetch();
 
@@ -544,7 +544,7 @@ describe('the platform’s error replies', () => {
   );
 
   it('fails on "Success" with a message other than "Ok", rather than waiting for ever', async () => {
-    useVendorsReply(xurReply([h1], 'Success', 'Maintenance'));
+    serveVendorsReply(xurReply([h1], 'Success', 'Maintenance'));
     await expect(InventoryFetcher.fetch()).rejects.toThrow('Maintenance');
     expect(requestPaths()).toEqual([vendorsPath]);
   });
@@ -587,13 +587,13 @@ describe('throttled replies', () => {
   });
 
   it('gives up with the platform’s message when it stays throttled', async () => {
-    useVendorsReply(throttled(1));
+    serveVendorsReply(throttled(1));
     await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
     expect(requestPaths()).toEqual(Array<string>(4).fill(vendorsPath));
   });
 
   it('does not sit out a long pause, and refuses to ask again before it is over', async () => {
-    useVendorsReply(throttled(120));
+    serveVendorsReply(throttled(120));
     await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
     expect(waits).toEqual([]);
 
@@ -639,7 +639,7 @@ describe('limits', () => {
 
   it('refuses a reply that would ask for more than 60 definitions, before asking any', async () => {
     const many = Array.from({ length: 61 }, (_, i) => BigInt(2000 + i));
-    useVendorsReply(xurReply(many));
+    serveVendorsReply(xurReply(many));
     await expect(InventoryFetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
     expect(requestPaths()).toEqual([vendorsPath]);
 
@@ -771,7 +771,7 @@ describe('the list kept on the device', () => {
   it('gives the last whole list, with when it was fetched, when a new start finds no network', async () => {
     const storage = memoryStorage();
     restart(storage);
-    useVendorsReply(xurReply(pricedSales));
+    serveVendorsReply(xurReply(pricedSales));
     const before = Date.now();
     const fetched = await InventoryFetcher.fetch();
 
@@ -785,7 +785,7 @@ describe('the list kept on the device', () => {
     expect(fetched?.offlineFetchedAt).toBeUndefined();
 
     // Back online, the next call asks at once and its live list replaces the kept one.
-    useVendorsReply(xurReply([h4]));
+    serveVendorsReply(xurReply([h4]));
     const live = await InventoryFetcher.fetch();
     expect(namesOf(live)).toEqual(['Item 1004']);
     expect(live?.offlineFetchedAt).toBeUndefined();
