@@ -59,8 +59,8 @@ describe('LocationPage', () => {
       ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
     ],
     [
-      8,
-      'TANGLED SHORE',
+      6,
+      'MARS',
       '76px',
       ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
     ],
@@ -81,6 +81,62 @@ describe('LocationPage', () => {
     await expect.element(page.getByText('LOCATION', { exact: true })).toBeVisible();
     // The globe stands wherever Xûr is present, known place or not.
     expect(page.getByTestId('globe').elements()).toHaveLength(locationId === 0 ? 0 : 1);
+  });
+
+  // Each word of the label as the browser laid it out: its line boxes and its right edge.
+  function wordsOfLabel(): { word: string; lines: number; right: number }[] {
+    const words: { word: string; lines: number; right: number }[] = [];
+    const walker = document.createTreeWalker(planetLabel().element(), NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        words.push({
+          word: match[0],
+          lines: lines.size,
+          right: range.getBoundingClientRect().right,
+        });
+      }
+    }
+    return words;
+  }
+
+  it.each([
+    [412, 7, 'MERCURY'],
+    [412, 8, 'TANGLED SHORE'],
+    [320, 5, 'NESSUS'],
+    [320, 7, 'MERCURY'],
+    [320, 8, 'TANGLED SHORE'],
+    [320, 10, 'ROAMING THE UNIVERSE'],
+    [320, 0, 'VERIFYING LOCATION'],
+  ])(
+    'at %s wide breaks the label of id %s only between words, a word too wide shrinking it',
+    async (w, locationId, label) => {
+      await showPage({ locationId }, w);
+      await expect.element(planetLabel()).toHaveTextContent(label);
+      const box = planetLabel().element().getBoundingClientRect();
+      await expect
+        .poll(wordsOfLabel)
+        .toEqual(
+          label.split(' ').map((word) => ({ word, lines: 1, right: expect.any(Number) as number })),
+        );
+      const words = wordsOfLabel();
+      for (const { right } of words) expect(right).toBeLessThanOrEqual(box.right + 0.5);
+      // Shrunk no further than the widest word needs.
+      const size = parseFloat(fontSize(planetLabel().element()));
+      const fullSize = locationId >= 2 && locationId <= 8 ? 76 : 42;
+      expect(size).toBeLessThanOrEqual(fullSize);
+      if (size < fullSize)
+        expect(Math.max(...words.map(({ right }) => right))).toBeGreaterThan(box.right - 8);
+    },
+  );
+
+  it('keeps the full size of a label whose words fit', async () => {
+    await showPage({ locationId: 4 }, 320);
+    await expect.element(planetLabel()).toHaveTextContent('TITAN');
+    expect(fontSize(planetLabel().element())).toBe('76px');
   });
 
   it('shows the globe, the shadow and "UNKNOWN" without a map for a status without an id', async () => {
