@@ -68,6 +68,7 @@ const shots: readonly Shot[] = [
   { name: 'location-4', locationId: 4 },
   { name: 'location-5', locationId: 5 },
   { name: 'location-7', locationId: 7 },
+  { name: 'location-8', locationId: 8 },
   { name: 'location-unknown', locationId: 42 },
   { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
   ...[1, 2, 3, 4, 5, 7].map((locationId): Shot => ({

@@ -7,6 +7,7 @@ import { openBackEntryCount } from '../app/navigation/backEntries.ts';
 import '../app/fonts.ts';
 import '../app/global.css';
 import { LocationPage } from './LocationPage.tsx';
+import { pixelAt, screenPixels } from './scenePixels.ts';
 import type { XurStatus } from './XurStatus.ts';
 
 // The globe and the bubbles are views of their own: here they only mark where they stand.
@@ -294,6 +295,44 @@ describe('MapSheet', () => {
     expect(box?.height).toBeCloseTo((915 * 9) / 16, 0);
     expect(box?.bottom).toBeCloseTo(915, 0);
     expect([image.top, image.width]).toEqual([box?.top, 412]);
+  });
+
+  it('shows only its own content: nothing of the page behind the box, no frame round the screen', async () => {
+    const { dialog } = await openSheet(4);
+    await expect
+      .poll(() => (document.querySelector('.map-sheet__picture') as HTMLImageElement).naturalWidth)
+      .toBeGreaterThan(0);
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    const box = (
+      dialog.element().querySelector('.map-sheet__box') as HTMLElement
+    ).getBoundingClientRect();
+    const withPage = await screenPixels();
+    (document.querySelector('.location-page__area') as HTMLElement).style.visibility = 'hidden';
+    await new Promise(requestAnimationFrame);
+    const withoutPage = await screenPixels();
+    const scale = withPage.width / window.innerWidth;
+    const rows = (from: number, to: number) =>
+      Array.from(
+        { length: Math.round((to - from) * scale) },
+        (_, i) => Math.round(from * scale) + i,
+      );
+    // The box shows the same whatever the page behind it shows.
+    let seenThrough = 0;
+    for (const y of rows(box.top, box.bottom)) {
+      for (let x = 0; x < withPage.width; x += 2) {
+        const [a, b] = [pixelAt(withPage, x, y), pixelAt(withoutPage, x, y)];
+        if (a.some((channel, c) => Math.abs(channel - (b[c] as number)) > 8)) seenThrough++;
+      }
+    }
+    expect(seenThrough).toBe(0);
+    // Above the box and its shadow, the screen's edge is dimmed like the rest: no border of the
+    // close control.
+    const framed = rows(0, box.top - 32).filter((y) =>
+      pixelAt(withoutPage, 1, y).some(
+        (channel, c) => Math.abs(channel - (pixelAt(withoutPage, 40, y)[c] as number)) > 8,
+      ),
+    );
+    expect(framed).toHaveLength(0);
   });
 
   it('stays open under the double run of effects in development', async () => {
