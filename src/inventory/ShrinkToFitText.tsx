@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { textCss, type TextStyle } from '../app/AppTheme.ts';
-import { shrinkToFit } from '../app/ui/shrinkToFit.ts';
+import { scaledByFit, shrinkToFit } from '../app/ui/shrinkToFit.ts';
 import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
 
 interface Props {
@@ -31,22 +31,13 @@ export function ShrinkToFitText({ text, textStyle, className }: Props) {
     return watchTextLayout(boxElement, fit);
   }, [text, textStyle]);
 
-  const css = textCss(textStyle);
   return (
     <span
       ref={box}
       className={className}
       style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }}
     >
-      <span
-        ref={line}
-        style={{
-          ...css,
-          display: 'inline-block',
-          fontSize: `calc(var(--fit, 1) * ${textStyle.fontSize}px)`,
-          letterSpacing: `calc(var(--fit, 1) * ${textStyle.letterSpacing ?? 0}px)`,
-        }}
-      >
+      <span ref={line} style={{ ...scaledByFit(textCss(textStyle)), display: 'inline-block' }}>
         {text}
       </span>
     </span>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { shrinkToFit } from './shrinkToFit.ts';
+import { scaledByFit, shrinkToFit } from './shrinkToFit.ts';
 import { watchTextLayout } from './watchTextLayout.ts';
 import './WordWrapText.css';
 
@@ -30,15 +30,7 @@ export function WordWrapText({ text, css, as: Tag = 'p' }: Props) {
   }, [text, css]);
 
   return (
-    <Tag
-      ref={element}
-      className="word-wrap-text"
-      style={{
-        ...css,
-        fontSize: `calc(var(--fit, 1) * ${String(css.fontSize)})`,
-        letterSpacing: `calc(var(--fit, 1) * ${String(css.letterSpacing ?? '0px')})`,
-      }}
-    >
+    <Tag ref={element} className="word-wrap-text" style={scaledByFit(css)}>
       {text}
     </Tag>
   );
