@@ -148,10 +148,13 @@ function Screenshot({
       objectPosition="right top"
       progress="fraction"
       renderProgress={(fraction) => (
-        <CircularProgress
-          {...(fraction === undefined ? {} : { value: fraction })}
-          label="Loading picture"
-        />
+        // On a dark disc: the gold ring alone is lost on the gold header behind it.
+        <span className="item-detail__screenshot-progress">
+          <CircularProgress
+            {...(fraction === undefined ? {} : { value: fraction })}
+            label="Loading picture"
+          />
+        </span>
       )}
       renderError={() => <ErrorSign size={48} />}
     />
