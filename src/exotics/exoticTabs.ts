@@ -11,32 +11,12 @@ export interface ExoticTab {
   readonly items: (exotics: ExoticCatalogue) => readonly ItemDefinition[] | undefined;
 }
 
-const destinyIcons = iconGlyphs['Destiny Icons'];
+const icons = iconGlyphs['Destiny Icons'];
 
 /** The four class groups of the exotics page, in tab order. */
 export const exoticTabs: readonly ExoticTab[] = [
-  {
-    glyph: destinyIcons.anyClass,
-    glyphSize: 20,
-    label: 'Weapons',
-    items: (exotics) => exotics.noClassItems,
-  },
-  {
-    glyph: destinyIcons.titan,
-    glyphSize: 22,
-    label: 'Titan',
-    items: (exotics) => exotics.titanItems,
-  },
-  {
-    glyph: destinyIcons.hunter,
-    glyphSize: 22,
-    label: 'Hunter',
-    items: (exotics) => exotics.hunterItems,
-  },
-  {
-    glyph: destinyIcons.warlock,
-    glyphSize: 34,
-    label: 'Warlock',
-    items: (exotics) => exotics.warlockItems,
-  },
+  { glyph: icons.anyClass, glyphSize: 20, label: 'Weapons', items: (all) => all.noClassItems },
+  { glyph: icons.titan, glyphSize: 22, label: 'Titan', items: (all) => all.titanItems },
+  { glyph: icons.hunter, glyphSize: 22, label: 'Hunter', items: (all) => all.hunterItems },
+  { glyph: icons.warlock, glyphSize: 34, label: 'Warlock', items: (all) => all.warlockItems },
 ];
