@@ -1,5 +1,6 @@
 // The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
 import { LocationTables } from '../src/location/LocationTables.ts';
+import { readIsoInstant } from './isoInstant.ts';
 import { isKnownLocation, locationAway } from './status.ts';
 
 export const defaultKeep = 20;
@@ -10,52 +11,69 @@ const places = [...LocationTables.planetLabels]
   .join(', ');
 
 export const statusUsage = `Usage:
-  npm run status -- <locationId> [--next <ISO-8601 instant>]   write a new newest status now
+  npm run status -- <locationId> [--next | --leaves <ISO-8601 instant>] [--quiet]
+                                         write a new newest status now (--quiet: no push)
   npm run status -- run                  keep Xûr's weekly schedule until stopped
   npm run status -- once                 catch up with the schedule once, then exit
   npm run status -- prune [--keep <n>]   delete all but the newest n documents (${defaultKeep})
+  npm run status -- announce             send the push of the newest status again
 locationId: 0 arrived, spot not verified; 10 away; a place:
   ${places}
   (6 to 9 show their label only: the app has no map for them)
---next: when Xûr arrives again, only with 10 (default: his next scheduled arrival),
-  an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
+--next: when Xûr arrives again, only with 10 (default: his next scheduled arrival);
+--leaves: when he leaves, only with 0 to 9 (default: kept from the newest status while he is
+  here, else his next scheduled departure);
+  each an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
 
 export type Command =
-  | { readonly kind: 'write'; readonly locationId: number; readonly next?: Date }
+  | {
+      readonly kind: 'write';
+      readonly locationId: number;
+      readonly next?: Date;
+      readonly leaves?: Date;
+      readonly quiet?: boolean;
+    }
   | { readonly kind: 'run' }
+  | { readonly kind: 'announce' }
   | { readonly kind: 'once' }
   | { readonly kind: 'prune'; readonly keep: number }
   | { readonly kind: 'help' };
 
 export class UsageError extends Error {}
 
-/** An instant with a date, a time and a zone: what the store's timestamps can hold. */
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-
 function noMore(rest: readonly string[]): void {
   if (rest.length > 0) throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
 }
 
-function parseWrite(id: string, rest: readonly string[], now: Date): Command {
+function parseWrite(id: string, given: readonly string[], now: Date): Command {
+  const quiet = given.includes('--quiet');
+  const rest = given.filter((arg) => arg !== '--quiet');
+  if (rest.length < given.length - 1) throw new UsageError('--quiet is given twice.');
   const locationId = Number(id);
   if (!/^\d{1,2}$/.test(id) || !isKnownLocation(locationId)) {
     throw new UsageError(`Not a location id the app knows (0 to 10): "${id}"`);
   }
-  if (rest.length === 0) return { kind: 'write', locationId };
-  const [flag, instant, ...extra] = rest;
-  if (flag !== '--next' || instant === undefined) {
+  const flags = quiet ? { quiet } : {};
+  if (rest.length === 0) return { kind: 'write', locationId, ...flags };
+  const [flag, text, ...extra] = rest;
+  if ((flag !== '--next' && flag !== '--leaves') || text === undefined) {
     throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
   }
   noMore(extra);
-  const next = new Date(instant);
-  if (!isoInstant.test(instant) || Number.isNaN(next.getTime())) {
-    throw new UsageError(`Not an ISO-8601 instant with a zone: "${instant}"`);
+  const instant = readIsoInstant(text);
+  if (instant === undefined) {
+    throw new UsageError(`Not an ISO-8601 instant with a zone that exists: "${text}"`);
   }
-  if (locationId !== locationAway) {
+  if (flag === '--next' && locationId !== locationAway) {
     throw new UsageError(`--next goes with locationId 10 only: the app reads it only then.`);
   }
-  if (next <= now) throw new UsageError(`--next is in the past: ${next.toISOString()}`);
-  return { kind: 'write', locationId, next };
+  if (flag === '--leaves' && locationId === locationAway) {
+    throw new UsageError(`--leaves goes with locationId 0 to 9 only: Xûr has left at 10.`);
+  }
+  if (instant <= now) throw new UsageError(`${flag} is in the past: ${instant.toISOString()}`);
+  return flag === '--next'
+    ? { kind: 'write', locationId, next: instant, ...flags }
+    : { kind: 'write', locationId, leaves: instant, ...flags };
 }
 
 function parsePrune(rest: readonly string[]): Command {
@@ -84,6 +102,7 @@ export function parseCommand(args: readonly string[], now: Date): Command {
       return { kind: 'help' };
     case 'run':
     case 'once':
+    case 'announce':
       noMore(rest);
       return { kind: first };
     case 'prune':

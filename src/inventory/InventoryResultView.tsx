@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppTheme, textCss } from '../app/AppTheme.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
@@ -8,13 +8,20 @@ import { PageTopBar } from './PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
-export function InventoryResultView({ perkCatalogue }: { readonly perkCatalogue: PerkCatalogue }) {
+export function InventoryResultView({
+  perkCatalogue,
+  topBarLine,
+}: {
+  readonly perkCatalogue: PerkCatalogue;
+  /** A small line under the title. */
+  readonly topBarLine?: ReactNode;
+}) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
   const result = usePendingResult(InventoryFetcher.fetch);
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY" />
+      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
         <Outcome result={result} perkCatalogue={catalogue} />
       </div>

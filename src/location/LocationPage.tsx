@@ -5,6 +5,7 @@ import { markFirstScreenShown } from '../app/firstScreenShown.ts';
 import { WordWrapText } from '../app/ui/WordWrapText.tsx';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
+import { LeavesInLine } from './LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import {
   galaxyBackground,
@@ -13,16 +14,24 @@ import {
   type PagePicture,
 } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
+import { OfflineNote } from './OfflineNote.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { timeUntil, type XurStatus } from './XurStatus.ts';
+import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
 const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
 const largeLabelCss = textCss(AppTheme.planetTitleStyle);
 const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
 const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
+const leavesInCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 1.5 }));
+
+/** The status shown comes from the device only: the store has not answered for a while. */
+export interface OfflineStatus {
+  /** When the status shown was written. */
+  readonly writtenAt?: StoreTimestamp;
+}
 
 /** The planet label: "VERIFYING LOCATION" while the spot is checked, "UNKNOWN" for an id we lack. */
 function planetLabel(id: number | undefined): string {
@@ -36,7 +45,13 @@ function usesLargeLabel(id: number | undefined): boolean {
 }
 
 /** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
-export function LocationPage({ status }: { readonly status: XurStatus }) {
+export function LocationPage({
+  status,
+  offline,
+}: {
+  readonly status: XurStatus;
+  readonly offline?: OfflineStatus | undefined;
+}) {
   const [sheetFor, setSheetFor] = useState<number>();
   const id = status.locationId;
   const away = isAway(id);
@@ -73,6 +88,13 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
             text={planetLabel(id)}
             css={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}
           />
+          {id !== locationAway && (
+            <LeavesInLine
+              leavesAt={status.leavesAt}
+              className="location-page__leaves-in"
+              style={leavesInCss}
+            />
+          )}
         </div>
         {offersMap && (
           <div className="location-page__layer location-page__map-block" data-layer="map-button">
@@ -95,6 +117,14 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
               key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
               remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
             />
+          </div>
+        )}
+        {offline !== undefined && (
+          <div
+            className={`location-page__layer location-page__note${offersMap ? ' location-page__note--over-button' : ''}`}
+            data-layer="offline-note"
+          >
+            <OfflineNote writtenAt={offline.writtenAt} />
           </div>
         )}
       </div>
