@@ -7,18 +7,22 @@ import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
+import { PageWaiting } from './PageWaiting.tsx';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
-// screen, come in chunks of their own, fetched as soon as the player reaches for the bar.
-const inventory = lazyPage(() =>
-  import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+// screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
+// one is in, its page shows its top bar over the progress indicator.
+const inventory = lazyPage(
+  () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+  <PageWaiting title="INVENTORY" />,
 );
-const exotics = lazyPage(() =>
-  import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+const exotics = lazyPage(
+  () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+  <PageWaiting title="POSSIBLE EXOTICS" />,
 );
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;
