@@ -20,6 +20,7 @@ export default defineConfig((env) =>
             environment: 'node',
             include: [
               'src/**/*.test.ts',
+              'build/**/*.test.ts',
               'dev/**/*.test.ts',
               'bench/**/*.test.ts',
               'scripts/**/*.test.ts',

@@ -7,7 +7,7 @@ import { sampleDir } from '../dev/standin/sampleData.ts';
 import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
 import { resetInventoryFetcher, InventoryFetcher } from '../src/inventory/InventoryFetcher.ts';
 import { decodeBody } from '../src/inventory/decodeBody.ts';
-import { localDefaults } from '../src/config/buildSettings.ts';
+import { localDefaults } from '../build/buildSettings.ts';
 import { ItemDefinition } from '../src/model/ItemDefinition.ts';
 import { isJsonObject, parseJson } from '../src/model/parseJson.ts';
 import { printFigure } from './figure.ts';

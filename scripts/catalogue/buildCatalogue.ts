@@ -19,7 +19,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/model/parseJson.ts';
-import { catalogueMarker, type CatalogueSource } from '../../src/config/catalogueSource.ts';
+import { catalogueMarker, type CatalogueSource } from '../../build/catalogueSource.ts';
 import { writeJsonLines } from './writeJson.ts';
 
 export class CatalogueError extends Error {}

@@ -19,7 +19,7 @@ import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { settings } from '../../src/config/settings.ts';
-import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
+import { catalogueSourceOf } from '../../build/catalogueSource.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const contentDir = join(root, 'dev/standin/content');

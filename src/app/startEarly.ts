@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
-import type { Settings } from '../config/buildSettings.ts';
+import type { Settings } from '../config/settingsShape.ts';
 import { configureCloudApp, createStore } from './cloud.ts';
 import { addFirstScreenFaces } from './firstScreenFaces.ts';
 import { listenToStatusEarly } from './statusQuery.ts';

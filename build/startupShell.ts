@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { waitingScreenMarkup } from '../app/waitingScreenMarkup.ts';
+import { waitingScreenMarkup } from '../src/app/waitingScreenMarkup.ts';
 
 const emptyRoot = '<div id="root"></div>';
 

@@ -8,13 +8,13 @@ import type { Plugin, ResolvedConfig } from 'vite';
  * then share its one instance, which runs once.
  */
 export function earlyEntry(modulePath: string): Plugin {
-  const file = fileURLToPath(new URL(`../../${modulePath}`, import.meta.url));
+  const file = fileURLToPath(new URL(`../${modulePath}`, import.meta.url));
   let config: ResolvedConfig | undefined;
   return {
     name: 'orrelin-early-entry',
     config: (_, { command }) => {
       if (command !== 'build') return;
-      const page = fileURLToPath(new URL('../../index.html', import.meta.url));
+      const page = fileURLToPath(new URL('../index.html', import.meta.url));
       return { build: { rolldownOptions: { input: { index: page, early: file } } } };
     },
     configResolved: (resolved) => {

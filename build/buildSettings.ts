@@ -1,21 +1,9 @@
 // Build-time settings: read from the environment once, by the build (vite.config.ts) and the
-// local launchers. Nothing here is shown to the user or logged.
+// local launchers; the app reads the result through src/config/settings.ts. Nothing here is shown to the user or logged.
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly projectId: string;
-  readonly appId: string;
-}
+import type { Settings } from '../src/config/settingsShape.ts';
 
-export interface Settings {
-  readonly firebase: FirebaseOptions;
-  /** `host:port` of a Firestore emulator, or absent to talk to the cloud project. */
-  readonly firestoreEmulator?: string;
-  readonly apiBaseAddress: string;
-  readonly vendorsApiKey: string;
-  readonly definitionsApiKey: string;
-  readonly contentBaseAddress: string;
-}
+export type { FirebaseOptions, Settings } from '../src/config/settingsShape.ts';
 
 /** The environment variable behind each setting. */
 export const settingVariables = {

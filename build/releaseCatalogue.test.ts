@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeJsonLines } from '../../scripts/catalogue/writeJson.ts';
+import { writeJsonLines } from '../scripts/catalogue/writeJson.ts';
 import { localDefaults, resolveSettings } from './buildSettings.ts';
 import { catalogueMarker, type CatalogueSource } from './catalogueSource.ts';
 import {
@@ -14,7 +14,7 @@ import {
   releaseCatalogueProblem,
 } from './releaseCatalogue.ts';
 
-const root = resolve(import.meta.dirname, '../..');
+const root = resolve(import.meta.dirname, '..');
 
 const releaseEnv = {
   ORRELIN_FIREBASE_API_KEY: 'a-release-key',

@@ -3,8 +3,8 @@
 // so no socket finds it as a perk and no class group of the exotics page lists it. Its
 // "displayProperties" tell a reader of the file what it is; its own key, which the app's record
 // ignores, tells the release build.
-import { jsonMember } from '../model/jsonMember.ts';
-import { isJsonArray, isJsonObject, parseJson, type JsonObject } from '../model/parseJson.ts';
+import { jsonMember } from '../src/model/jsonMember.ts';
+import { isJsonArray, isJsonObject, parseJson, type JsonObject } from '../src/model/parseJson.ts';
 
 export const catalogueMarkerKey = 'orrelinCatalogue';
 
