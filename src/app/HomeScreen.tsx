@@ -8,7 +8,7 @@ import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { PageWaiting } from './PageWaiting.tsx';
-import { CircularProgress } from './ui/CircularProgress.tsx';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';

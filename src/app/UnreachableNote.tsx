@@ -1,4 +1,4 @@
-import { noteStyle, textCss } from './AppTheme.ts';
+import { noteStyle, textCss } from '../ui/AppTheme.ts';
 
 export const unreachableText = "Can't reach Orrelin's server. Still trying…";
 

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { PageTopBar } from '../inventory/PageTopBar.tsx';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
 import { exoticTabs } from './exoticTabs.ts';

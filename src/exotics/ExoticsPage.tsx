@@ -1,4 +1,4 @@
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
 import './ExoticsPage.css';
 import { exoticTabs } from './exoticTabs.ts';

@@ -1,8 +1,8 @@
-import { style, textCss } from '../app/AppTheme.ts';
+import { style, textCss } from '../ui/AppTheme.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { iconAddress } from './contentAddress.ts';
+import { iconAddress } from '../ui/contentAddress.ts';
 import { costText } from './costText.ts';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
 
 const costCss = textCss(style({ fontSize: 15, fontWeight: 600 }));

@@ -1,4 +1,4 @@
-import { style, textCss } from '../app/AppTheme.ts';
+import { style, textCss } from '../ui/AppTheme.ts';
 import './ExoticEngramRow.css';
 
 /** The row's height, before it is first measured. */

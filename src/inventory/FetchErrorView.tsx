@@ -1,6 +1,6 @@
-import { AppTheme, textCss } from '../app/AppTheme.ts';
-import { RetryButton } from '../app/ui/RetryButton.tsx';
-import { fetchErrorText } from './fetchErrorText.ts';
+import { AppTheme, textCss } from '../ui/AppTheme.ts';
+import { RetryButton } from '../ui/RetryButton.tsx';
+import { fetchErrorText } from './fetch/fetchErrorText.ts';
 
 const detailCss = { ...textCss(AppTheme.bodyStyle), fontSize: 12 } as const;
 

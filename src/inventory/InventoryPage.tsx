@@ -1,4 +1,4 @@
-import { style, textCss } from '../app/AppTheme.ts';
+import { style, textCss } from '../ui/AppTheme.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LeavesInLine } from '../location/LeavesInLine.tsx';
 import { isAway, locationAway } from '../location/LocationTables.ts';

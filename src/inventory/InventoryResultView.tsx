@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
-import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
+import { InventoryFetcher, type SaleItems } from './fetch/InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { OfflineLine } from './OfflineLine.tsx';
-import { PageTopBar } from './PageTopBar.tsx';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */

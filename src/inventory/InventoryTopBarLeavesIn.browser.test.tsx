@@ -2,12 +2,12 @@ import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.ts';
-import '../app/global.css';
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import '../ui/fonts.ts';
+import '../ui/global.css';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import type { XurStatus } from '../location/XurStatus.ts';
-import { contentStandInForFile } from './contentStandIn.ts';
-import { resetInventoryFetcher } from './InventoryFetcher.ts';
+import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { resetInventoryFetcher } from './fetch/InventoryFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
 
 const standIn = contentStandInForFile();

@@ -3,7 +3,7 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
-import { LazyList } from './LazyList.tsx';
+import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppTheme, textCss } from '../app/AppTheme.ts';
+import { AppTheme, textCss } from '../ui/AppTheme.ts';
 import { fetchedAgoText } from './fetchedAgoText.ts';
 
 const lineCss = textCss(AppTheme.bodyStyle);

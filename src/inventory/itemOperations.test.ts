@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition, StatEntry } from '../model/ItemDefinition.ts';
-import { definition, energySocketCategory, socketEntries, stat, statHash } from './itemFixtures.ts';
+import { definition, energySocketCategory, socketEntries, stat, statHash } from '../test/itemFixtures.ts';
 import {
   ammoTypeOf,
   armourStatCount,
@@ -14,7 +14,7 @@ import {
   weaponStatCount,
   weaponStats,
 } from './itemOperations.ts';
-import { armourStatNames, weaponStatNames } from './statTables.ts';
+import { armourStatNames, weaponStatNames } from './detail/statTables.ts';
 
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>

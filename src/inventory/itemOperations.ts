@@ -15,7 +15,7 @@ import {
   excludedArmourStatHashes,
   hiddenStatHashes,
   weaponStatList,
-} from './statTables.ts';
+} from './detail/statTables.ts';
 
 const weaponItemType = BigInt(DestinyItemType.Weapon);
 const noClass = BigInt(DestinyClass.Unknown);

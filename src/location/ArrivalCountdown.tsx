@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppTheme, style, textCss } from '../app/AppTheme.ts';
-import { cssColor } from '../app/colors.ts';
-import { CircularProgress } from '../app/ui/CircularProgress.tsx';
-import { scaledByFit, shrinkToFit } from '../app/ui/shrinkToFit.ts';
-import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
+import { AppTheme, style, textCss } from '../ui/AppTheme.ts';
+import { cssColor } from '../ui/colors.ts';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { scaledByFit, shrinkToFit } from '../ui/shrinkToFit.ts';
+import { watchTextLayout } from '../ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
   createCountdownTicker,

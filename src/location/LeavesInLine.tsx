@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties } from 'react';
-import { useTimedText } from '../app/ui/useTimedText.ts';
+import { useTimedText } from '../ui/useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, style, textCss } from '../app/AppTheme.ts';
-import { debugLog } from '../app/debugLog.ts';
-import { markFirstScreenShown } from '../app/firstScreenShown.ts';
-import { WordWrapText } from '../app/ui/WordWrapText.tsx';
+import { AppTheme, style, textCss } from '../ui/AppTheme.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
+import { WordWrapText } from '../ui/WordWrapText.tsx';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { LeavesInLine } from './LeavesInLine.tsx';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { style, textCss } from '../app/AppTheme.ts';
-import { debugLog } from '../app/debugLog.ts';
-import { addBackEntry } from '../app/navigation/backEntries.ts';
-import { ErrorSign } from '../app/ui/MaterialIcon.tsx';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { style, textCss } from '../ui/AppTheme.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { addBackEntry } from '../ui/navigation/backEntries.ts';
+import { ErrorSign } from '../ui/MaterialIcon.tsx';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import { LocationTables } from './LocationTables.ts';
 import { dragCloses } from './sheetDrag.ts';
 import './MapSheet.css';

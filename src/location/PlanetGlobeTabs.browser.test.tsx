@@ -4,9 +4,9 @@ import { expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot } from '../app/AppRoot.tsx';
-import '../app/global.css';
+import '../ui/global.css';
 import type { PushMessaging } from '../app/messaging/PushMessaging.ts';
-import { pretendReducedMotion } from './scenePixels.ts';
+import { pretendReducedMotion } from '../test/scenePixels.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-globe-tabs';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import { globeOutline, type Outline } from './globeLayout.ts';
 import { createGlobeScene, type GlobeScene } from './globeScene.ts';
 import { spinAngle } from './globeSpin.ts';

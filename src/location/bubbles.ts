@@ -1,4 +1,4 @@
-import type { Argb } from '../app/colors.ts';
+import type { Argb } from '../ui/colors.ts';
 
 /** A uniform draw in [0, 1). */
 export type RandomSource = () => number;

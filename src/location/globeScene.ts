@@ -13,7 +13,7 @@ import {
   WebGLRenderer,
   setConsoleFunction,
 } from 'three';
-import { debugLog } from '../app/debugLog.ts';
+import { debugLog } from '../ui/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
 import { loadAssetBitmap } from './globeImage.ts';
 import { gpuCommandsDone } from './gpuCommandsDone.ts';

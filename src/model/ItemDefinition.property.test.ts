@@ -12,7 +12,7 @@ import {
   type MapKind,
   type RecordKind,
 } from './jsonRecord.ts';
-import { anyText, fraction, int64, jsonTree, ordered, serialize } from './jsonTestSupport.ts';
+import { anyText, fraction, int64, jsonTree, ordered, serialize } from '../test/jsonTestSupport.ts';
 import { JsonSyntaxError, parseJson, type JsonValue } from './parseJson.ts';
 
 // The generated definitions follow the record tables as they stand, so a field added to a table is

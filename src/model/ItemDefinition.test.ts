@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config/settings.ts';
 import { ItemDefinition, RecordReadError, StatEntry } from './ItemDefinition.ts';
-import { ordered } from './jsonTestSupport.ts';
+import { ordered } from '../test/jsonTestSupport.ts';
 import { parseJson } from './parseJson.ts';
 
 const read = (text: string): ItemDefinition => ItemDefinition.fromJson(parseJson(text));

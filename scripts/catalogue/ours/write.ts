@@ -6,7 +6,7 @@ import '../nodeSettings.ts';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { successReply, vendorsReply } from '../../../dev/standin/replies.ts';
-import { armourStatNames, weaponStatNames } from '../../../src/inventory/statTables.ts';
+import { armourStatNames, weaponStatNames } from '../../../src/inventory/detail/statTables.ts';
 import { buildCatalogue, catalogueText } from '../buildCatalogue.ts';
 import { writeJson } from '../writeJson.ts';
 import { ourDefinitions, reservedHashes } from './definitions.ts';

@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { afterAll, describe, expect, it } from 'vitest';
-import { markFirstScreenShown } from '../firstScreenShown.ts';
+import { markFirstScreenShown } from '../../ui/firstScreenShown.ts';
 import { createWebMessaging } from './webMessaging.ts';
 
 const app = initializeApp(

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { firstScreenShown } from '../firstScreenShown.ts';
+import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
 import type { PushMessaging } from './PushMessaging.ts';
 

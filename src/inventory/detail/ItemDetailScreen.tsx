@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { style, textCss } from '../../ui/AppTheme.ts';
+import { useNavigation } from '../../ui/navigation/NavigationStack.tsx';
+import { CircularProgress } from '../../ui/CircularProgress.tsx';
+import { materialIcons } from '../../ui/iconGlyphs.ts';
+import { ErrorSign, MaterialIcon } from '../../ui/MaterialIcon.tsx';
+import { whiteAt } from '../../ui/colors.ts';
+import type { PerkCatalogue } from '../../exotics/PerkCatalogue.ts';
+import type { ItemDefinition } from '../../model/ItemDefinition.ts';
+import { ClampedText } from '../../ui/ClampedText.tsx';
+import { HiddenStatSection } from './HiddenStatSection.tsx';
+import { ItemDetailScreenHeader } from './ItemDetailScreenHeader.tsx';
+import {
+  ammoIconAsset,
+  ammoLabel,
+  elementIconAsset,
+  elementLabel,
+  perksTitle,
+  randomStatsNote,
+  showsAmmo,
+  showsStats,
+  showsStatsWarning,
+  statsSpacerHeight,
+  statsTitle,
+} from './ItemDetailScreenRules.ts';
+import { ammoTypeOf, damageTypeOf } from '../itemOperations.ts';
+import { NetworkImage } from '../../ui/NetworkImage.tsx';
+import { PerkSection } from './PerkSection.tsx';
+import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
+import { StatSection } from './StatSection.tsx';
+import './ItemDetailScreen.css';
+
+const nameStyle = style({ fontSize: 26, fontWeight: 700, letterSpacing: 1.0 });
+const sectionTitleCss = textCss(style({ fontSize: 17, letterSpacing: 6.0 }));
+const typeLineCss = textCss(style({ fontSize: 16, letterSpacing: 1.0 }));
+const descriptionStyle = style({ fontSize: 14, color: 0xff9e9e9e, fontStyle: 'italic' });
+const noteStyle = style({ fontSize: 14, color: whiteAt(0.7) });
+const warningRed = '#f44336';
+
+interface Props {
+  readonly item: ItemDefinition;
+  readonly perkCatalogue: PerkCatalogue;
+  /** Opened from the inventory tab rather than the exotics page. */
+  readonly isInventory: boolean;
+}
+
+/** An item's page: screenshot, name bar, description, stats, hidden stats and perks. */
+export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
+  const navigation = useNavigation();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const ammo = showsAmmo(item);
+  const damageType = ammo ? damageTypeOf(item, false) : damageTypeOf(item, isInventory);
+  const name = item.displayProperties?.name ?? '';
+
+  return (
+    <div ref={setScroller} className="item-detail">
+      <ItemDetailScreenHeader
+        scroller={scroller}
+        onBack={() => {
+          navigation.pop();
+        }}
+      >
+        <div className="item-detail__picture">
+          <Screenshot address={item.screenshot} name={name} />
+          {ammo && (
+            <img
+              className="item-detail__ammo"
+              src={ammoIconAsset(ammoTypeOf(item))}
+              alt={ammoLabel(ammoTypeOf(item))}
+            />
+          )}
+        </div>
+        <div className="item-detail__name-bar">
+          <div className="item-detail__name-box">
+            <h1 className="item-detail__name">
+              <ShrinkToFitText text={name} textStyle={nameStyle} />
+            </h1>
+            <div className="item-detail__type-line" style={typeLineCss}>
+              {item.itemTypeAndTierDisplayName ?? ''}
+            </div>
+          </div>
+          <div className="item-detail__element">
+            <img src={elementIconAsset(damageType)} alt={elementLabel(damageType)} />
+          </div>
+        </div>
+      </ItemDetailScreenHeader>
+
+      <div className="item-detail__band item-detail__description">
+        <ClampedText
+          text={item.displayProperties?.description ?? ''}
+          textStyle={descriptionStyle}
+          maxLines={3}
+          lineHeight={16}
+        />
+      </div>
+      <div className="item-detail__divider" />
+      <h2 className="item-detail__band item-detail__title" style={sectionTitleCss}>
+        {statsTitle(item)}
+        {showsStatsWarning(item, isInventory) && (
+          <MaterialIcon
+            glyph={materialIcons.announcement}
+            size={20}
+            color={warningRed}
+            label="Stats not available"
+          />
+        )}
+      </h2>
+      {showsStats(item, isInventory) ? (
+        <StatSection item={item} />
+      ) : (
+        <div className="item-detail__band item-detail__note">
+          <ClampedText
+            text={randomStatsNote}
+            textStyle={noteStyle}
+            maxLines={4}
+            lineHeight={16.8}
+            fade
+          />
+        </div>
+      )}
+      <div style={{ height: statsSpacerHeight(item), background: '#000' }} />
+      <HiddenStatSection item={item} />
+      <div className="item-detail__divider" />
+      <h2 className="item-detail__band item-detail__title" style={sectionTitleCss}>
+        {perksTitle(item)}
+      </h2>
+      <PerkSection item={item} perkCatalogue={perkCatalogue} />
+      <div className="item-detail__end" />
+    </div>
+  );
+}
+
+/** The item's screenshot covering the picture area, pinned at its top-right corner. */
+function Screenshot({
+  address,
+  name,
+}: {
+  readonly address: string | undefined;
+  readonly name: string;
+}) {
+  // Nothing failed when a definition has no screenshot: the gold area stays, quietly.
+  if (address === undefined) return <div className="item-detail__no-screenshot" />;
+  return (
+    <NetworkImage
+      className="item-detail__screenshot"
+      address={address}
+      alt={name}
+      objectPosition="right top"
+      progress="fraction"
+      renderProgress={(fraction) => (
+        // On a dark disc: the gold ring alone is lost on the gold header behind it.
+        <span className="item-detail__screenshot-progress">
+          <CircularProgress
+            {...(fraction === undefined ? {} : { value: fraction })}
+            label="Loading picture"
+          />
+        </span>
+      )}
+      renderError={() => <ErrorSign size={48} />}
+    />
+  );
+}

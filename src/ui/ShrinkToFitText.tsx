@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef } from 'react';
+import { textCss, type TextStyle } from './AppTheme.ts';
+import { scaledByFit, shrinkToFit } from './shrinkToFit.ts';
+import { watchTextLayout } from './watchTextLayout.ts';
+
+interface Props {
+  readonly text: string;
+  readonly textStyle: TextStyle;
+  readonly className?: string;
+}
+
+/**
+ * One line of text in a box of the parent's width, scaled down as a whole (size and letter
+ * spacing) when it is wider than the box, never enlarged.
+ */
+export function ShrinkToFitText({ text, textStyle, className }: Props) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const boxElement = box.current;
+    const lineElement = line.current;
+    if (boxElement === null || lineElement === null) return;
+    const fit = () => {
+      shrinkToFit(
+        lineElement,
+        boxElement.clientWidth,
+        () => lineElement.getBoundingClientRect().width,
+      );
+    };
+    return watchTextLayout(boxElement, fit);
+  }, [text, textStyle]);
+
+  return (
+    <span
+      ref={box}
+      className={className}
+      style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }}
+    >
+      <span ref={line} style={{ ...scaledByFit(textCss(textStyle)), display: 'inline-block' }}>
+        {text}
+      </span>
+    </span>
+  );
+}
