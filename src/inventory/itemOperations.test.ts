@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition, StatEntry } from '../model/ItemDefinition.ts';
-import { definition, energySocketCategory, socketEntries, stat, statHash } from '../test/itemFixtures.ts';
+import {
+  definition,
+  energySocketCategory,
+  socketEntries,
+  stat,
+  statHash,
+} from '../test/itemFixtures.ts';
 import {
   ammoTypeOf,
   armourStatCount,

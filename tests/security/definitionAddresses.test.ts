@@ -5,7 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { successReply } from '../../dev/standin/replies.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
 import { localDefaults } from '../../build/buildSettings.ts';
-import { InventoryFetcher, resetInventoryFetcher } from '../../src/inventory/fetch/InventoryFetcher.ts';
+import {
+  InventoryFetcher,
+  resetInventoryFetcher,
+} from '../../src/inventory/fetch/InventoryFetcher.ts';
 
 const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
 const definitionPath = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';

@@ -1,4 +1,9 @@
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../model/parseJson.ts';
+import {
+  isJsonArray,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../model/parseJson.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
 
 /** Xûr's key among the vendors of the Vendors reply. */
