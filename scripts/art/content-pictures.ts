@@ -67,7 +67,7 @@ for (const item of await allDefinitions()) {
     );
   }
   if (item.screenshot !== undefined) {
-    const file = new URL(item.screenshot).pathname.split('/').pop() ?? '';
+    const file = item.screenshot.split('/').pop() ?? '';
     const look = lookOf(item);
     jobs.set(join(folders.screenshots, file), () => screenshot(look));
   }

@@ -8,6 +8,7 @@ import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { PageWaiting } from './PageWaiting.tsx';
+import { saleStatusOf } from './saleStatusOf.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
@@ -69,7 +70,13 @@ function selectedPage(tab: number, { status, offline, writtenAt }: ShownStatus) 
   const exoticsPerks = perkCatalogue();
   switch (tab) {
     case 1:
-      return <InventoryPage key="inventory" status={status} perkCatalogue={inventoryPerks} />;
+      return (
+        <InventoryPage
+          key="inventory"
+          status={saleStatusOf(status)}
+          perkCatalogue={inventoryPerks}
+        />
+      );
     case 2:
       return <ExoticsPage key="exotics" exotics={exotics} perkCatalogue={exoticsPerks} />;
     default:

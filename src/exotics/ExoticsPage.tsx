@@ -3,11 +3,11 @@ import type { ExoticCatalogue } from './ExoticCatalogue.ts';
 import './ExoticsPage.css';
 import { exoticTabs } from './exoticTabs.ts';
 import { ExoticTabsScreen } from './ExoticTabsScreen.tsx';
-import type { PerkCatalogue } from './PerkCatalogue.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
 
 interface Props {
   readonly exotics: ExoticCatalogue;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }
 
 /**

@@ -1,32 +1,31 @@
 import { style, textCss } from '../ui/AppTheme.ts';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
-import { LeavesInLine } from '../location/LeavesInLine.tsx';
-import { isAway, locationAway } from '../location/LocationTables.ts';
-import type { XurStatus } from '../location/XurStatus.ts';
+import type { PerkLookup } from './PerkLookup.ts';
+import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { InventoryEmptyState } from './InventoryEmptyState.tsx';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
+import type { SaleStatus } from './SaleStatus.ts';
 
 interface Props {
-  readonly status: XurStatus;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly status: SaleStatus;
+  readonly perkCatalogue: PerkLookup;
 }
 
 const leavesInCss = textCss(style({ fontSize: 12, fontWeight: 600, letterSpacing: 0.8 }));
 
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
-  // The top bar says how long he stays, as the Location page does; not once he has left.
+  // The top bar says how long he stays, as the Location page does.
   const leavesIn = (
     <LeavesInLine
-      leavesAt={status.locationId === locationAway ? undefined : status.leavesAt}
+      leavesAtMs={status.leavesAtMs}
       className="page-top-bar__line"
       style={leavesInCss}
     />
   );
   return (
     <div className="inventory-page">
-      {isAway(status.locationId) ? (
+      {!status.selling ? (
         <InventoryEmptyState topBarLine={leavesIn} />
       ) : (
         <InventoryResultView perkCatalogue={perkCatalogue} topBarLine={leavesIn} />

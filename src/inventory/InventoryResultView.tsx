@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
 import { InventoryFetcher, type SaleItems } from './fetch/InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
@@ -13,7 +13,7 @@ export function InventoryResultView({
   perkCatalogue,
   topBarLine,
 }: {
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   /** A small line under the title. */
   readonly topBarLine?: ReactNode;
 }) {
@@ -36,7 +36,7 @@ function Outcome({
   onRetry,
 }: {
   readonly result: PendingResult<SaleItems>;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   readonly onRetry: () => void;
 }) {
   if (result.kind === 'failed') return <FetchErrorView error={result.error} onRetry={onRetry} />;

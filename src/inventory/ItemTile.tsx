@@ -4,7 +4,7 @@ import { useNavigation } from '../ui/navigation/NavigationStack.tsx';
 import { materialIcons } from '../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../ui/MaterialIcon.tsx';
 import { cssColor } from '../ui/colors.ts';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
@@ -27,7 +27,7 @@ const iconCss = {
 
 interface Props {
   readonly item: ItemDefinition;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   readonly isInventory: boolean;
   /** The price the sale lists, on the inventory tab. */
   readonly price?: SalePrice | undefined;

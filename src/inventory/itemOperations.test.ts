@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition, StatEntry } from '../model/ItemDefinition.ts';
 import {
   definition,
@@ -213,7 +213,7 @@ describe('hiddenStats', () => {
 
 describe('itemPerks', () => {
   const perk = (hash: number, name: string) => definition({ hash, displayProperties: { name } });
-  const catalogue: PerkCatalogue = {
+  const catalogue: PerkLookup = {
     perks: [
       perk(1, 'Outlaw'),
       perk(2, 'Rampage'),
@@ -224,7 +224,7 @@ describe('itemPerks', () => {
   const perkNames = (perks: readonly ItemDefinition[]) =>
     perks.map((p) => p.displayProperties?.name);
 
-  it.each<[string, Readonly<Record<string, unknown>>, PerkCatalogue, (string | undefined)[]]>([
+  it.each<[string, Readonly<Record<string, unknown>>, PerkLookup, (string | undefined)[]]>([
     [
       'follows the sockets, keeps duplicates, and lists every catalogue entry of a hash',
       { sockets: { socketEntries: socketEntries([3, 2, 3, 99]) } },

@@ -5,7 +5,7 @@ import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
-import { LeavesInLine } from './LeavesInLine.tsx';
+import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import {
   galaxyBackground,
@@ -18,7 +18,7 @@ import { OfflineNote } from './OfflineNote.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
+import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
 const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
@@ -90,7 +90,7 @@ export function LocationPage({
           />
           {id !== locationAway && (
             <LeavesInLine
-              leavesAt={status.leavesAt}
+              leavesAtMs={leavesAtMs(status)}
               className="location-page__leaves-in"
               style={leavesInCss}
             />

@@ -56,3 +56,10 @@ export function timestampMicros(ts: StoreTimestamp): bigint {
 export function timeUntil(ts: StoreTimestamp, now: MicrosClock = systemClock): bigint {
   return timestampMicros(ts) - now();
 }
+
+/** When Xûr leaves, in milliseconds since the epoch, if the status says. */
+export function leavesAtMs(status: XurStatus): number | undefined {
+  return status.leavesAt === undefined
+    ? undefined
+    : Number(timestampMicros(status.leavesAt) / 1000n);
+}

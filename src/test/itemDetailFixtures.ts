@@ -1,5 +1,5 @@
 // Items for the detail screen's view tests: a pulse rifle, a hunter's helmet and their perks.
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { definition, energySocketCategory, socketEntries, stat, statHash } from './itemFixtures.ts';
 
@@ -17,7 +17,7 @@ const sixLines =
   'final blows count twice towards the next stack. The bonus does not apply to other weapons or ' +
   'to abilities, and it is lost when you are defeated.';
 
-export const perks: PerkCatalogue = {
+export const perks: PerkLookup = {
   perks: [
     definition({
       hash: 1001,

@@ -9,6 +9,16 @@ export function setContentBaseAddressForTests(address: string = settings.content
   contentBaseAddress = address;
 }
 
+/**
+ * A path of the content server's as an address: appended as it stands. A path that does not
+ * start with '/' may run on into the host part ("@elsewhere.example/…"); the picture view loads
+ * only addresses on the content host, so such an item shows the error sign instead of failing
+ * its whole list.
+ */
+export function contentPathAddress(path: string, contentBase = contentBaseAddress): string {
+  return contentBase + path;
+}
+
 /** Where the content server keeps an icon, the file name making exactly one path segment. */
 export function iconAddress(iconFileName: string, contentBase = contentBaseAddress): string {
   return contentBase + iconPath + encodeURIComponent(iconFileName);

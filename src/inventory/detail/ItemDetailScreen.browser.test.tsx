@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import '../../ui/fonts.ts';
 import '../../ui/global.css';
 import { NavigationStack, useNavigation } from '../../ui/navigation/NavigationStack.tsx';
-import type { PerkCatalogue } from '../../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import {
   armour,
@@ -24,7 +24,7 @@ const noteText =
 function Opener(props: {
   readonly item: ItemDefinition;
   readonly isInventory: boolean;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }) {
   const navigation = useNavigation();
   return (
@@ -40,11 +40,7 @@ function Opener(props: {
 }
 
 /** Opens the screen the way a list does: pushed onto a navigation stack over the list. */
-async function open(
-  item: ItemDefinition,
-  isInventory: boolean,
-  perkCatalogue: PerkCatalogue = perks,
-) {
+async function open(item: ItemDefinition, isInventory: boolean, perkCatalogue: PerkLookup = perks) {
   await render(
     <StrictMode>
       <div style={{ height: '100vh' }}>
@@ -166,7 +162,7 @@ describe('ItemDetailScreen', () => {
   });
 
   it('shows the error sign for a screenshot that is not on the content server', async () => {
-    await open({ ...weapon, screenshot: 'https://elsewhere.example/track.jpg' }, true);
+    await open({ ...weapon, screenshot: '@elsewhere.example/track.jpg' }, true);
     await expect
       .element(pictureArea().getByRole('img', { name: 'Picture failed to load' }))
       .toBeVisible();
@@ -188,7 +184,7 @@ describe('ItemDetailScreen', () => {
   });
 
   it('shows the perks on the build after the catalogue has loaded', async () => {
-    const catalogue: { perks?: PerkCatalogue['perks'] } = {};
+    const catalogue: { perks?: PerkLookup['perks'] } = {};
     const screen = await render(
       <ItemDetailScreenInStack item={weapon} perkCatalogue={catalogue} />,
     );
@@ -233,7 +229,7 @@ function ItemDetailScreenInStack({
   perkCatalogue,
 }: {
   readonly item: ItemDefinition;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }) {
   return (
     <div style={{ height: '100vh' }}>

@@ -5,9 +5,10 @@ import { CircularProgress } from '../../ui/CircularProgress.tsx';
 import { materialIcons } from '../../ui/iconGlyphs.ts';
 import { ErrorSign, MaterialIcon } from '../../ui/MaterialIcon.tsx';
 import { whiteAt } from '../../ui/colors.ts';
-import type { PerkCatalogue } from '../../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
+import { contentPathAddress } from '../../ui/contentAddress.ts';
 import { HiddenStatSection } from './HiddenStatSection.tsx';
 import { ItemDetailScreenHeader } from './ItemDetailScreenHeader.tsx';
 import {
@@ -39,7 +40,7 @@ const warningRed = '#f44336';
 
 interface Props {
   readonly item: ItemDefinition;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   /** Opened from the inventory tab rather than the exotics page. */
   readonly isInventory: boolean;
 }
@@ -61,7 +62,12 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
         }}
       >
         <div className="item-detail__picture">
-          <Screenshot address={item.screenshot} name={name} />
+          <Screenshot
+            address={
+              item.screenshot === undefined ? undefined : contentPathAddress(item.screenshot)
+            }
+            name={name}
+          />
           {ammo && (
             <img
               className="item-detail__ammo"

@@ -29,10 +29,7 @@ function contrast(a: readonly number[], b: readonly number[]): number {
 describe('ItemDetailScreen while its screenshot loads', () => {
   it('shows the gold progress indicator on a ground it stands out from', async () => {
     await standIn.setScenario({ screenshot: { stall: true } });
-    const item = {
-      ...weapon,
-      screenshot: `${standIn.address()}/common/destiny2_content/screenshots/100.jpg`,
-    };
+    const item = { ...weapon, screenshot: '/common/destiny2_content/screenshots/100.jpg' };
     await render(
       <div style={{ height: '100vh' }}>
         <NavigationStack

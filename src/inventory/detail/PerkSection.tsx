@@ -1,6 +1,6 @@
 import { style, textCss } from '../../ui/AppTheme.ts';
 import { whiteAt } from '../../ui/colors.ts';
-import type { PerkCatalogue } from '../../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
 import { iconAddress } from '../../ui/contentAddress.ts';
@@ -20,7 +20,7 @@ export function PerkSection({
   perkCatalogue,
 }: {
   readonly item: ItemDefinition;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }) {
   return (
     <section aria-label="Perks">

@@ -1,19 +1,17 @@
 import { useCallback, type CSSProperties } from 'react';
-import { useTimedText } from '../ui/useTimedText.ts';
+import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
-import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 
 /** How long Xûr stays: "Leaves in 2d 04h"; nothing without a departure time still to come. */
 export function LeavesInLine({
-  leavesAt,
+  leavesAtMs,
   className,
   style,
 }: {
-  readonly leavesAt: StoreTimestamp | undefined;
+  readonly leavesAtMs: number | undefined;
   readonly className: string;
   readonly style: CSSProperties;
 }) {
-  const leavesAtMs = leavesAt === undefined ? undefined : Number(timestampMicros(leavesAt) / 1000n);
   const textAt = useCallback(
     (nowMs: number) => (leavesAtMs === undefined ? undefined : leavesInAt(leavesAtMs, nowMs)),
     [leavesAtMs],

@@ -1,4 +1,4 @@
-import type { TimedText } from '../ui/useTimedText.ts';
+import type { TimedText } from './useTimedText.ts';
 
 const second = 1_000;
 const minute = 60 * second;
