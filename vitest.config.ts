@@ -27,6 +27,7 @@ export default defineConfig((env) =>
               'tests/rules/**/*.test.ts',
               'tests/shells/**/*.test.ts',
               'tests/security/**/*.test.ts',
+              'tests/lint/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],
             exclude: ['src/**/*.browser.test.*'],

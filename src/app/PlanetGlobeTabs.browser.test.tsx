@@ -3,9 +3,9 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { AppRoot } from '../app/AppRoot.tsx';
+import { AppRoot } from './AppRoot.tsx';
 import '../ui/global.css';
-import type { PushMessaging } from '../app/messaging/PushMessaging.ts';
+import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { pretendReducedMotion } from '../test/scenePixels.ts';
 
 /** This file's own project in the shared emulator. */
