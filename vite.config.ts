@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions(settings)),
       cspMeta(policy),
       startupShell(),
-      earlyEntry('src/app/earlyStart.ts'),
+      earlyEntry('src/app/firstScript.ts'),
       storePreconnect(storeOrigin(settings)),
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),

@@ -14,7 +14,7 @@ import {
   armourStatNames,
   excludedArmourStatHashes,
   weaponStatList,
-} from '../../src/inventory/detail/statTables.ts';
+} from '../../src/inventory/detail/statAndElementTables.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot.tsx';
-import { earlyStart } from './earlyStart.ts';
+import { earlyStart } from './firstScript.ts';
 import '../ui/fonts.css';
 import '../ui/global.css';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';

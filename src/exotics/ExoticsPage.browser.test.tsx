@@ -2,7 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import '../ui/global.css';
 import { exoticsFilePath, perksFilePath } from './catalogueFiles.ts';
 import { AssetExoticCatalogue, type ExoticCatalogue } from './ExoticCatalogue.ts';

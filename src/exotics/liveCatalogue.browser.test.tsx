@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import '../ui/global.css';
 import type { CatalogueTexts } from '../test/catalogueCommands.ts';
 import { exoticsFilePath, perksFilePath } from './catalogueFiles.ts';

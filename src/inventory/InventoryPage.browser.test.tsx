@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { contentStandInForFile } from '../test/contentStandIn.ts';

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';

@@ -20,7 +20,7 @@ import {
   weaponStatCount,
   weaponStats,
 } from './itemOperations.ts';
-import { armourStatNames, weaponStatNames } from './detail/statTables.ts';
+import { armourStatNames, weaponStatNames } from './detail/statAndElementTables.ts';
 
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>

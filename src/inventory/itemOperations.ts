@@ -15,7 +15,7 @@ import {
   excludedArmourStatHashes,
   hiddenStatHashes,
   weaponStatList,
-} from './detail/statTables.ts';
+} from './detail/statAndElementTables.ts';
 
 const weaponItemType = BigInt(DestinyItemType.Weapon);
 const noClass = BigInt(DestinyClass.Unknown);

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { manualFrameClock } from '../test/manualFrameClock.ts';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
-import '../ui/fonts.ts';
+import '../test/appFonts.ts';
 import '../ui/global.css';
 import { LocationPage } from './LocationPage.tsx';
 import { pixelAt, screenPixels } from '../test/scenePixels.ts';

@@ -2,8 +2,8 @@ import { style } from '../../ui/AppTheme.ts';
 import { whiteAt } from '../../ui/colors.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { hiddenStats, isWeapon } from '../itemOperations.ts';
-import { weaponStatNames } from './statTables.ts';
-import { BarStatRow, type RowStyles } from './StatSectionRows.tsx';
+import { weaponStatNames } from './statAndElementTables.ts';
+import { BarStatRow, type RowStyles } from './StatRows.tsx';
 
 const grey = 0xff9e9e9e;
 const hiddenRowStyles: RowStyles = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppTheme } from '../../ui/AppTheme.ts';
-import '../../ui/fonts.ts';
+import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import { NavigationStack } from '../../ui/navigation/NavigationStack.tsx';
 import { screenPixels } from '../../test/scenePixels.ts';

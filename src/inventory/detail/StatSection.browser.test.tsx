@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../../ui/fonts.ts';
+import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { HiddenStatSection } from './HiddenStatSection.tsx';

@@ -5,14 +5,14 @@ import {
   numberStatHashes,
   weaponStatList,
   weaponStatNames,
-} from './statTables.ts';
+} from './statAndElementTables.ts';
 import {
   ArmourStatRow,
   BarStatRow,
   NumberStatRow,
   statRowStyles,
   TotalStatRow,
-} from './StatSectionRows.tsx';
+} from './StatRows.tsx';
 
 /** A weapon's stats in the order of its kind, or an armour piece's stats with their total. */
 export function StatSection({ item }: { readonly item: ItemDefinition }) {

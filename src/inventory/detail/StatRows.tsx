@@ -9,7 +9,7 @@ import {
   statValueNumber,
   statValueText,
   weaponBarScale,
-} from './StatSectionValues.ts';
+} from './statBarValues.ts';
 import './StatSection.css';
 
 const barLineHeight = 14;

@@ -7,7 +7,7 @@ import {
   numberStatHashes,
   weaponStatList,
   weaponStatNames,
-} from '../../../src/inventory/detail/statTables.ts';
+} from '../../../src/inventory/detail/statAndElementTables.ts';
 
 export interface StatValue {
   readonly hash: bigint;

@@ -7,7 +7,7 @@ import {
   basicLatinRange,
   firstScreenWeights,
   restOfLatinRange,
-} from './firstScreenFonts.ts';
+} from './firstScreenFontCut.ts';
 
 const fullLatinFiles = { '400': outfit400, '600': outfit600, '900': outfit900 } as const;
 

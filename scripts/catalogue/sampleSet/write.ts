@@ -1,4 +1,4 @@
-// node scripts/catalogue/ours/write.ts
+// node scripts/catalogue/sampleSet/write.ts
 // Writes our catalogue through the catalogue builder (public/data_repo/exotics_data.json and
 // perks.json) and the Bungie API stand-in's sample replies (dev/standin/sample/). Run
 // scripts/art/content-pictures.ts afterwards for the pictures they name.
@@ -6,7 +6,10 @@ import '../nodeSettings.ts';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { successReply, vendorsReply } from '../../../dev/standin/replies.ts';
-import { armourStatNames, weaponStatNames } from '../../../src/inventory/detail/statTables.ts';
+import {
+  armourStatNames,
+  weaponStatNames,
+} from '../../../src/inventory/detail/statAndElementTables.ts';
 import { buildCatalogue, catalogueText } from '../buildCatalogue.ts';
 import { writeJson } from '../writeJson.ts';
 import { ourDefinitions, reservedHashes } from './definitions.ts';

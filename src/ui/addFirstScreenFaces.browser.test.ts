@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addFirstScreenFaces } from './firstScreenFaces.ts';
+import { addFirstScreenFaces } from './addFirstScreenFaces.ts';
 
 // The family name comes back quoted for some faces and bare for others.
 const productSans = () =>
