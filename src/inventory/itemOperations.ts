@@ -8,7 +8,7 @@ import {
   DestinyAmmunitionType,
   DestinyClass,
   DestinyItemType,
-} from './destinyEnums.ts';
+} from '../model/destinyEnums.ts';
 import {
   armourEnergySocketCategoryHash,
   elementPlugTable,

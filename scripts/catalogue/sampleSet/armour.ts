@@ -1,6 +1,6 @@
 // Our exotic armour, eight pieces per class. Names are the game's; descriptions and perk texts
 // are ours. `element` is the plug of the piece's energy socket.
-import { DestinyClass } from '../../../src/inventory/destinyEnums.ts';
+import { DestinyClass } from '../../../src/model/destinyEnums.ts';
 import type { PerkSource } from './genericPerks.ts';
 
 export type ArmourSlot = 'helmet' | 'gauntlets' | 'chest' | 'legs';

@@ -5,7 +5,7 @@ import {
   DestinyAmmunitionType,
   DestinyItemSubType,
   DestinyItemType,
-} from '../../../src/inventory/destinyEnums.ts';
+} from '../../../src/model/destinyEnums.ts';
 import type { JsonObject, JsonValue } from '../../../src/model/parseJson.ts';
 import { armour, type ArmourElement, type ArmourSlot, type ArmourSource } from './armour.ts';
 import { partColumns, type PerkSource, type WeaponFamily } from './genericPerks.ts';

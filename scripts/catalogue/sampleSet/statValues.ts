@@ -1,6 +1,6 @@
 // Stat values for our definitions: each weapon kind's usual values, varied a little per weapon,
 // and armour base rolls that add up like the game's.
-import { DestinyItemSubType } from '../../../src/inventory/destinyEnums.ts';
+import { DestinyItemSubType } from '../../../src/model/destinyEnums.ts';
 import {
   armourStatNames,
   hiddenStatHashes,

@@ -4,7 +4,7 @@ import {
   DamageType,
   DestinyAmmunitionType,
   DestinyItemSubType,
-} from '../../../src/inventory/destinyEnums.ts';
+} from '../../../src/model/destinyEnums.ts';
 import type { PerkSource } from './genericPerks.ts';
 
 export type Element = 'kinetic' | 'arc' | 'solar' | 'void';

@@ -1,6 +1,6 @@
 // The choices the detail screen makes from its item and the tab it was opened from.
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
-import { DamageType, DestinyAmmunitionType } from '../destinyEnums.ts';
+import { DamageType, DestinyAmmunitionType } from '../../model/destinyEnums.ts';
 import { isBoundToNoClass, isWeapon } from '../itemOperations.ts';
 
 const iconFolder = 'assets/images/icons/';

@@ -1,6 +1,6 @@
 // The fixed tables behind an item's stats and element. Hashes are the Bungie API's; the names
 // are the ones the detail screen shows.
-import { DamageType, DestinyItemSubType } from '../destinyEnums.ts';
+import { DamageType, DestinyItemSubType } from '../../model/destinyEnums.ts';
 
 /** Display names of the weapon stats, hidden ones included. */
 export const weaponStatNames: ReadonlyMap<bigint, string> = new Map([

@@ -1,3 +1,4 @@
+import { DestinyComponentType } from '../../model/destinyEnums.ts';
 import { debugLog } from '../../ui/debugLog.ts';
 import { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../model/parseJson.ts';
@@ -34,7 +35,7 @@ export class SaleFetch {
   async fetch(now: bigint): Promise<SaleItems> {
     const { current, api } = this;
     const [reply] = await this.ask(
-      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=402`,
+      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}`,
       api.vendorsApiKey,
     );
     debugLog(`\nErrorStatus:${errorStatusOf(reply)}`);

@@ -1,5 +1,5 @@
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
-import { DestinyItemType } from '../destinyEnums.ts';
+import { DestinyItemType } from '../../model/destinyEnums.ts';
 
 // Xûr's replies also carry offers that are no gear (currencies, upgrade materials, engrams,
 // bundles of further offers); the inventory lists only weapons and armour pieces.

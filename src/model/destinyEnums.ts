@@ -12,6 +12,7 @@ const enums = runtime as unknown as {
   readonly DestinyItemSubType: Members<typeof Bungie.DestinyItemSubType>;
   readonly DamageType: Members<typeof Bungie.DamageType>;
   readonly DestinyAmmunitionType: Members<typeof Bungie.DestinyAmmunitionType>;
+  readonly DestinyComponentType: Members<typeof Bungie.DestinyComponentType>;
 };
 
 export const DestinyClass = enums.DestinyClass;
@@ -19,3 +20,4 @@ export const DestinyItemType = enums.DestinyItemType;
 export const DestinyItemSubType = enums.DestinyItemSubType;
 export const DamageType = enums.DamageType;
 export const DestinyAmmunitionType = enums.DestinyAmmunitionType;
+export const DestinyComponentType = enums.DestinyComponentType;
