@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { wallClockMs } from '../model/wallClock.ts';
 
 /** A text that depends on the time, and how long it stays as it is. */
 export interface TimedText {
@@ -16,7 +17,7 @@ export function useTimedText(textAt: (nowMs: number) => TimedText | undefined): 
     (onChange: () => void) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const wait = (): void => {
-        const current = textAt(Date.now());
+        const current = textAt(wallClockMs());
         if (current === undefined) return;
         timer = setTimeout(() => {
           onChange();
@@ -30,5 +31,5 @@ export function useTimedText(textAt: (nowMs: number) => TimedText | undefined): 
     },
     [textAt],
   );
-  return useSyncExternalStore(subscribe, () => textAt(Date.now())?.text);
+  return useSyncExternalStore(subscribe, () => textAt(wallClockMs())?.text);
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../ui/debugLog.ts';
 import { settings } from '../../config/settings.ts';
+import { wallClockMicros } from '../../model/wallClock.ts';
 import { platformGet } from './apiRequest.ts';
 import { deviceSaleList, pageStorage } from './deviceSaleList.ts';
 import { elapsedText } from './elapsedText.ts';
@@ -7,7 +8,6 @@ import type { FetcherSetup, FetcherState, RunningFetch, SaleItems } from './fetc
 import { isNetworkFailure } from './networkFailure.ts';
 import { reusesCachedItems } from './reuseWindow.ts';
 import { SaleFetch } from './SaleFetch.ts';
-import { utcNowMicros } from './utcClock.ts';
 
 export type { FetcherSetup, SaleItems } from './fetcherState.ts';
 export type { SaleList, SalePrice } from '../saleList.ts';
@@ -38,7 +38,7 @@ function defaultSetup(): FetcherSetup {
     apiBaseAddress: settings.apiBaseAddress,
     vendorsApiKey: settings.vendorsApiKey,
     definitionsApiKey: settings.definitionsApiKey,
-    now: utcNowMicros,
+    now: wallClockMicros,
     get: platformGet(),
     requestTimeoutMs: 20_000,
     wait: (ms) =>

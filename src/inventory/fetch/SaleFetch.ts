@@ -15,6 +15,7 @@ import {
   skippedItemHashes,
   type SaleCost,
 } from './vendorsReply.ts';
+import { wallClockMs } from '../../model/wallClock.ts';
 
 /** At most this many definitions are asked for by one fetch, whatever a reply lists. */
 export const maxDefinitionRequests = 60;
@@ -86,7 +87,7 @@ export class SaleFetch {
   /** Keeps the list on the device too, for a later start with no network. */
   private keep(sales: readonly KeptSale[]): void {
     const texts = this.current.definitionTexts;
-    this.api.keepOnDevice?.({ fetchedAt: Date.now(), sales, definitions: texts });
+    this.api.keepOnDevice?.({ fetchedAt: wallClockMs(), sales, definitions: texts });
   }
 
   /** Whether the list held was made from exactly these sales, in this order, at these prices. */
