@@ -1,7 +1,7 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
 // load of the built app: the first chunk (the entry with the chunks it imports, but for the store
 // client, which loads beside it), everything up to a turning globe, and the planet label's paint
-// with the three.js chunk held back (the first screen must not wait for it).
+// with the globe's chunk held back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { printFigure } from './figure.ts';
@@ -11,12 +11,15 @@ import { benchStack, type BenchStack } from './stack.ts';
 const entryGoalKb = 100;
 // The store client's chunk, named so by the build's chunking settings.
 const storeClientChunk = /\/firebase-[^/]*\.js$/;
-const locationTabGoalKb = 300;
+const locationTabGoalKb = 240;
+const globeChunkGoalKb = 25;
+// A message of the WebGL library's renderer: found in the globe's chunk, whatever its name.
+const globeChunkMark = 'unable to create webgl context';
 
 interface Script {
   readonly url: string;
   readonly gzipKb: number;
-  readonly holdsThree: boolean;
+  readonly holdsGlobe: boolean;
 }
 
 async function scriptOf(response: Response): Promise<Script> {
@@ -24,7 +27,7 @@ async function scriptOf(response: Response): Promise<Script> {
   return {
     url: response.url(),
     gzipKb: gzipSync(body).byteLength / 1000,
-    holdsThree: body.includes('THREE.WebGLRenderer'),
+    holdsGlobe: body.includes(globeChunkMark),
   };
 }
 
@@ -44,23 +47,23 @@ async function staticScripts(address: string): Promise<string[]> {
 const holdMs = 3000;
 
 /**
- * The first screen does not wait for three.js: with its chunk held back, the label is painted
+ * The first screen does not wait for the globe's chunk: held back, the label is painted
  * long before the chunk comes in.
  */
 async function labelWithGlobeHeldBack(
   stack: BenchStack,
-): Promise<{ labelMs: number; threeArrivedMs: number }> {
+): Promise<{ labelMs: number; globeArrivedMs: number }> {
   const context = await stack.newPhoneContext();
   try {
     await addLabelPaintProbe(context);
     let navigationStart = 0;
-    let threeArrived = Number.NaN;
+    let globeArrived = Number.NaN;
     await context.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.body();
-      if (body.includes('THREE.WebGLRenderer')) {
+      if (body.includes(globeChunkMark)) {
         await new Promise((resolve) => setTimeout(resolve, holdMs));
-        threeArrived = performance.now() - navigationStart;
+        globeArrived = performance.now() - navigationStart;
       }
       await route.fulfill({ response, body });
     });
@@ -69,7 +72,7 @@ async function labelWithGlobeHeldBack(
     await page.goto(stack.app.address);
     const labelMs = await planetLabelPaintTime(page);
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
-    return { labelMs, threeArrivedMs: threeArrived };
+    return { labelMs, globeArrivedMs: globeArrived };
   } finally {
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
@@ -101,7 +104,7 @@ export default async function run(): Promise<void> {
       (script) => firstChunkUrls.includes(script.url) && !storeClientChunk.test(script.url),
     );
     const storeClient = scripts.find((script) => storeClientChunk.test(script.url));
-    const globe = scripts.find((script) => script.holdsThree);
+    const globe = scripts.find((script) => script.holdsGlobe);
     if (firstChunk.length === 0) throw new Error('the entry chunk was not in the network log');
     const firstChunkKb = firstChunk.reduce((sum, script) => sum + script.gzipKb, 0);
     const total = scripts.reduce((sum, script) => sum + script.gzipKb, 0);
@@ -126,18 +129,27 @@ export default async function run(): Promise<void> {
       met: total <= locationTabGoalKb,
       detail: `${scripts.length} scripts up to a turning globe; largest: ${largest}`,
     });
+    printFigure({
+      name: 'initial-script globe chunk',
+      value: globe?.gzipKb ?? Number.NaN,
+      unit: 'kB gzip',
+      goal: `< ${globeChunkGoalKb}`,
+      met: globe !== undefined && globe.gzipKb < globeChunkGoalKb,
+      detail:
+        globe === undefined ? 'no chunk with the WebGL library was loaded' : fileName(globe.url),
+    });
     const held = await labelWithGlobeHeldBack(stack);
     printFigure({
       name: 'initial-script globe held back',
       value: held.labelMs,
-      unit: `ms to the planet label with the three.js chunk held back ${holdMs} ms`,
+      unit: `ms to the planet label with the globe's chunk held back ${holdMs} ms`,
       goal: `< ${holdMs}`,
-      met: held.labelMs < holdMs && held.threeArrivedMs > held.labelMs,
+      met: held.labelMs < holdMs && held.globeArrivedMs > held.labelMs,
       digits: 0,
       detail:
         globe === undefined
-          ? 'no chunk with three.js was loaded'
-          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.threeArrivedMs.toFixed(0)} ms`,
+          ? 'no chunk with the WebGL library was loaded'
+          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.globeArrivedMs.toFixed(0)} ms`,
     });
   } finally {
     await context.close();

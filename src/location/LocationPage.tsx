@@ -12,7 +12,7 @@ import {
   type PagePicture,
 } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
-import { PlanetGlobe } from './PlanetGlobe.tsx';
+import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type XurStatus } from './XurStatus.ts';

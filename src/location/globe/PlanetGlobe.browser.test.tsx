@@ -9,7 +9,7 @@ import {
   pixelAt,
   pretendReducedMotion,
   screenPixels,
-} from './scenePixels.ts';
+} from '../scenePixels.ts';
 
 // Every WebGL context the page creates, to tell live ones from released ones.
 type GlContext = WebGLRenderingContext | WebGL2RenderingContext;

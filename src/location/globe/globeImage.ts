@@ -1,4 +1,4 @@
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { appAssetAddress } from '../../app/appAssetAddress.ts';
 
 /**
  * Fetches and decodes a picture of the app package into a bitmap; rejects, naming the path, when

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { debugLog } from '../../app/debugLog.ts';
+import { appAssetAddress } from '../../app/appAssetAddress.ts';
 import { globeOutline, type Outline } from './globeLayout.ts';
 import { createGlobeScene, type GlobeScene } from './globeScene.ts';
 import { spinAngle } from './globeSpin.ts';
-import { startFrameLoop } from './sceneLoop.ts';
-import { prefersStillScenes } from './sceneMotion.ts';
+import { startFrameLoop } from '../sceneLoop.ts';
+import { prefersStillScenes } from '../sceneMotion.ts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const canvasStyle = 'display:block;width:100%;height:100%;pointer-events:none;touch-action:none';
@@ -57,9 +57,10 @@ export default function PlanetGlobeView({
 
     let lost = false;
     let degrees = 0;
+    const size = { width: 0, height: 0 };
     const resize = () => {
-      const { width, height } = hostSize();
-      globe.resize(width, height, devicePixelRatio);
+      Object.assign(size, hostSize());
+      globe.resize(size.width, size.height, devicePixelRatio);
       if (lost) showStill();
     };
     // The observer's first call sizes the canvas, in a task of its own rather than together with
@@ -67,8 +68,11 @@ export default function PlanetGlobeView({
     const observer = new ResizeObserver(resize);
     observer.observe(host);
 
-    const onLost = () => {
+    const onLost = (event: Event) => {
+      // Without this the browser never gives the context back.
+      event.preventDefault();
       lost = true;
+      globe.forget();
       debugLog('Globe lost its WebGL context');
       showStill();
     };
@@ -76,6 +80,9 @@ export default function PlanetGlobeView({
       lost = false;
       debugLog('Globe WebGL context restored');
       setStillOutline(undefined);
+      // What the scene had on the GPU went with the old context: it is built again on the new one.
+      globe = createGlobeScene(canvas, texturePath);
+      globe.resize(size.width, size.height, devicePixelRatio);
       globe.draw(degrees);
     };
     canvas.addEventListener('webglcontextlost', onLost);
