@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../app/debugLog.ts';
 import { appAssetAddress } from '../../app/appAssetAddress.ts';
-import { globeOutline, type Outline } from './globeLayout.ts';
+import { faceSpeed, globeOutline, type Outline } from './globeLayout.ts';
+import { drawingPixelRatio, turnShows } from './globeRedraw.ts';
 import { createGlobeScene, type GlobeScene } from './globeScene.ts';
 import { spinAngle } from './globeSpin.ts';
 import { startFrameLoop } from '../sceneLoop.ts';
@@ -41,7 +42,7 @@ export default function PlanetGlobeView({
 
     let globe: GlobeScene;
     try {
-      globe = createGlobeScene(canvas, texturePath);
+      globe = createGlobeScene(canvas, texturePath, { ...hostSize(), devicePixelRatio });
     } catch (error) {
       debugLog(
         `Globe drawn as a still picture: ${error instanceof Error ? error.message : String(error)}`,
@@ -57,14 +58,14 @@ export default function PlanetGlobeView({
 
     let lost = false;
     let degrees = 0;
-    const size = { width: 0, height: 0 };
+    const size = hostSize();
     const resize = () => {
       Object.assign(size, hostSize());
-      globe.resize(size.width, size.height, devicePixelRatio);
+      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
       if (lost) showStill();
     };
     // The observer's first call sizes the canvas, in a task of its own rather than together with
-    // the context's creation: sizing allocates the multisampled drawing buffer.
+    // the context's creation: sizing allocates the drawing buffer.
     const observer = new ResizeObserver(resize);
     observer.observe(host);
 
@@ -81,18 +82,26 @@ export default function PlanetGlobeView({
       debugLog('Globe WebGL context restored');
       setStillOutline(undefined);
       // What the scene had on the GPU went with the old context: it is built again on the new one.
-      globe = createGlobeScene(canvas, texturePath);
-      globe.resize(size.width, size.height, devicePixelRatio);
+      globe = createGlobeScene(canvas, texturePath, { ...size, devicePixelRatio });
+      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
       globe.draw(degrees);
     };
     canvas.addEventListener('webglcontextlost', onLost);
     canvas.addEventListener('webglcontextrestored', onRestored);
 
+    // A frame only once the turn shows: the planet turns a fraction of a pixel per display frame
+    // on a dim or fast screen, and a frame that looks like the last one is work for nothing.
+    let drawnDegrees: number | undefined;
     const stop = prefersStillScenes()
       ? () => undefined
       : startFrameLoop((elapsedMs) => {
           degrees = spinAngle(elapsedMs);
-          if (!lost) globe.draw(degrees);
+          const pxPerRadian = drawingPixelRatio(devicePixelRatio) * faceSpeed(size.height);
+          if (lost) return true;
+          if (drawnDegrees === undefined || turnShows(drawnDegrees, degrees, pxPerRadian)) {
+            globe.draw(degrees);
+            drawnDegrees = degrees;
+          }
           return true;
         });
 

@@ -13,11 +13,13 @@ import { debugLog } from '../../app/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
 import { loadAssetBitmap } from './globeImage.ts';
 import { gpuCommandsDone } from './gpuCommandsDone.ts';
+import { drawingPixelRatio, textureWidth } from './globeRedraw.ts';
 import {
   cameraFar,
   cameraFov,
   cameraNear,
   cameraZ,
+  faceSpeed,
   planetPosition,
   planetRadius,
   planetScale,
@@ -40,16 +42,17 @@ export interface GlobeScene {
 }
 
 // The one object is a convex sphere drawn with its back faces culled: no two of its fragments
-// ever cover one pixel, so it needs no depth buffer, which, multisampled at the screen's density,
-// would be the largest allocation of the scene. Premultiplied, the smoothed rim blends over the
-// page as it should.
-const contextAttributes: WebGLContextAttributes = {
+// ever cover one pixel, so it needs no depth buffer. Multisampling smooths only the rim, where at
+// a pixel ratio of 2 a step is too fine to see, while it would multiply the drawing buffer and
+// the work of every frame; below 2 it is kept. Premultiplied, a smoothed rim blends over the page
+// as it should.
+const contextAttributes = (pixelRatio: number): WebGLContextAttributes => ({
   alpha: true,
-  antialias: true,
+  antialias: pixelRatio < 2,
   depth: false,
   stencil: false,
   premultipliedAlpha: true,
-};
+});
 
 // Unlit: the texture's colour as it is. v = 1 samples the image's top row (the mapping
 // (u, v) -> (u × width, (1 − v) × height) from the top-left corner); the bitmap is uploaded with
@@ -76,11 +79,17 @@ void main() {
 const asTextureImage = (bitmap: ImageBitmap) => bitmap as unknown as ImageRepresentation;
 
 /** The WebGL context of `canvas`, WebGL 2 where there is one; throws when there is none. */
-function contextOf(canvas: HTMLCanvasElement): { webgl: 1 | 2 } {
-  if (canvas.getContext('webgl2', contextAttributes)) return { webgl: 2 };
-  if (canvas.getContext('webgl', contextAttributes)) return { webgl: 1 };
+function contextOf(canvas: HTMLCanvasElement, attributes: WebGLContextAttributes): 1 | 2 {
+  if (canvas.getContext('webgl2', attributes)) return 2;
+  if (canvas.getContext('webgl', attributes)) return 1;
   throw new Error('no WebGL context');
 }
+
+/** Waits for a task of its own: the work after it does not lengthen the task before. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
 
 interface PlanetMesh {
   readonly node: Mesh;
@@ -92,13 +101,21 @@ interface PlanetMesh {
   dropImage(): void;
 }
 
-/** The sphere as our own indexed geometry on `program`, wrapped in the mesh's image. */
+/** The sphere as our own indexed geometry, wrapped in the mesh's image. */
 function createPlanetMesh(
   gl: OGLRenderingContext,
-  program: Program,
   name: string,
   mesh: SphereMesh<ImageBitmap>,
 ): PlanetMesh {
+  // Compiled once the texture is in, in a task apart from the context's creation: each of the
+  // two holds the page up for a while.
+  const program = new Program(gl, {
+    vertex: vertexShader,
+    fragment: fragmentShader,
+    uniforms: {},
+    depthTest: false,
+    depthWrite: false,
+  });
   const geometry = new Geometry(gl, {
     position: { size: 3, data: Float32Array.from(mesh.vertices) },
     uv: { size: 2, data: Float32Array.from(mesh.texCoords) },
@@ -126,6 +143,7 @@ function createPlanetMesh(
     },
     release() {
       geometry.remove();
+      program.remove();
       gl.deleteTexture(texture.texture);
       dropImage();
     },
@@ -140,19 +158,16 @@ function createPlanetMesh(
 export function createGlobeScene(
   canvas: HTMLCanvasElement,
   texturePath: string | undefined,
+  view: { readonly height: number; readonly devicePixelRatio: number },
 ): GlobeScene {
-  const { webgl } = contextOf(canvas);
-  const renderer = new Renderer({ canvas, webgl, ...contextAttributes, dpr: 1 });
+  const ratio = drawingPixelRatio(view.devicePixelRatio);
+  const attributes = contextAttributes(ratio);
+  const webgl = contextOf(canvas, attributes);
+  const renderer = new Renderer({ canvas, webgl, ...attributes, dpr: 1 });
   const { gl } = renderer;
   gl.clearColor(0, 0, 0, 0);
-
-  const program = new Program(gl, {
-    vertex: vertexShader,
-    fragment: fragmentShader,
-    uniforms: {},
-    depthTest: false,
-    depthWrite: false,
-  });
+  // The texture needs no more detail than the screen shows where the planet is nearest.
+  const widthFor = (imageWidth: number) => textureWidth(imageWidth, ratio * faceSpeed(view.height));
 
   const camera = new Camera(gl, { fov: cameraFov, near: cameraNear, far: cameraFar });
   camera.position.set(0, 0, cameraZ);
@@ -180,14 +195,15 @@ export function createGlobeScene(
   };
 
   const port: PlanetScene<Transform, ImageBitmap> = {
-    loadImage: loadAssetBitmap,
+    loadImage: (path) => loadAssetBitmap(path, widthFor),
     createMeshNode: (name, mesh) => {
-      made = createPlanetMesh(gl, program, name, mesh);
+      made = createPlanetMesh(gl, name, mesh);
       return made.node;
     },
     // The texture is uploaded ahead of the first frame that draws it, and that frame waits until
     // the GPU has done so: drawn at once, the frame would stall the page until the upload is done.
     prepare: async () => {
+      await nextTask();
       if (disposed) return;
       made?.upload();
       await gpuCommandsDone(gl);
@@ -229,7 +245,6 @@ export function createGlobeScene(
     dispose() {
       disposed = true;
       shown?.release();
-      program.remove();
       gl.getExtension('WEBGL_lose_context')?.loseContext();
     },
     forget() {
