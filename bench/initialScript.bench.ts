@@ -1,6 +1,7 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
-// load of the built app: the first chunk (the entry with the chunks it imports, but for the store
-// client, which loads beside it), everything up to a turning globe, and the planet label's paint
+// load of the built app: the critical path (the page's module scripts and every module they
+// import statically, one from another, the store client included: nothing runs before all of it
+// is in), everything up to a turning globe, the globe's own chunk, and the planet label's paint
 // with the globe's chunk held back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
@@ -8,7 +9,8 @@ import { printFigure } from './figure.ts';
 import { addLabelPaintProbe, planetLabelPaintTime } from './pageProbes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
-const entryGoalKb = 100;
+// About a second of slow 4G (1.6 Mbit/s) for the code the first screen cannot start without.
+const criticalPathGoalKb = 200;
 // The store client's chunk, named so by the build's chunking settings.
 const storeClientChunk = /\/firebase-[^/]*\.js$/;
 const locationTabGoalKb = 240;
@@ -20,6 +22,8 @@ interface Script {
   readonly url: string;
   readonly gzipKb: number;
   readonly holdsGlobe: boolean;
+  /** The modules it imports statically, as addresses. */
+  readonly imports: readonly string[];
 }
 
 async function scriptOf(response: Response): Promise<Script> {
@@ -28,19 +32,41 @@ async function scriptOf(response: Response): Promise<Script> {
     url: response.url(),
     gzipKb: gzipSync(body).byteLength / 1000,
     holdsGlobe: body.includes(globeChunkMark),
+    imports: staticImports(body.toString('utf8'), response.url()),
   };
 }
 
 /**
- * The entry and the chunks the page names for it up front, as the built page lists them (the
+ * The modules a built module imports statically (`import … from "./x.js"`, `import "./x.js"`),
+ * not those it loads later through `import("./x.js")`.
+ */
+function staticImports(code: string, base: string): string[] {
+  return [...code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g)].map(
+    (match) => new URL(match[1] ?? '', base).href,
+  );
+}
+
+/** `entries` and every module they import statically, one from another. */
+function criticalPath(entries: readonly string[], scripts: readonly Script[]): Script[] {
+  const byUrl = new Map(scripts.map((script) => [script.url, script]));
+  const found = new Map<string, Script>();
+  const pending = [...entries];
+  for (let url = pending.pop(); url !== undefined; url = pending.pop()) {
+    const script = byUrl.get(url);
+    if (script === undefined || found.has(url)) continue;
+    found.set(url, script);
+    pending.push(...script.imports);
+  }
+  return [...found.values()];
+}
+
+/**
+ * The page's module scripts, as the built page lists them (the
  * page's own document gains more preload links as the lazy chunks are fetched).
  */
-async function staticScripts(address: string): Promise<string[]> {
+async function moduleScripts(address: string): Promise<string[]> {
   const html = await (await fetch(`${address}/`)).text();
-  const named = [
-    ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
-  ];
+  const named = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)];
   return named.map((match) => new URL(match[1] ?? '', address).href);
 }
 
@@ -98,15 +124,12 @@ export default async function run(): Promise<void> {
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     await page.waitForTimeout(1500);
     const scripts = await Promise.all(loading);
-    const firstChunkUrls = await staticScripts(stack.app.address);
-
-    const firstChunk = scripts.filter(
-      (script) => firstChunkUrls.includes(script.url) && !storeClientChunk.test(script.url),
-    );
-    const storeClient = scripts.find((script) => storeClientChunk.test(script.url));
+    const entries = await moduleScripts(stack.app.address);
+    const critical = criticalPath(entries, scripts);
+    const storeClient = critical.find((script) => storeClientChunk.test(script.url));
     const globe = scripts.find((script) => script.holdsGlobe);
-    if (firstChunk.length === 0) throw new Error('the entry chunk was not in the network log');
-    const firstChunkKb = firstChunk.reduce((sum, script) => sum + script.gzipKb, 0);
+    if (critical.length === 0) throw new Error('the entry was not in the network log');
+    const criticalKb = critical.reduce((sum, script) => sum + script.gzipKb, 0);
     const total = scripts.reduce((sum, script) => sum + script.gzipKb, 0);
     const largest = [...scripts]
       .sort((a, b) => b.gzipKb - a.gzipKb)
@@ -114,12 +137,14 @@ export default async function run(): Promise<void> {
       .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
       .join(', ');
     printFigure({
-      name: 'initial-script first chunk',
-      value: firstChunkKb,
+      name: 'initial-script critical path',
+      value: criticalKb,
       unit: 'kB gzip',
-      goal: `<= ${entryGoalKb}`,
-      met: firstChunkKb <= entryGoalKb,
-      detail: `the entry and the ${firstChunk.length - 1} chunks it imports; the store client beside it ${storeClient?.gzipKb.toFixed(1) ?? '?'} kB`,
+      goal: `<= ${criticalPathGoalKb}`,
+      met: criticalKb <= criticalPathGoalKb && storeClient !== undefined,
+      detail: `${entries.length} module scripts of the page and the ${critical.length - entries.length} modules they import: ${critical
+        .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
+        .join(', ')}${storeClient === undefined ? '; the store client is not on it' : ''}`,
     });
     printFigure({
       name: 'initial-script location-tab',
