@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { faceSpeed } from './globeLayout.ts';
 import { spinAngle } from './globeSpin.ts';
-import { drawingPixelRatio, textureWidth, turnShows } from './globeRedraw.ts';
+import { drawingPixelRatio } from '../sceneDensity.ts';
+import { textureWidth, turnShows } from './globeRedraw.ts';
 
 describe('faceSpeed', () => {
   it('is how fast the nearest point of the planet moves on a 412 × 915 screen', () => {

@@ -1,11 +1,6 @@
 /** The least turn worth a new frame: below a quarter of a device pixel, frames look the same. */
 export const visibleShiftPx = 0.25;
 
-/** The drawing buffer's pixel ratio: beyond 2 a soft-edged planet shows no more detail. */
-export function drawingPixelRatio(devicePixelRatio: number): number {
-  return Math.min(Math.max(devicePixelRatio, 1), 2);
-}
-
 /**
  * True when turning from `drawnDegrees` to `degrees` moves the picture by a visible amount,
  * given how many device pixels the fastest point of the picture moves per radian.

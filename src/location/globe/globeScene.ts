@@ -13,7 +13,8 @@ import { debugLog } from '../../app/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
 import { loadAssetBitmap } from './globeImage.ts';
 import { gpuCommandsDone } from './gpuCommandsDone.ts';
-import { drawingPixelRatio, textureWidth } from './globeRedraw.ts';
+import { drawingPixelRatio } from '../sceneDensity.ts';
+import { textureWidth } from './globeRedraw.ts';
 import {
   cameraFar,
   cameraFov,
