@@ -50,6 +50,7 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
       .filter((task) => paint !== undefined && task.startMs >= paint)
       .sort((a, b) => b.durationMs - a.durationMs);
     const longest = after[0];
+    if (process.env.BENCH_TASKS) for (const t of after.filter((t) => t.durationMs > 30).sort((a, b) => a.startMs - b.startMs)) console.log(`  +${(t.startMs - (paint ?? 0)).toFixed(0)} ${t.durationMs.toFixed(0)} ${t.within.join(' | ')}`);
     const over = after.filter((task) => task.durationMs >= goalMs).length;
     printFigure({
       name: `long-tasks ${scene.name}`,
