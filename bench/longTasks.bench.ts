@@ -4,8 +4,7 @@
 // included. A task over 50 ms is one that a tap can wait behind.
 import type { Page } from 'playwright-core';
 import { printFigure } from './figure.ts';
-import { readTasks } from './mainThreadTrace.ts';
-import { traceCategories } from './mainThreadTrace.ts';
+import { readTasks, traceCategories } from './mainThreadTrace.ts';
 import { throttleCpu } from './pageProbes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
@@ -50,7 +49,14 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
       .filter((task) => paint !== undefined && task.startMs >= paint)
       .sort((a, b) => b.durationMs - a.durationMs);
     const longest = after[0];
-    if (process.env.BENCH_TASKS) for (const t of after.filter((t) => t.durationMs > 30).sort((a, b) => a.startMs - b.startMs)) console.log(`  +${(t.startMs - (paint ?? 0)).toFixed(0)} ${t.durationMs.toFixed(0)} ${t.within.join(' | ')}`);
+    // BENCH_TASKS=1 lists every task of 30 ms or more, in order, for a closer look.
+    if (process.env.BENCH_TASKS) {
+      for (const task of [...after].sort((x, y) => x.startMs - y.startMs)) {
+        if (task.durationMs < 30) continue;
+        const at = (task.startMs - (paint ?? 0)).toFixed(0);
+        console.log(`  +${at} ms: ${task.durationMs.toFixed(0)} ms, ${task.within.join(', ')}`);
+      }
+    }
     const over = after.filter((task) => task.durationMs >= goalMs).length;
     printFigure({
       name: `long-tasks ${scene.name}`,
