@@ -6,6 +6,7 @@ import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { earlyEntry } from './src/config/earlyEntry.ts';
 import { pwaOptions } from './src/config/pwa.ts';
+import { releaseCatalogue } from './src/config/releaseCatalogue.ts';
 import { startupShell } from './src/config/startupShell.ts';
 import { storeOrigin } from './src/config/storeOrigin.ts';
 import { storePreconnect } from './src/config/storePreconnect.ts';
@@ -37,6 +38,11 @@ export default defineConfig(({ mode }) => {
       startupShell(),
       earlyEntry('src/app/earlyStart.ts'),
       storePreconnect(storeOrigin(settings)),
+      releaseCatalogue(
+        settings,
+        fileURLToPath(new URL('./public/data_repo', import.meta.url)),
+        env,
+      ),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',

@@ -49,6 +49,8 @@ describe('a production build made with the keys set', () => {
           [settingVariables.vendorsApiKey]: fakeKeys.vendorsApiKey,
           [settingVariables.definitionsApiKey]: fakeKeys.definitionsApiKey,
           [settingVariables.contentBaseAddress]: 'https://content.orrelin.test',
+          // A release in its settings, shipped nowhere: the sample catalogue may stay.
+          ORRELIN_ALLOW_SAMPLE_CATALOGUE: '1',
         },
         maxBuffer: 16 * 1024 * 1024,
       },
