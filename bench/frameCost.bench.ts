@@ -4,9 +4,10 @@
 // Read from the browser's own counters, which cost nothing to keep, unlike a trace. And how often
 // React committed and the page's DOM changed meanwhile (the count-down's numbers may, once a
 // second).
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import { addRenderCounter, renderCounts, throttleCpu } from './pageProbes.ts';
+import { locationScenes, type LocationScene } from './locationScenes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
 const windowMs = 10_000;
@@ -14,27 +15,6 @@ const cpuSlowDown = 4;
 const goalMsPerSecond = 60;
 // Per second, the count-down's numbers change once; nothing else does.
 const commitGoal = 2;
-
-interface Scene {
-  readonly name: string;
-  readonly locationId: number;
-  readonly next?: Date;
-  readonly ready: (page: Page) => Promise<void>;
-}
-
-const scenes: readonly Scene[] = [
-  {
-    name: 'globe',
-    locationId: 3,
-    ready: (page) => page.locator('[data-testid="planet-globe-scene"] canvas').waitFor(),
-  },
-  {
-    name: 'bubbles + count-down',
-    locationId: 10,
-    next: new Date(Date.now() + 2 * 86_400_000),
-    ready: (page) => page.getByRole('timer').waitFor(),
-  },
-];
 
 /** The main thread's time in tasks and in scripts so far, in ms. */
 async function mainThreadCounters(session: CDPSession) {
@@ -46,7 +26,7 @@ async function mainThreadCounters(session: CDPSession) {
   };
 }
 
-async function measure(stack: BenchStack, scene: Scene): Promise<void> {
+async function measure(stack: BenchStack, scene: LocationScene): Promise<void> {
   await stack.setStatus(scene.locationId, scene.next === undefined ? {} : { next: scene.next });
   const context = await stack.newPhoneContext();
   try {
@@ -92,5 +72,5 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
-  for (const scene of scenes) await measure(stack, scene);
+  for (const scene of locationScenes) await measure(stack, scene);
 }

@@ -2,38 +2,17 @@
 // Location tab on a main thread slowed 4 ×, until the globe (or the bubbles and the count-down)
 // has been on screen for a while: the texture's upload, the drawing buffer and the first frames
 // included. A task over 50 ms is one that a tap can wait behind.
-import type { Page } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import { readTasks, traceCategories } from './mainThreadTrace.ts';
 import { throttleCpu } from './pageProbes.ts';
+import { locationScenes, type LocationScene } from './locationScenes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
 const cpuSlowDown = 4;
 const goalMs = 50;
 const settleMs = 6000;
 
-interface Scene {
-  readonly name: string;
-  readonly locationId: number;
-  readonly next?: Date;
-  readonly ready: (page: Page) => Promise<void>;
-}
-
-const scenes: readonly Scene[] = [
-  {
-    name: 'globe',
-    locationId: 3,
-    ready: (page) => page.locator('[data-testid="planet-globe-scene"] canvas').waitFor(),
-  },
-  {
-    name: 'bubbles + count-down',
-    locationId: 10,
-    next: new Date(Date.now() + 2 * 86_400_000),
-    ready: (page) => page.getByRole('timer').waitFor(),
-  },
-];
-
-async function measure(stack: BenchStack, scene: Scene): Promise<void> {
+async function measure(stack: BenchStack, scene: LocationScene): Promise<void> {
   await stack.setStatus(scene.locationId, scene.next === undefined ? {} : { next: scene.next });
   const context = await stack.newPhoneContext();
   try {
@@ -83,5 +62,5 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
-  for (const scene of scenes) await measure(stack, scene);
+  for (const scene of locationScenes) await measure(stack, scene);
 }
