@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
-import type { XurStatus } from '../location/XurStatus.ts';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { CircularProgress } from './ui/CircularProgress.tsx';
-import { useNewestStatus } from './useNewestStatus.ts';
+import { UnreachableNote } from './UnreachableNote.tsx';
+import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
@@ -36,6 +36,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
     return (
       <div className="home-screen home-screen--waiting">
         <CircularProgress strokeWidth={4} label={waitingLabel} />
+        {newest.unreachable && <UnreachableNote />}
       </div>
     );
   }
@@ -43,7 +44,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest.status)}
+          {selectedPage(selectedTab, newest)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -55,8 +56,10 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
   );
 }
 
+type ShownStatus = Extract<NewestStatus, { kind: 'status' }>;
+
 /** Builds only the selected page; the shared catalogues are asked for in page order, perks first. */
-function selectedPage(tab: number, status: XurStatus) {
+function selectedPage(tab: number, { status, offline, writtenAt }: ShownStatus) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
   const exoticsPerks = perkCatalogue();
@@ -66,6 +69,12 @@ function selectedPage(tab: number, status: XurStatus) {
     case 2:
       return <ExoticsPage key="exotics" exotics={exotics} perkCatalogue={exoticsPerks} />;
     default:
-      return <LocationPage key="location" status={status} />;
+      return (
+        <LocationPage
+          key="location"
+          status={status}
+          offline={offline ? { ...(writtenAt && { writtenAt }) } : undefined}
+        />
+      );
   }
 }
