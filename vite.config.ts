@@ -6,15 +6,11 @@ import { resolveSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
 import { earlyEntry } from './build/earlyEntry.ts';
-import { noPipelineQueries } from './src/config/noPipelineQueries.ts';
 import { pwaOptions } from './build/pwa.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
-import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './build/startupShell.ts';
 import { storeOrigin } from './build/storeOrigin.ts';
 import { storePreconnect } from './build/storePreconnect.ts';
-import { threePrograms } from './src/config/threePrograms.ts';
-import { threeShaders } from './src/config/threeShaders.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
@@ -28,9 +24,6 @@ export default defineConfig(({ mode }) => {
       startupShell(),
       earlyEntry('src/app/firstScript.ts'),
       storePreconnect(storeOrigin(settings)),
-      threeShaders({ programs: threePrograms }),
-      shakableThreeClasses(),
-      noPipelineQueries(),
       releaseCatalogue(
         settings,
         fileURLToPath(new URL('./public/data_repo', import.meta.url)),
@@ -42,8 +35,9 @@ export default defineConfig(({ mode }) => {
     define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
     resolve: {
       alias: {
-        // The store client's regular-expression engine serves only its pipeline queries, which
-        // the app never runs: a third of the client's chunk (46 kB gzip) for nothing.
+        // The store client's regular-expression engine serves only three functions of its pipeline
+        // queries, which the app never runs (noRegexEngine.test.ts checks the client as installed):
+        // a third of the client's chunk (46 kB gzip) for nothing.
         re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
       },
     },
@@ -52,8 +46,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // three.js alone is over 500 kB minified; it loads in its own chunk after the first screen.
-      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
           // The store client is large and needed only once the page is up: its own chunk,
