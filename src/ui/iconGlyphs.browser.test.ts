@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import fontsCss from '../fonts.css?raw';
+import fontsCss from './fonts.css?raw';
 import { glyphsOf, iconGlyphs, type IconFamily } from './iconGlyphs.ts';
 
 /** The file fonts.css registers the family from. */
