@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppTheme, style, textCss } from '../app/AppTheme.ts';
+import { AppTheme } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
 import { WordWrapText } from '../app/ui/WordWrapText.tsx';
@@ -20,12 +20,6 @@ import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
-
-const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
-const largeLabelCss = textCss(AppTheme.planetTitleStyle);
-const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
-const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
-const leavesInCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 1.5 }));
 
 /** The status shown comes from the device only: the store has not answered for a while. */
 export interface OfflineStatus {
@@ -80,19 +74,20 @@ export function LocationPage({
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
         >
-          <p style={sectionLabelCss}>LOCATION</p>
+          <p className={AppTheme.sectionLabelStyle}>LOCATION</p>
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
           <WordWrapText
             as="h1"
             text={planetLabel(id)}
-            css={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}
+            textClass={
+              usesLargeLabel(id) ? AppTheme.planetTitleStyle : AppTheme.planetTitleSmallStyle
+            }
           />
           {id !== locationAway && (
             <LeavesInLine
               leavesAt={status.leavesAt}
-              className="location-page__leaves-in"
-              style={leavesInCss}
+              className="location-page__leaves-in text-location-leaves-in"
             />
           )}
         </div>
@@ -100,8 +95,7 @@ export function LocationPage({
           <div className="location-page__layer location-page__map-block" data-layer="map-button">
             <button
               type="button"
-              className="location-page__map-button"
-              style={mapButtonCss}
+              className="location-page__map-button text-map-button"
               onClick={() => {
                 setSheetFor(id);
               }}
