@@ -11,7 +11,7 @@ import { pixelAt, screenPixels } from './scenePixels.ts';
 import type { XurStatus } from './XurStatus.ts';
 
 // The globe and the bubbles are views of their own: here they only mark where they stand.
-vi.mock('./PlanetGlobe.tsx', () => ({
+vi.mock('./globe/PlanetGlobe.tsx', () => ({
   PlanetGlobe: ({ status, held }: { status: XurStatus; held?: boolean }) => (
     <div data-testid="globe" data-held={String(held)}>
       {String(status.locationId)}

@@ -14,8 +14,8 @@ import {
   type PagePicture,
 } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
+import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
-import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
