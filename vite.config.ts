@@ -59,7 +59,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // No maps in the app: `cap sync` copies dist into both shells, which would ship our sources.
+      sourcemap: false,
       // three.js alone is over 500 kB minified; it loads in its own chunk after the first screen.
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
