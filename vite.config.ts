@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      VitePWA(pwaOptions(settings)),
+      VitePWA(pwaOptions()),
       cspMeta(policy),
       startupShell(),
       earlyEntry('src/app/earlyStart.ts'),
@@ -47,7 +47,13 @@ export default defineConfig(({ mode }) => {
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
-    define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __ORRELIN_SETTINGS__: JSON.stringify(settings),
+      // The service worker is built apart, with these defines: it gets only what it needs.
+      __ORRELIN_WORKER_SETTINGS__: JSON.stringify({
+        contentBaseAddress: settings.contentBaseAddress,
+      }),
+    },
     resolve: {
       alias: {
         // The store client's regular-expression engine serves only its pipeline queries, which

@@ -192,8 +192,8 @@ async function startDeployment(upstream: string) {
         body = new TextDecoder()
           .decode(body)
           .replace(
-            /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
-            '{url:"index.html",revision:"next-version"}',
+            /\{"revision":"[0-9a-f]+","url":"index\.html"\}/,
+            '{"revision":"next-version","url":"index.html"}',
           );
       } else if (newBuild && (pathname === '/' || pathname === '/index.html')) {
         body = new TextDecoder()
@@ -310,6 +310,43 @@ test.describe('content pictures', () => {
     // The stand-in says no-store; the worker keeps the picture regardless.
     await showSaleIconTwice(page);
     expect(saleIconRequests(standIn)).toBe(1);
+  });
+
+  test('a captive portal’s page in place of a picture is shown as a failure, never kept', async ({
+    page,
+    context,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    const portal = `${standIn.address}/common/destiny2_content/icons/**`;
+    await context.route(portal, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<html><body>Sign in to the hotel network</body></html>',
+      }),
+    );
+    await status.writeStatus(3);
+    await openApp();
+    await controlledByServiceWorker(page);
+    await navigationItem(page, 'Inventory').click();
+    const gjallarhorn = saleList(page).getByRole('button', { name: 'Gjallarhorn' });
+    await expect(gjallarhorn.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+
+    // Signed in: the real pictures come through.
+    await context.unroute(portal);
+    await page.reload();
+    await navigationItem(page, 'Inventory').click();
+    await expect.poll(() => pictureShown(saleIcon(page))).toBe(true);
+    const keptTypes = await page.evaluate(async () => {
+      const cache = await caches.open('bungie-content');
+      const replies = await Promise.all((await cache.keys()).map((key) => cache.match(key)));
+      return replies.map((reply) => reply?.headers.get('content-type') ?? 'none');
+    });
+    expect(keptTypes.length).toBeGreaterThan(0);
+    expect(keptTypes.filter((type) => !type.startsWith('image/'))).toEqual([]);
   });
 
   test('a content server that refuses cross-origin reads still shows its pictures, uncached', async ({
