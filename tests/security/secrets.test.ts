@@ -49,6 +49,7 @@ describe('a production build made with the keys set', () => {
           [settingVariables.vendorsApiKey]: fakeKeys.vendorsApiKey,
           [settingVariables.definitionsApiKey]: fakeKeys.definitionsApiKey,
           [settingVariables.contentBaseAddress]: 'https://content.orrelin.test',
+          [settingVariables.webPushKey]: localDefaults.webPushKey,
         },
         maxBuffer: 16 * 1024 * 1024,
       },
