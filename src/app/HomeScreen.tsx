@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
@@ -28,10 +28,23 @@ function preloadPages(): void {
   exotics.preload().catch(() => undefined);
 }
 
+interface Props {
+  readonly store: Firestore;
+  /** Put in the Location page's corner. */
+  readonly locationCorner?: ReactNode;
+  /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
+  readonly locationRequests?: number;
+}
+
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store }: { readonly store: Firestore }) {
+export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Props) {
   const newest = useNewestStatus(store);
   const [selectedTab, setSelectedTab] = useState(0);
+  const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
+  if (answeredRequests !== locationRequests) {
+    setAnsweredRequests(locationRequests);
+    setSelectedTab(0);
+  }
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
@@ -43,7 +56,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest.status)}
+          {selectedPage(selectedTab, newest.status, locationCorner)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -56,7 +69,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
 }
 
 /** Builds only the selected page; the shared catalogues are asked for in page order, perks first. */
-function selectedPage(tab: number, status: XurStatus) {
+function selectedPage(tab: number, status: XurStatus, locationCorner: ReactNode) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
   const exoticsPerks = perkCatalogue();
@@ -66,6 +79,6 @@ function selectedPage(tab: number, status: XurStatus) {
     case 2:
       return <ExoticsPage key="exotics" exotics={exotics} perkCatalogue={exoticsPerks} />;
     default:
-      return <LocationPage key="location" status={status} />;
+      return <LocationPage key="location" status={status} corner={locationCorner} />;
   }
 }

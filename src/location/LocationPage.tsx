@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
@@ -34,8 +34,14 @@ function usesLargeLabel(id: number | undefined): boolean {
   return id !== undefined && id >= 2 && id <= 8;
 }
 
+interface Props {
+  readonly status: XurStatus;
+  /** A small control the app puts in the page's top right corner, over every layer. */
+  readonly corner?: ReactNode;
+}
+
 /** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
-export function LocationPage({ status }: { readonly status: XurStatus }) {
+export function LocationPage({ status, corner }: Props) {
   const [sheetFor, setSheetFor] = useState<number>();
   const id = status.locationId;
   const away = isAway(id);
@@ -93,6 +99,7 @@ export function LocationPage({ status }: { readonly status: XurStatus }) {
           </div>
         )}
       </div>
+      {corner}
       {sheetFor !== undefined && (
         <MapSheet
           locationId={sheetFor}
