@@ -8,17 +8,22 @@ import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
+import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { useNewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar.
-const inventory = lazyPage(() =>
-  import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+// A chunk that fails to load most likely belongs to a build since replaced: the page reloads onto
+// the new one, once.
+const inventory = lazyPage(
+  () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+  { recover: reloadOntoNewBuild },
 );
-const exotics = lazyPage(() =>
-  import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+const exotics = lazyPage(
+  () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+  { recover: reloadOntoNewBuild },
 );
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;

@@ -15,12 +15,24 @@ export interface LazyPage<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
+export interface LazyPageOptions {
+  /**
+   * Called when the page's chunk failed to load; true when it deals with that (by reloading the
+   * page), and the progress indicator stays until it has.
+   */
+  readonly recover?: () => boolean;
+}
+
 /**
  * A page whose code comes in a chunk of its own, fetched when it is first wanted. Once fetched it
  * renders at once, with no fallback frame between (unlike `React.lazy`, which suspends once even
- * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary.
+ * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary,
+ * unless `recover` takes care of it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -48,7 +60,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           if (current) setComponent({ type });
         },
         (error: unknown) => {
-          if (current) setFailure({ error });
+          if (current && options.recover?.() !== true) setFailure({ error });
         },
       );
       return () => {
