@@ -46,7 +46,7 @@ let logLines: string[];
 const start = 1_760_000_000_000_000n;
 const seconds = (s: number): bigint => BigInt(Math.round(s * 1_000_000));
 
-function useVendorsReply(body: string, plan: ReplyPlan = {}): void {
+function serveVendorsReply(body: string, plan: ReplyPlan = {}): void {
   standIn.setScenario({ vendors: { body, ...plan } });
 }
 
@@ -55,7 +55,7 @@ function requestPaths(): string[] {
 }
 
 async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
-  useVendorsReply(xurReply(hashes));
+  serveVendorsReply(xurReply(hashes));
   const items = await InventoryFetcher.fetch();
   standIn.clearRequests();
   logLines.length = 0;
@@ -166,7 +166,7 @@ describe('reuse within 10 whole seconds of the last completed fetch', () => {
 describe('the first-hash rule', () => {
   it('keeps the old list when only the rest of the sales changed', async () => {
     const items = await firstFetch([h1, h2, h3]);
-    useVendorsReply(xurReply([h1, h4, h5, h6]));
+    serveVendorsReply(xurReply([h1, h4, h5, h6]));
     clock = start + seconds(20);
 
     expect(await InventoryFetcher.fetch()).toBe(items);
@@ -175,7 +175,7 @@ describe('the first-hash rule', () => {
 
   it('fetches a new list when the first hash changed', async () => {
     const items = await firstFetch([h1, h2]);
-    useVendorsReply(xurReply([h4, h2]));
+    serveVendorsReply(xurReply([h4, h2]));
     clock = start + seconds(20);
 
     const fresh = await InventoryFetcher.fetch();
@@ -185,7 +185,7 @@ describe('the first-hash rule', () => {
   });
 
   it('asks nothing for skipped hashes and leaves them out, yet compares them as first hashes', async () => {
-    useVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
+    serveVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
     const items = await InventoryFetcher.fetch();
 
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002']);
@@ -197,7 +197,7 @@ describe('the first-hash rule', () => {
     expect(logLines.filter((line) => line.startsWith('Fetching'))).toHaveLength(2);
 
     standIn.clearRequests();
-    useVendorsReply(xurReply([4285666432n, h3, h4]));
+    serveVendorsReply(xurReply([4285666432n, h3, h4]));
     clock = start + seconds(30);
     expect(await InventoryFetcher.fetch()).toBe(items);
     expect(requestPaths()).toEqual([vendorsPath]);
@@ -213,7 +213,7 @@ describe('replies that give no sale hashes', () => {
     { case: 'another "ErrorStatus" with "Ok"', body: xurReply([h1, h2], 'SystemDisabled', 'Ok') },
     { case: 'an empty "saleItems"', body: xurReply([]) },
   ])('$case: no definitions request; the held list, absent at first', async ({ body }) => {
-    useVendorsReply(body);
+    serveVendorsReply(body);
     expect(await InventoryFetcher.fetch()).toBeUndefined();
     expect(requestPaths()).toEqual([vendorsPath]);
 
@@ -226,7 +226,7 @@ describe('replies that give no sale hashes', () => {
 
   it('keeps a list fetched before', async () => {
     const items = await firstFetch();
-    useVendorsReply(xurReply([]));
+    serveVendorsReply(xurReply([]));
     clock = start + seconds(20);
 
     expect(await InventoryFetcher.fetch()).toBe(items);
@@ -300,13 +300,13 @@ describe('failures become the error of the result', () => {
       error: /sale entry "0" is not an object/,
     },
   ])('$case', async ({ body, error }) => {
-    useVendorsReply(body);
+    serveVendorsReply(body);
     await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
   it('leaves the last fetch time unset after an error, so the next call asks again at once', async () => {
-    useVendorsReply('{"Message":"Ok"}');
+    serveVendorsReply('{"Message":"Ok"}');
     await expect(InventoryFetcher.fetch()).rejects.toThrow();
     standIn.setScenario({});
     clock = start + seconds(1);
@@ -370,14 +370,14 @@ describe('sale hashes from the reply', () => {
     'true',
     '{}',
   ])('refuses %s before any definition request', async (itemHash) => {
-    useVendorsReply(xurReply([h1, itemHash, h2]));
+    serveVendorsReply(xurReply([h1, itemHash, h2]));
 
     await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
     expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}${h1}`]);
   });
 
   it('asks for a hash given as text by the digits of its integer, and logs the text as it stood', async () => {
-    useVendorsReply(xurReply(['"+0001002"']));
+    serveVendorsReply(xurReply(['"+0001002"']));
     expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1002']);
     expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}1002`]);
     expect(logLines).toContain('Fetching data for item with hash hash: +0001002');

@@ -89,11 +89,19 @@ export function transformedText(transform: (value: string) => string): Kind<stri
   return { read: (value) => transform(text.read(value)) };
 }
 
-export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
+// The kinds built of other kinds name them (`element`, `entry`, `table`), so that what a table
+// declares can be walked as well as read.
+
+export interface ListKind<T> extends Kind<readonly T[]> {
+  readonly element: Kind<T>;
+}
+
+export function listOf<T>(element: Kind<T>): ListKind<T> {
   const readElement = element.read;
   if (element.keepsValue === true) {
     // The elements come out as they went in, so the list is the (frozen) array itself.
     return {
+      element,
       read: (value) => {
         if (!isJsonArray(value)) return refuse('expected a list');
         let i = 0;
@@ -107,6 +115,7 @@ export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
     };
   }
   return {
+    element,
     read: (value) => {
       if (!isJsonArray(value)) return refuse('expected a list');
       // Made at its final length: a list grown by push keeps room for 17 elements when frozen.
@@ -122,10 +131,15 @@ export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
   };
 }
 
+export interface MapKind<T> extends Kind<ReadonlyMap<string, T>> {
+  readonly entry: Kind<T>;
+}
+
 /** A JSON object whose members become the entries, in member order, each value read as `entry`. */
-export function mapOf<T>(entry: Kind<T>): Kind<ReadonlyMap<string, T>> {
+export function mapOf<T>(entry: Kind<T>): MapKind<T> {
   const readEntry = entry.read;
   return {
+    entry,
     read: (value) => {
       if (!isJsonObject(value)) return refuse('expected an object');
       const map = new FrozenMap<string, T>();
@@ -148,17 +162,19 @@ type ValueOf<K> = K extends Kind<infer T> ? T : never;
 /** The record a table describes: every field readonly and possibly absent (undefined). */
 export type RecordOf<T extends Table> = { readonly [Key in keyof T]?: ValueOf<T[Key]> };
 
-export interface RecordKind<R> extends Kind<R> {
+export interface RecordKind<R, T extends Table = Table> extends Kind<R> {
   /**
    * Reads a JSON object into a new, complete, frozen record, or throws `RecordReadError` naming
    * the key path of the first fault; keys outside the table are ignored.
    */
   readonly fromJson: (value: JsonValue) => R;
+  /** The fields and their kinds, in reading order. */
+  readonly table: T;
 }
 
 export type RecordType<K> = K extends RecordKind<infer R> ? R : never;
 
-export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf<T>> {
+export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf<T>, T> {
   const keys = Object.keys(table);
   const kinds = keys.map((key) => table[key] as Kind<unknown>);
   const count = keys.length;
@@ -196,5 +212,5 @@ export function recordKind<const T extends Table>(table: T): RecordKind<RecordOf
       throw error;
     }
   };
-  return Object.freeze({ read, fromJson });
+  return Object.freeze({ read, fromJson, table: Object.freeze(table) });
 }
