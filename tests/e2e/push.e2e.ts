@@ -16,7 +16,20 @@ const arrival = {
   fcmMessageId: 'm-1',
 };
 
-/** The worker's registration id, once it controls the page. */
+/** Delivers pushes to the app's worker, as the browser's push service would, once it is in charge. */
+async function pushChannel(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  const registrationId = await workerRegistration(page, session);
+  return {
+    deliver: (payload: unknown) =>
+      session.send('ServiceWorker.deliverPushMessage', {
+        origin: appOrigin(),
+        registrationId,
+        data: JSON.stringify(payload),
+      }),
+  };
+}
+
 async function workerRegistration(page: Page, session: CDPSession): Promise<string> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -36,14 +49,6 @@ async function workerRegistration(page: Page, session: CDPSession): Promise<stri
   });
   await session.send('ServiceWorker.enable');
   return registrations;
-}
-
-async function deliver(session: CDPSession, registrationId: string, payload: unknown) {
-  await session.send('ServiceWorker.deliverPushMessage', {
-    origin: appOrigin(),
-    registrationId,
-    data: JSON.stringify(payload),
-  });
 }
 
 /** The notifications the worker shows now: title, body, tag and data. */
@@ -72,10 +77,9 @@ test('a push while the app is on screen shows no notification and reaches onMess
   await status.writeStatus(3);
   await openApp();
   await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
-  const session = await page.context().newCDPSession(page);
-  const registrationId = await workerRegistration(page, session);
+  const push = await pushChannel(page);
 
-  await deliver(session, registrationId, arrival);
+  await push.deliver(arrival);
   await expect.poll(() => debugLog.filter((line) => line === 'onMessage called')).toHaveLength(1);
   expect(await shownNotifications(page)).toEqual([]);
   await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
@@ -90,13 +94,12 @@ test('a push with no page of the app open shows its notification; its tap brings
 }) => {
   await status.writeStatus(3);
   await openApp();
-  const session = await context.newCDPSession(page);
-  const registrationId = await workerRegistration(page, session);
+  const push = await pushChannel(page);
 
   // The player has left the app.
   await page.goto('about:blank');
-  await deliver(session, registrationId, arrival);
-  await deliver(session, registrationId, {
+  await push.deliver(arrival);
+  await push.deliver({
     ...arrival,
     notification: { title: 'Xûr is at Giant’s Scar, Io', body: '' },
     data: { locationId: '3' },
