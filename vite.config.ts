@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { earlyEntry } from './src/config/earlyEntry.ts';
 import { noPipelineQueries } from './src/config/noPipelineQueries.ts';
 import { pwaOptions } from './src/config/pwa.ts';
+import { releaseCatalogue } from './src/config/releaseCatalogue.ts';
 import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
 import { storeOrigin } from './src/config/storeOrigin.ts';
@@ -44,6 +45,11 @@ export default defineConfig(({ mode }) => {
       threeShaders({ programs: threePrograms }),
       shakableThreeClasses(),
       noPipelineQueries(),
+      releaseCatalogue(
+        settings,
+        fileURLToPath(new URL('./public/data_repo', import.meta.url)),
+        env,
+      ),
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',

@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
 import { browserCommands } from './src/test/browserCommands.ts';
+import { catalogueCommands } from './src/test/catalogueCommands.ts';
 import { standInCommands } from './src/test/standInCommands.ts';
 import viteConfig from './vite.config.ts';
 
@@ -42,7 +43,7 @@ export default defineConfig((env) =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              commands: { ...browserCommands, ...standInCommands },
+              commands: { ...browserCommands, ...standInCommands, ...catalogueCommands },
               instances: [{ browser: 'chromium' }],
               viewport: { width: 412, height: 915 },
               provider: playwright({

@@ -17,6 +17,12 @@ describe('parseCommand', () => {
       ['10', '--next', '2027-01-08T18:00:00.5+01:00'],
       { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00.5Z') },
     ],
+    [['3', '--quiet'], { kind: 'write', locationId: 3, quiet: true }],
+    [
+      ['10', '--quiet', '--next', '2027-01-08T17:00:00Z'],
+      { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00Z'), quiet: true },
+    ],
+    [['announce'], { kind: 'announce' }],
     [['run'], { kind: 'run' }],
     [['once'], { kind: 'once' }],
     [['prune'], { kind: 'prune', keep: 20 }],
@@ -45,6 +51,9 @@ describe('parseCommand', () => {
     [['prune', '--keep', '0'], /--keep/],
     [['prune', '--keep', 'all'], /--keep/],
     [['prune', '20'], /Unexpected/],
+    [['3', '--quiet', '--quiet'], /twice/],
+    [['announce', '3'], /Unexpected/],
+    [['once', '--quiet'], /Unexpected/],
   ])('refuses %j', (args, reason) => {
     expect(() => parseCommand(args, now)).toThrow(UsageError);
     expect(() => parseCommand(args, now)).toThrow(reason);

@@ -10,10 +10,12 @@ const places = [...LocationTables.planetLabels]
   .join(', ');
 
 export const statusUsage = `Usage:
-  npm run status -- <locationId> [--next <ISO-8601 instant>]   write a new newest status now
+  npm run status -- <locationId> [--next <ISO-8601 instant>] [--quiet]
+                                         write a new newest status now (--quiet: no push)
   npm run status -- run                  keep Xûr's weekly schedule until stopped
   npm run status -- once                 catch up with the schedule once, then exit
   npm run status -- prune [--keep <n>]   delete all but the newest n documents (${defaultKeep})
+  npm run status -- announce             send the push of the newest status again
 locationId: 0 arrived, spot not verified; 10 away; a place:
   ${places}
   (6 to 9 show their label only: the app has no map for them)
@@ -21,8 +23,14 @@ locationId: 0 arrived, spot not verified; 10 away; a place:
   an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
 
 export type Command =
-  | { readonly kind: 'write'; readonly locationId: number; readonly next?: Date }
+  | {
+      readonly kind: 'write';
+      readonly locationId: number;
+      readonly next?: Date;
+      readonly quiet?: boolean;
+    }
   | { readonly kind: 'run' }
+  | { readonly kind: 'announce' }
   | { readonly kind: 'once' }
   | { readonly kind: 'prune'; readonly keep: number }
   | { readonly kind: 'help' };
@@ -36,12 +44,16 @@ function noMore(rest: readonly string[]): void {
   if (rest.length > 0) throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
 }
 
-function parseWrite(id: string, rest: readonly string[], now: Date): Command {
+function parseWrite(id: string, given: readonly string[], now: Date): Command {
+  const quiet = given.includes('--quiet');
+  const rest = given.filter((arg) => arg !== '--quiet');
+  if (rest.length < given.length - 1) throw new UsageError('--quiet is given twice.');
   const locationId = Number(id);
   if (!/^\d{1,2}$/.test(id) || !isKnownLocation(locationId)) {
     throw new UsageError(`Not a location id the app knows (0 to 10): "${id}"`);
   }
-  if (rest.length === 0) return { kind: 'write', locationId };
+  const flags = quiet ? { quiet } : {};
+  if (rest.length === 0) return { kind: 'write', locationId, ...flags };
   const [flag, instant, ...extra] = rest;
   if (flag !== '--next' || instant === undefined) {
     throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
@@ -55,7 +67,7 @@ function parseWrite(id: string, rest: readonly string[], now: Date): Command {
     throw new UsageError(`--next goes with locationId 10 only: the app reads it only then.`);
   }
   if (next <= now) throw new UsageError(`--next is in the past: ${next.toISOString()}`);
-  return { kind: 'write', locationId, next };
+  return { kind: 'write', locationId, next, ...flags };
 }
 
 function parsePrune(rest: readonly string[]): Command {
@@ -84,6 +96,7 @@ export function parseCommand(args: readonly string[], now: Date): Command {
       return { kind: 'help' };
     case 'run':
     case 'once':
+    case 'announce':
       noMore(rest);
       return { kind: first };
     case 'prune':

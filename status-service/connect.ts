@@ -1,6 +1,6 @@
 // Which store the service writes to, and the firebase-admin connection to it.
 import { applicationDefault, deleteApp, initializeApp, type AppOptions } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { firestoreStatusStore, serverStamp, type Stamp, type StatusStore } from './statusStore.ts';
 import { SettingError } from './SettingError.ts';
 
@@ -35,6 +35,8 @@ export function describeTarget(target: StoreTarget): string {
 
 export interface Connection {
   readonly store: StatusStore;
+  /** The same store's client, for push's own documents and transactions. */
+  readonly db: Firestore;
   close(): Promise<void>;
 }
 
@@ -54,8 +56,10 @@ export function connect(target: StoreTarget, stamp: Stamp = serverStamp): Connec
   // Each connection is an app of its own, so that tests can open several and close each.
   opened += 1;
   const app = initializeApp(options, `orrelin-status-${opened}`);
+  const db = getFirestore(app);
   return {
-    store: firestoreStatusStore(getFirestore(app), stamp),
+    store: firestoreStatusStore(db, stamp),
+    db,
     close: () => deleteApp(app),
   };
 }

@@ -6,8 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { nextAfter, defaultSchedule, phaseAt } from './schedule.ts';
 import { statusOfPhase } from './statusToWrite.ts';
 import { testStoreForFile } from './testing/emulatorStore.ts';
+import { pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
 
 const emulator = testStoreForFile();
+const standIn = pushStandInForFile();
 
 interface Run {
   readonly code: number;
@@ -120,4 +122,65 @@ describe('npm run status', () => {
       { integerValue: '3' },
     ]);
   });
+});
+
+describe('npm run status with push', () => {
+  const withPush = () => ({
+    ORRELIN_FCM_BASE_ADDRESS: standIn.address,
+    ORRELIN_APP_ADDRESS: testAppAddress,
+  });
+  const titles = () =>
+    standIn.messages.map(
+      (message) => (message as { notification: { title: string } }).notification.title,
+    );
+
+  it('announces the operator’s spot, and nothing with --quiet', async () => {
+    const loud = await status(['4'], withPush());
+    expect(loud).toMatchObject({ code: 0, stderr: '' });
+    expect(loud.stdout).toMatch(/Push: FCM at http:\/\/127\.0\.0\.1:\d+ for project demo-orrelin/);
+    expect(loud.stdout).toMatch(/announced locationId 4 \(TITAN\)/);
+    expect(titles()).toEqual(['Xûr is at The Rig, New Pacific Arcology, TITAN']);
+
+    const quiet = await status(['5', '--quiet'], withPush());
+    expect(quiet.code).toBe(0);
+    expect(standIn.requests.filter((request) => request.kind === 'send')).toHaveLength(1);
+    const [, newest] = await emulator.documents();
+    expect(newest?.['announceDue']).toBeUndefined();
+  });
+
+  it('sends the newest again on purpose', async () => {
+    expect((await status(['2', '--quiet'], withPush())).code).toBe(0);
+    const run = await status(['announce'], withPush());
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(titles()).toEqual(['Xûr is at Winding Cove, EDZ']);
+  });
+
+  it('says so, and exits with 3, when the push of a written status fails', async () => {
+    standIn.failNext('send', { status: 400 });
+    const run = await status(['3'], withPush());
+    expect(run.code).toBe(3);
+    expect(run.stdout).toContain('Wrote locationId 3 (IO).');
+    expect(run.stderr).toMatch(/Push failed: .*HTTP 400/);
+  });
+
+  it.each([
+    [['announce'], {}, /Push is off/],
+    [
+      ['3'],
+      {
+        ORRELIN_FCM_BASE_ADDRESS: 'https://fcm.googleapis.com',
+        ORRELIN_APP_ADDRESS: testAppAddress,
+      },
+      /loopback/,
+    ],
+    [['3'], { ORRELIN_FCM_BASE_ADDRESS: 'http://127.0.0.1:1/v1' }, /ORRELIN_FCM_BASE_ADDRESS/],
+  ])(
+    'refuses %j with push settings it cannot use, and writes nothing',
+    async (args, env, reason) => {
+      const run = await status(args, env);
+      expect(run.code).toBe(2);
+      expect(run.stderr).toMatch(reason);
+      expect(await emulator.documents()).toEqual([]);
+    },
+  );
 });

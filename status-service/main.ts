@@ -1,8 +1,12 @@
 // The status service's command line (npm run status -- …); `--help` lists the commands.
-// Exit codes: 0 done, 1 the store failed, 2 bad arguments or settings (nothing written).
+// Exit codes: 0 done, 1 the store failed, 2 bad arguments or settings (nothing written),
+// 3 an operator's status was written but its push failed (the service's next wake tries again).
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
 import { connect, describeTarget, storeTarget, type StoreTarget } from './connect.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
+import { openPush, type Push } from './push/push.ts';
+import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
+import { pushStepMs, pushWake } from './push/pushWake.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
 import { answerMs, runLoop, runOnce } from './service.ts';
@@ -16,13 +20,24 @@ const log = (line: string) => {
   console.log(line);
 };
 
-function readArguments(): { command: Command; schedule: Schedule; target: StoreTarget } {
+interface Arguments {
+  readonly command: Command;
+  readonly schedule: Schedule;
+  readonly target: StoreTarget;
+  readonly pushSettings: PushSettings | undefined;
+}
+
+function readArguments(): Arguments {
   try {
-    return {
-      command: parseCommand(process.argv.slice(2), now()),
-      schedule: scheduleFromEnv(process.env),
-      target: storeTarget(process.env),
-    };
+    const command = parseCommand(process.argv.slice(2), now());
+    const target = storeTarget(process.env);
+    const pushSettings = pushSettingsFromEnv(process.env, target);
+    if (command.kind === 'announce' && pushSettings === undefined) {
+      throw new SettingError(
+        'Push is off next to the emulator: set ORRELIN_FCM_BASE_ADDRESS to a loopback stand-in.',
+      );
+    }
+    return { command, schedule: scheduleFromEnv(process.env), target, pushSettings };
   } catch (error) {
     if (error instanceof UsageError) console.error(`${error.message}\n${statusUsage}`);
     else if (error instanceof SettingError) console.error(error.message);
@@ -31,9 +46,18 @@ function readArguments(): { command: Command; schedule: Schedule; target: StoreT
   }
 }
 
+/** Stops the loop, and the waits of a push that is being retried. */
+const stop = new AbortController();
+
+/** Thrown when an operator's own push failed: the status itself was written. */
+class PushFailed extends Error {}
+
 /** Runs until SIGINT or SIGTERM; a write under way is finished first. */
-async function runUntilStopped(store: StatusStore, schedule: Schedule): Promise<void> {
-  const stop = new AbortController();
+async function runUntilStopped(
+  store: StatusStore,
+  schedule: Schedule,
+  push: Push | undefined,
+): Promise<void> {
   const onSignal = (signal: NodeJS.Signals) => {
     log(`${now().toISOString()} ${signal}: stopping`);
     stop.abort();
@@ -43,19 +67,35 @@ async function runUntilStopped(store: StatusStore, schedule: Schedule): Promise<
   log(
     `Xûr arrives ${formatWeeklyMoment(schedule.arrival)} and leaves ${formatWeeklyMoment(schedule.departure)} UTC.`,
   );
-  await runLoop({ store, schedule, now, log, signal: stop.signal });
+  await runLoop({ store, schedule, now, log, signal: stop.signal, ...(push && { push }) });
+}
+
+/** The operator's own announcement: its line, or a PushFailed. */
+async function announce(push: Push, again: boolean): Promise<void> {
+  try {
+    log(await withinTime(push.announceNewest(again), pushStepMs, 'push'));
+  } catch (error) {
+    throw new PushFailed(error instanceof Error ? error.message : String(error));
+  }
 }
 
 async function perform(
   command: Exclude<Command, { kind: 'help' }>,
   store: StatusStore,
   schedule: Schedule,
+  push: Push | undefined,
 ): Promise<void> {
   switch (command.kind) {
     case 'run':
-      return runUntilStopped(store, schedule);
-    case 'once':
-      await withinTime(runOnce({ store, schedule, now, log }), answerMs, 'the store');
+      return runUntilStopped(store, schedule, push);
+    case 'once': {
+      const options = { store, schedule, now, log, ...(push && { push }) };
+      await withinTime(runOnce(options), answerMs, 'the store');
+      if (push !== undefined) await pushWake(push, now, log);
+      return;
+    }
+    case 'announce':
+      if (push !== undefined) await announce(push, true);
       return;
     case 'prune': {
       const deleted = await withinTime(store.prune(command.keep), answerMs, 'the store');
@@ -63,12 +103,13 @@ async function perform(
       return;
     }
     case 'write': {
-      const write = writeOperatorStatus(store, command, schedule, now());
+      const write = writeOperatorStatus(store, command, schedule, now(), push);
       const status = await withinTime(write, answerMs, 'the store');
       const note = showsLabelOnly(status.locationId)
         ? ' The app shows its label only: it has no map for it.'
         : '';
       log(`Wrote ${describeStatus(status)}.${note}`);
+      if (push !== undefined && command.quiet !== true) await announce(push, false);
     }
   }
 }
@@ -85,17 +126,33 @@ async function ensureEmulatorAnswers(target: StoreTarget): Promise<void> {
   }
 }
 
-const { command, schedule, target } = readArguments();
+function describePush(settings: PushSettings | undefined): string {
+  if (settings === undefined) return 'off (no ORRELIN_FCM_BASE_ADDRESS next to the emulator)';
+  const departures = settings.departure ? 'with' : 'without';
+  return `FCM at ${settings.fcmBase} for project ${settings.projectId}, ${departures} departures`;
+}
+
+const { command, schedule, target, pushSettings } = readArguments();
 if (command.kind === 'help') {
   console.log(statusUsage);
 } else {
   log(`Status store: ${describeTarget(target)}`);
+  log(`Push: ${describePush(pushSettings)}`);
   const connection = connect(target);
+  const push =
+    pushSettings &&
+    openPush(pushSettings, { db: connection.db, schedule, now, signal: stop.signal });
   try {
     await ensureEmulatorAnswers(target);
-    await perform(command, connection.store, schedule);
+    await perform(command, connection.store, schedule, push);
   } catch (error) {
-    console.error(`Failed: ${error instanceof Error ? error.message : String(error)}`);
+    const reason = error instanceof Error ? error.message : String(error);
+    if (error instanceof PushFailed) {
+      console.error(`Push failed: ${reason}`);
+      await connection.close();
+      process.exit(3);
+    }
+    console.error(`Failed: ${reason}`);
     // The client may still be retrying in the background: leave without waiting for it.
     process.exit(1);
   }

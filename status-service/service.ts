@@ -1,6 +1,9 @@
 // The service itself: one catch-up with the schedule, and the loop that repeats it at every
 // arrival and departure. All its state is the store's newest document.
 import { setTimeout as delay } from 'node:timers/promises';
+import { announcesWrite } from './push/announcement.ts';
+import type { Push } from './push/push.ts';
+import { pushWake } from './push/pushWake.ts';
 import { nextTransition, type Schedule } from './schedule.ts';
 import { describeStatus, type Status } from './status.ts';
 import type { StatusStore } from './statusStore.ts';
@@ -12,6 +15,8 @@ export interface ServiceOptions {
   readonly schedule: Schedule;
   readonly now: () => Date;
   readonly log: (line: string) => void;
+  /** Announces what is written and takes new tokens; no push without it. */
+  readonly push?: Push;
 }
 
 /** Brings the store up to date with the schedule; resolves to what it wrote, if anything. */
@@ -20,6 +25,7 @@ export async function runOnce({
   schedule,
   now,
   log,
+  push,
 }: ServiceOptions): Promise<Status | undefined> {
   const newest = await store.newest();
   const at = now();
@@ -28,7 +34,8 @@ export async function runOnce({
     log(`${at.toISOString()} nothing to write: the newest document says ${describeStatus(newest)}`);
     return undefined;
   }
-  await store.write(wanted);
+  const announce = push !== undefined && announcesWrite(wanted, newest, push.departures);
+  await store.write(wanted, { announce });
   log(`${at.toISOString()} wrote ${describeStatus(wanted)}`);
   return wanted;
 }
@@ -56,16 +63,22 @@ export interface LoopOptions extends ServiceOptions {
   readonly maxSleepMs?: number;
 }
 
-/** Catches up, then sleeps until the next arrival or departure, until the signal aborts. */
+/**
+ * Catches up, then sleeps until the next arrival or departure, until the signal aborts. Push
+ * runs beside the schedule: a send that is being retried never delays the next write, and a
+ * wake starts no second push while one is still at work.
+ */
 export async function runLoop(options: LoopOptions): Promise<void> {
   const {
     schedule,
     now,
     log,
     signal,
+    push,
     sleep = sleepUnlessAborted,
     maxSleepMs = recheckMs,
   } = options;
+  let pushing: Promise<void> | undefined;
   while (!signal.aborted) {
     let wait: number;
     try {
@@ -78,6 +91,12 @@ export async function runLoop(options: LoopOptions): Promise<void> {
       log(`${now().toISOString()} failed: ${reason}; trying again in ${retryMs / 1000} s`);
       wait = retryMs;
     }
+    if (push !== undefined && pushing === undefined) {
+      pushing = pushWake(push, now, log).finally(() => {
+        pushing = undefined;
+      });
+    }
     await sleep(wait, signal);
   }
+  await pushing;
 }

@@ -11,9 +11,15 @@ export type Stamp = () => FieldValue | Timestamp;
 /** The store's own clock, so that documents sort by when the store took them. */
 export const serverStamp: Stamp = () => FieldValue.serverTimestamp();
 
+/** How a write is to reach players. */
+export interface WriteMarks {
+  /** The write is to be announced by push (see push/announcer.ts). */
+  readonly announce?: boolean;
+}
+
 export interface StatusStore {
   newest(): Promise<StoredStatus | undefined>;
-  write(status: Status): Promise<void>;
+  write(status: Status, marks?: WriteMarks): Promise<void>;
   /** Deletes every document but the newest `keep`; resolves to how many went. */
   prune(keep: number): Promise<number>;
 }
@@ -39,7 +45,7 @@ export function firestoreStatusStore(db: Firestore, stamp: Stamp = serverStamp):
         ...(lastUpdate === undefined ? {} : { lastUpdate }),
       };
     },
-    async write(status) {
+    async write(status, marks = {}) {
       // An integral JS number is stored as an integer, the type the app expects.
       await collection.add({
         locationId: status.locationId,
@@ -47,6 +53,7 @@ export function firestoreStatusStore(db: Firestore, stamp: Stamp = serverStamp):
           ? {}
           : { nextUpdate: Timestamp.fromDate(status.nextUpdate) }),
         lastUpdate: stamp(),
+        ...(marks.announce === true ? { announceDue: true } : {}),
       });
     },
     async prune(keep) {

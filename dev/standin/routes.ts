@@ -1,6 +1,7 @@
 // Which request a path names. The two API paths are matched exactly as the app must write them
 // (capital "Platform" for the vendors, lower-case "platform" for the definitions); content file
 // names are checked so that no path can reach outside the content folders.
+import { manifestRouteOf } from './manifest.ts';
 import type { RequestKind } from './scenario.ts';
 
 export interface Route {
@@ -31,6 +32,8 @@ export function routeOf(target: string): Route | undefined {
   const queryStart = target.indexOf('?');
   const path = queryStart < 0 ? target : target.slice(0, queryStart);
   const query = queryStart < 0 ? '' : target.slice(queryStart + 1);
+  const manifest = manifestRouteOf(path);
+  if (manifest !== undefined) return manifest;
   if (path === '/Platform/Destiny2/Vendors/') {
     return new URLSearchParams(query).get('components') === '402' ? { kind: 'vendors' } : undefined;
   }

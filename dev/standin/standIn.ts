@@ -7,12 +7,13 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { closeServer, listenOnLoopback } from '../loopbackServer.ts';
 import { corsHeaders, preflightHeaders } from './cors.ts';
 import { jsonContentType, pictureContentType } from './contentTypes.ts';
 import { errorReply } from './replies.ts';
+import { manifestReply } from './manifest.ts';
 import { routeOf, type Route } from './routes.ts';
 import { waitUntil } from './waitUntil.ts';
 import { loadSampleData, type StandInData } from './sampleData.ts';
@@ -123,6 +124,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           ? apiError(404, 1623, 'DestinyItemNotFound', 'No item definition has this hash.')
           : { status: 200, body, contentType: jsonContentType };
       }
+      case 'manifest':
+        return (
+          keyProblem(headers['x-api-key'], options.definitionsApiKey) ?? manifestReply(route.kind)
+        );
+      case 'itemTable':
+        return manifestReply(route.kind);
       case 'icon':
         return readPicture(data.contentDir, 'icons', route.file ?? '');
       case 'screenshot':
@@ -205,14 +212,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       request.socket.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenOnLoopback(server, options.port);
 
   return {
     address: `http://127.0.0.1:${port}`,
@@ -228,13 +228,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise((resolve, reject) => {
-        server.close((error) => {
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeAllConnections();
-      });
+      return closeServer(server);
     },
   };
 }

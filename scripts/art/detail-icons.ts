@@ -142,11 +142,22 @@ const solarElement: Draw = (ctx) => {
   }
 };
 
-const voidElement: Draw = (ctx) => {
-  ctx.strokeStyle = '#b185df';
-  ctx.fillStyle = '#b185df';
+/** A round-capped line of 7 in one colour, for the marks drawn as strokes. */
+function roundPen(ctx: SKRSContext2D, colour: string): void {
+  ctx.strokeStyle = colour;
+  ctx.fillStyle = colour;
   ctx.lineWidth = 7;
   ctx.lineCap = 'round';
+}
+
+function centreDot(ctx: SKRSContext2D): void {
+  ctx.beginPath();
+  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const voidElement: Draw = (ctx) => {
+  roundPen(ctx, '#b185df');
   // Three arms curling into a centre.
   for (let i = 0; i < 3; i++) {
     const start = (i * 2 * Math.PI) / 3 - Math.PI / 2;
@@ -160,9 +171,42 @@ const voidElement: Draw = (ctx) => {
     );
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.arc(centre, centre, 7, 0, Math.PI * 2);
-  ctx.fill();
+  centreDot(ctx);
+};
+
+// Stasis: three ice shards standing from a common base, the middle one tallest.
+const stasisElement: Draw = (ctx) => {
+  ctx.fillStyle = '#7fb2ff';
+  const shard = (x: number, top: number, half: number) => {
+    ctx.beginPath();
+    ctx.moveTo(x, top);
+    ctx.lineTo(x + half, top + 26);
+    ctx.lineTo(x + half * 0.7, 90);
+    ctx.lineTo(x - half * 0.7, 90);
+    ctx.lineTo(x - half, top + 26);
+    ctx.closePath();
+    ctx.fill();
+  };
+  shard(centre, 20, 13);
+  shard(centre - 26, 42, 10);
+  shard(centre + 26, 42, 10);
+  ctx.fillRect(centre - 40, 92, 80, 7);
+};
+
+// Strand: one thread wound into three loops around a knot.
+const strandElement: Draw = (ctx) => {
+  roundPen(ctx, '#4fe07f');
+  for (let i = 0; i < 3; i++) {
+    const angle = (i * 2 * Math.PI) / 3 - Math.PI / 2;
+    ctx.save();
+    ctx.translate(centre, centre);
+    ctx.rotate(angle);
+    ctx.beginPath();
+    ctx.ellipse(20, 0, 22, 11, 0, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.restore();
+  }
+  centreDot(ctx);
 };
 
 const icons: Readonly<Record<string, Draw>> = {
@@ -174,6 +218,8 @@ const icons: Readonly<Record<string, Draw>> = {
   arcDamageTypeIcon: arcElement,
   solarDamageTypeIcon: solarElement,
   voidDamageTypeIcon: voidElement,
+  stasisDamageTypeIcon: stasisElement,
+  strandDamageTypeIcon: strandElement,
 };
 
 mkdirSync(outDir, { recursive: true });

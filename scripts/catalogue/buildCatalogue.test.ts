@@ -1,25 +1,28 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { isJsonArray, parseJson, type JsonObject } from '../../src/model/parseJson.ts';
+import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
 import { buildCatalogue, CatalogueError, catalogueText } from './buildCatalogue.ts';
+import { ItemTableText } from './itemTableText.ts';
+import { runCatalogueCommand } from './runCatalogueCommand.ts';
 
 const fixturePath = join(import.meta.dirname, 'fixture', 'manifest.json');
 const fixture = async () => parseJson(await readFile(fixturePath, 'utf8'));
+const sample = { source: 'sample' } as const;
 const hashes = (entries: readonly JsonObject[]) => entries.map((entry) => entry.get('hash'));
 
 describe('buildCatalogue', () => {
   it('keeps every exotic weapon and armour piece, by name, and the plugs their shown sockets name', async () => {
     const build = buildCatalogue(await fixture());
-    // Alpha Helm, mid Robes, Zeta Cannon; not the legendary, the ornament, the redacted or the unreadable one.
+    // Alpha Helm, mid Robes, Zeta Cannon; not the legendary, the ornament, the engram, the
+    // redacted, nameless or unreadable ones, nor the older version of the cannon.
     expect(hashes(build.exotics)).toEqual([1002n, 1007n, 1001n]);
-    // In order of first use; not the hidden shader, the empty socket, the socket of unknown
-    // visibility, nor the plug the manifest lacks.
-    expect(hashes(build.perks)).toEqual([2002n, 2005n, 2001n]);
+    // In order of first use, the older cannon's last; not the hidden shader, the empty socket, the
+    // socket of unknown visibility, nor the plug the manifest lacks.
+    expect(hashes(build.perks)).toEqual([2002n, 2005n, 2001n, 2010n]);
   });
 
   it('says what it left out or mended, and leaves out only the pictures the app could not load', async () => {
@@ -29,6 +32,8 @@ describe('buildCatalogue', () => {
       'exotic 1005 "Classified" left out: marked redacted or blacklisted',
       'exotic 1006 "Broken Boots" left out: stats.stats["2996146975"].value: expected an integer',
       'exotic 1007 "mid Robes": screenshot "@elsewhere.example/1007.jpg" left out',
+      'exotic 1010 left out: it has no name',
+      'exotic 1008 "Zeta Cannon" left out: an older version of 1001',
       `plug 2002 "Shared Perk": icon "/common/destiny2_content/icons/${(2002).toString(16).padStart(32, '0')}.png?version=2" left out`,
       'plug 2009 left out: not in the manifest',
     ]);
@@ -47,7 +52,7 @@ describe('buildCatalogue', () => {
 
   it('writes only what the reader keeps, in the manifest’s member order and number forms', async () => {
     const build = buildCatalogue(await fixture());
-    const text = catalogueText(build.exotics);
+    const text = catalogueText(build.exotics, sample);
     const cannonLine = text.split('\n').find((line) => line.includes('Zeta Cannon')) ?? '';
     expect(cannonLine).not.toMatch(
       /flavorText|iconWatermark|extraInventoryKey|plugSources":null|loreHash/,
@@ -60,15 +65,30 @@ describe('buildCatalogue', () => {
 
     const read = parseJson(text);
     expect(isJsonArray(read) && read.map((entry) => ItemDefinition.fromJson(entry).hash)).toEqual([
+      undefined,
       1002n,
       1007n,
       1001n,
     ]);
   });
 
-  it('writes an empty catalogue as an empty array', () => {
+  it('writes an empty catalogue as its marker alone, which no socket or class group finds', () => {
     expect(buildCatalogue(new Map())).toEqual({ exotics: [], perks: [], notes: [] });
-    expect(catalogueText([])).toBe('[]\n');
+    const text = catalogueText([], { source: 'manifest', manifestVersion: '1.2.3' });
+    expect(catalogueSourceOf(text)).toEqual({ source: 'manifest', manifestVersion: '1.2.3' });
+    const read = parseJson(text);
+    expect(isJsonArray(read) && read.length).toBe(1);
+    const marker = ItemDefinition.fromJson(isJsonArray(read) ? (read[0] ?? null) : null);
+    expect([marker.hash, marker.classType, marker.displayProperties?.name]).toEqual([
+      undefined,
+      undefined,
+      'Orrelin catalogue',
+    ]);
+  });
+
+  it('reads a downloaded table member by member as the reader would read it whole', async () => {
+    const text = await readFile(fixturePath, 'utf8');
+    expect(buildCatalogue(new ItemTableText(text))).toEqual(buildCatalogue(parseJson(text)));
   });
 
   it.each([
@@ -81,11 +101,7 @@ describe('buildCatalogue', () => {
 
 describe('npm run catalogue', () => {
   let outDir: string;
-  const run = (...args: string[]) =>
-    promisify(execFile)(process.execPath, [join(import.meta.dirname, 'main.ts'), ...args]).then(
-      ({ stdout }) => ({ code: 0, stdout, stderr: '' }),
-      (error: unknown) => error as { code: number; stdout: string; stderr: string },
-    );
+  const run = (...args: string[]) => runCatalogueCommand(args);
 
   beforeEach(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'orrelin-catalogue-'));
@@ -94,30 +110,48 @@ describe('npm run catalogue', () => {
 
   it('writes both files and reports what it did', async () => {
     const dataDir = join(outDir, 'data_repo');
-    const { code, stdout } = await run('--manifest', fixturePath, '--out', dataDir);
+    const { code, stdout } = await run(
+      '--manifest',
+      fixturePath,
+      '--manifest-version',
+      '236034.25.04.18.1730-1',
+      '--out',
+      dataDir,
+    );
     expect(code).toBe(0);
-    expect(stdout.trim().split('\n').at(-1)).toBe(`Wrote 3 exotics and 3 perks to ${dataDir}.`);
-    const perks = parseJson(await readFile(join(dataDir, 'perks.json'), 'utf8'));
+    expect(stdout.trim().split('\n').at(-1)).toBe(
+      `Wrote 3 exotics and 4 perks of manifest 236034.25.04.18.1730-1 to ${dataDir}.`,
+    );
+    const perksText = await readFile(join(dataDir, 'perks.json'), 'utf8');
+    const perks = parseJson(perksText);
     expect(
       isJsonArray(perks) &&
         perks.map((perk) => ItemDefinition.fromJson(perk).displayProperties?.name),
-    ).toEqual(['Shared Perk', 'Helm Perk', 'First Perk']);
+    ).toEqual(['Orrelin catalogue', 'Shared Perk', 'Helm Perk', 'First Perk', 'Old Perk']);
+    for (const name of ['perks.json', 'exotics_data.json']) {
+      expect(catalogueSourceOf(await readFile(join(dataDir, name), 'utf8'))).toEqual({
+        source: 'manifest',
+        manifestVersion: '236034.25.04.18.1730-1',
+      });
+    }
   });
 
   it.each([
-    ['no manifest', [], 2, /^Usage: npm run catalogue -- --manifest/m],
-    ['an unknown option', ['--manifest', 'x', '--oops'], 2, /Unknown option '--oops'/],
+    ['no source', [], 2, /^Usage: npm run catalogue -- --live/m],
+    ['both sources', ['--live', '--manifest', 'x', '--manifest-version', '1'], 2, /^Usage/m],
+    ['a local copy without its version', ['--manifest', 'x'], 2, /^Usage/m],
+    ['an unknown option', ['--live', '--oops'], 2, /Unknown option '--oops'/],
     [
       'a file that is not there',
-      ['--manifest', '/nonexistent/manifest.json'],
+      ['--manifest', '/nonexistent/manifest.json', '--manifest-version', '1'],
       1,
       /^Cannot read the manifest/,
     ],
     [
       'a file that is not JSON',
-      ['--manifest', 'BROKEN'],
+      ['--manifest', 'BROKEN', '--manifest-version', '1'],
       1,
-      /^The catalogue was not built: .* at offset 12/,
+      /^The catalogue was not built: .* at offset 1[23]/,
     ],
   ])('fails with a clear message for %s', async (_, args, expectedCode, message) => {
     const broken = join(outDir, 'broken.json');

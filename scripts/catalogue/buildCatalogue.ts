@@ -1,5 +1,14 @@
-// Builds the app's two catalogues from the manifest's item table (an object of definitions keyed
-// by hash): every exotic weapon and armour piece, and every plug their shown sockets name.
+// Builds the app's two catalogues from the manifest's item table (definitions keyed by hash).
+//
+// The exotics Xûr may sell: every definition of exotic tier ("inventory.tierType" 6) that is a
+// weapon bound to no class ("itemType" 3, "classType" 3) or an armour piece of one of the three
+// classes ("itemType" 2, "classType" 0 to 2): the four groups of the exotics page. Left out are
+// the entries the game keeps from players (redacted, blacklisted), entries without a name, and
+// everything else of exotic tier (engrams, ornaments, catalysts, ships, the collections' dummies).
+// The manifest keeps the older versions of a reissued exotic beside the new one: the list shows
+// one entry per name, class and kind, the newest (highest "index"), while the perks come from the
+// shown sockets of every version, so that a sale of an older version still finds its perks.
+//
 // Each entry is cut down to what the app's reader keeps, and every entry written reads back.
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
@@ -10,9 +19,15 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/model/parseJson.ts';
+import { catalogueMarker, type CatalogueSource } from '../../src/config/catalogueSource.ts';
 import { writeJsonLines } from './writeJson.ts';
 
 export class CatalogueError extends Error {}
+
+/** Definitions by hash text: a parsed JSON object, or the downloaded table read member by member. */
+export interface ItemTable extends Iterable<readonly [string, JsonValue]> {
+  get(hash: string): JsonValue | undefined;
+}
 
 export interface CatalogueBuild {
   /** The exotics, by name. */
@@ -41,12 +56,29 @@ function label(hash: string, definition: JsonObject): string {
   return name === '' ? hash : `${hash} "${name}"`;
 }
 
+const noClass = 3n;
+
+/** Exotic tier, and of a kind and class that one of the four groups of the exotics page holds. */
 function isExotic(definition: JsonObject): boolean {
+  if (jsonMember(definition, 'inventory', 'tierType') !== exoticTierType) return false;
   const itemType = definition.get('itemType');
-  return (
-    jsonMember(definition, 'inventory', 'tierType') === exoticTierType &&
-    (itemType === weaponItemType || itemType === armourItemType)
-  );
+  const classType = definition.get('classType');
+  if (typeof classType !== 'bigint') return false;
+  if (itemType === weaponItemType) return classType === noClass;
+  return itemType === armourItemType && classType >= 0n && classType < noClass;
+}
+
+/** What makes two versions the same exotic: kind, class and name. */
+function versionKey(definition: JsonObject): string {
+  // isExotic has checked that both are integers.
+  const itemType = definition.get('itemType') as bigint;
+  const classType = definition.get('classType') as bigint;
+  return `${itemType}/${classType}/${nameOf(definition)}`;
+}
+
+function indexOf(definition: JsonObject): bigint {
+  const index = definition.get('index');
+  return typeof index === 'bigint' ? index : -1n;
 }
 
 function withMember(object: JsonObject, key: string, value: JsonValue | undefined): JsonObject {
@@ -132,8 +164,8 @@ function shownPlugHashes(definition: JsonObject): string[] {
 
 const byName = new Intl.Collator('en', { sensitivity: 'base' });
 
-export function buildCatalogue(table: JsonValue): CatalogueBuild {
-  if (!isJsonObject(table)) {
+export function buildCatalogue(table: JsonValue | ItemTable): CatalogueBuild {
+  if (table === null || typeof table !== 'object' || isJsonArray(table as JsonValue)) {
     throw new CatalogueError(
       'The manifest table must be a JSON object of item definitions keyed by hash.',
     );
@@ -150,31 +182,56 @@ export function buildCatalogue(table: JsonValue): CatalogueBuild {
     return result;
   };
 
-  const exotics: { name: string; definition: JsonObject; plugs: string[] }[] = [];
-  for (const [hash, definition] of table) {
+  interface Exotic {
+    readonly hash: string;
+    readonly name: string;
+    readonly index: bigint;
+    readonly definition: JsonObject;
+    readonly plugs: readonly string[];
+  }
+  const newest = new Map<string, Exotic>();
+  const older: Exotic[] = [];
+  for (const [hash, definition] of table as ItemTable) {
     if (!isJsonObject(definition) || !isExotic(definition)) continue;
     // The game marks the entries it keeps from players; they have no name or picture to show.
     if (definition.get('redacted') === true || definition.get('blacklisted') === true) {
       notes.push(`exotic ${label(hash, definition)} left out: marked redacted or blacklisted`);
       continue;
     }
+    if (nameOf(definition) === '') {
+      notes.push(`exotic ${hash} left out: it has no name`);
+      continue;
+    }
     const kept = take(hash, definition, 'exotic');
-    if (kept !== undefined)
-      exotics.push({
-        name: nameOf(definition),
-        definition: kept,
-        plugs: shownPlugHashes(definition),
-      });
+    if (kept === undefined) continue;
+    const exotic: Exotic = {
+      hash,
+      name: nameOf(definition),
+      index: indexOf(definition),
+      definition: kept,
+      plugs: shownPlugHashes(definition),
+    };
+    const key = versionKey(definition);
+    const other = newest.get(key);
+    if (other === undefined || exotic.index > other.index) {
+      newest.set(key, exotic);
+      if (other !== undefined) older.push(other);
+    } else older.push(exotic);
   }
-  exotics.sort((a, b) => byName.compare(a.name, b.name));
+  const exotics = [...newest.values()].sort((a, b) => byName.compare(a.name, b.name));
+  for (const version of older) {
+    notes.push(
+      `exotic ${version.hash} "${version.name}" left out: an older version of ${newest.get(versionKey(version.definition))?.hash ?? '?'}`,
+    );
+  }
 
   const perks: JsonObject[] = [];
   const seen = new Set<string>();
-  for (const { plugs } of exotics) {
+  for (const { plugs } of [...exotics, ...older]) {
     for (const hash of plugs) {
       if (seen.has(hash)) continue;
       seen.add(hash);
-      const definition = table.get(hash);
+      const definition = (table as ItemTable).get(hash);
       if (definition === undefined || !isJsonObject(definition)) {
         notes.push(`plug ${hash} left out: not in the manifest`);
         continue;
@@ -186,11 +243,11 @@ export function buildCatalogue(table: JsonValue): CatalogueBuild {
   return { exotics: exotics.map((exotic) => exotic.definition), perks, notes };
 }
 
-/** The text of a catalogue file, checked by reading it back as the app does. */
-export function catalogueText(entries: readonly JsonObject[]): string {
-  const text = writeJsonLines(entries);
+/** The text of a catalogue file: its source's marker, then the entries; checked by reading it back as the app does. */
+export function catalogueText(entries: readonly JsonObject[], source: CatalogueSource): string {
+  const text = writeJsonLines([catalogueMarker(source), ...entries]);
   const read = parseJson(text);
-  if (!isJsonArray(read) || read.length !== entries.length)
+  if (!isJsonArray(read) || read.length !== entries.length + 1)
     throw new CatalogueError('A catalogue did not read back whole.');
   read.forEach((entry) => ItemDefinition.fromJson(entry));
   return text;

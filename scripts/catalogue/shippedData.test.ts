@@ -19,15 +19,23 @@ import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { settings } from '../../src/config/settings.ts';
+import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const contentDir = join(root, 'dev/standin/content');
 const skippedItemHashes = [4285666432n, 312904089n, 3875551374n, 2125848607n];
 
-async function definitionList(path: string): Promise<ItemDefinition[]> {
-  const value = parseJson(await readFile(join(root, path), 'utf8'));
+/** The entries of a shipped catalogue file, after the marker that opens it. */
+async function catalogueEntries(path: string): Promise<readonly JsonValue[]> {
+  const text = await readFile(join(root, path), 'utf8');
+  expect(catalogueSourceOf(text)).toEqual({ source: 'sample' });
+  const value = parseJson(text);
   if (!isJsonArray(value)) throw new Error(`${path} is not a JSON array`);
-  return value.map((entry) => ItemDefinition.fromJson(entry));
+  return value.slice(1);
+}
+
+async function definitionList(path: string): Promise<ItemDefinition[]> {
+  return (await catalogueEntries(path)).map((entry) => ItemDefinition.fromJson(entry));
 }
 
 let exotics: ItemDefinition[];
@@ -114,12 +122,12 @@ describe('stats and elements the detail screen reads', () => {
     const pieces = all().filter((item) => item.itemType === 2n);
     for (const piece of pieces) {
       expect(armourStats(piece).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
-        'Mobility',
-        'Resilience',
-        'Recovery',
-        'Discipline',
-        'Intellect',
-        'Strength',
+        'Weapons',
+        'Health',
+        'Class',
+        'Grenade',
+        'Super',
+        'Melee',
       ]);
       expect(
         [...(piece.stats?.stats?.values() ?? [])].some((entry) =>
@@ -168,10 +176,9 @@ describe('the pictures', () => {
   it.each(['public/data_repo/exotics_data.json', 'public/data_repo/perks.json'])(
     'are named in %s by 67-character content paths',
     async (path) => {
-      const entries = parseJson(await readFile(join(root, path), 'utf8'));
-      const icons = isJsonArray(entries)
-        ? entries.map((entry) => jsonMember(entry, 'displayProperties', 'icon'))
-        : [];
+      const icons = (await catalogueEntries(path)).map((entry) =>
+        jsonMember(entry, 'displayProperties', 'icon'),
+      );
       expect(icons.length).toBeGreaterThan(0);
       for (const icon of icons)
         expect(icon).toMatch(/^\/common\/destiny2_content\/icons\/[0-9a-f]{32}\.(jpg|png)$/);

@@ -183,7 +183,7 @@ describe('ItemDetailScreen', () => {
   });
 
   it('shows the unknown element for a damage type it has no icon for', async () => {
-    await open(definition({ ...weaponFields, defaultDamageType: 6 }, weaponStats), false);
+    await open(definition({ ...weaponFields, defaultDamageType: 5 }, weaponStats), false);
     await expect.element(page.getByRole('img', { name: 'Element: unknown' })).toBeVisible();
   });
 

@@ -92,9 +92,9 @@ export const armourFields = {
 } as const;
 
 export const armour: ItemDefinition = definition(armourFields, [
-  stat(statHash.mobility, 10),
-  stat(statHash.resilience, 20),
-  stat(statHash.recovery, 2),
+  stat(statHash.weapons, 10),
+  stat(statHash.health, 20),
+  stat(statHash.classStat, 2),
 ]);
 
 /** The value, which the test knows to be there. */

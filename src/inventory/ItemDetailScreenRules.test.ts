@@ -20,6 +20,9 @@ describe('the detail screen icons', () => {
     [3n, 'solarDamageTypeIcon.png'],
     [4n, 'voidDamageTypeIcon.png'],
     [5n, 'unknownDamageTypeIcon.png'],
+    [6n, 'stasisDamageTypeIcon.png'],
+    [7n, 'strandDamageTypeIcon.png'],
+    [8n, 'unknownDamageTypeIcon.png'],
     [-1n, 'unknownDamageTypeIcon.png'],
   ])('damage type %s shows %s', (damageType, file) => {
     expect(elementIconAsset(damageType)).toBe(`assets/images/icons/${file}`);

@@ -53,9 +53,11 @@ const elementIcons: ReadonlyMap<bigint, string> = new Map([
   [BigInt(DamageType.Arc), 'arcDamageTypeIcon.png'],
   [BigInt(DamageType.Thermal), 'solarDamageTypeIcon.png'],
   [BigInt(DamageType.Void), 'voidDamageTypeIcon.png'],
+  [BigInt(DamageType.Stasis), 'stasisDamageTypeIcon.png'],
+  [BigInt(DamageType.Strand), 'strandDamageTypeIcon.png'],
 ]);
 
-/** The element icon; a damage type we have no icon for (stasis, strand, …) shows the unknown one. */
+/** The element icon; a damage type we have no icon for (raid, or one added later) shows the unknown one. */
 export function elementIconAsset(damageType: bigint): string {
   return iconFolder + (elementIcons.get(damageType) ?? 'unknownDamageTypeIcon.png');
 }
@@ -65,6 +67,8 @@ const elementNames: ReadonlyMap<bigint, string> = new Map([
   [BigInt(DamageType.Arc), 'Arc'],
   [BigInt(DamageType.Thermal), 'Solar'],
   [BigInt(DamageType.Void), 'Void'],
+  [BigInt(DamageType.Stasis), 'Stasis'],
+  [BigInt(DamageType.Strand), 'Strand'],
 ]);
 
 /** The element's name for assistive technology. */

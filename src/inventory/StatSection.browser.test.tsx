@@ -94,12 +94,7 @@ describe('StatSection for a weapon', () => {
 describe('StatSection for armour', () => {
   it('shows each named stat with a bar out of 50, then the total', async () => {
     await show(armour);
-    expect(rowTexts('Stats')).toEqual([
-      'Mobility:+10',
-      'Resilience:+20',
-      'Recovery:+2',
-      'Total: 32',
-    ]);
+    expect(rowTexts('Stats')).toEqual(['Weapons:+10', 'Health:+20', 'Class:+2', 'Total: 32']);
     expect(rows('Stats').slice(0, 3).map(fillOf)).toEqual([
       expect.closeTo(0.2, 2),
       expect.closeTo(0.4, 2),
@@ -113,12 +108,12 @@ describe('StatSection for armour', () => {
   it('leaves out stats without a name but counts them, and fills the bar for a stat above 50', async () => {
     await show(
       definition({ classType: 0 }, [
-        stat(statHash.mobility, 60),
+        stat(statHash.weapons, 60),
         stat(1234, 5),
         stat(statHash.unnamedExcluded, 7),
       ]),
     );
-    expect(rowTexts('Stats')).toEqual(['Mobility:+60', 'Total: 72']);
+    expect(rowTexts('Stats')).toEqual(['Weapons:+60', 'Total: 72']);
     expect(fillOf(present(rows('Stats')[0]))).toBe(1);
   });
 });

@@ -50,9 +50,15 @@ export const statHash = {
   aimAssistance: 1345609583,
   recoilDirection: 2715839340,
   zoom: 3555269338,
-  mobility: 2996146975,
-  resilience: 392767087,
-  recovery: 1943323491,
+  // Armour, named as the game names them since armour 3.0.
+  weapons: 2996146975,
+  health: 392767087,
+  classStat: 1943323491,
+  grenade: 1735777505,
+  super: 144602215,
+  melee: 4244567218,
+  /** Power, which armour carries and the stat rows leave out. */
   unnamedExcluded: 1935470627,
+  defense: 3897883278,
   aimSpeed: 3988418950,
 } as const;

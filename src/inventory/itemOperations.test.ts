@@ -158,13 +158,13 @@ describe('weaponStats', () => {
 describe('armour stats and the total', () => {
   it('leaves out the excluded hashes but counts them in the total', () => {
     const item = definition({}, [
-      stat(statHash.mobility, 10),
-      stat(statHash.resilience, 20),
+      stat(statHash.weapons, 10),
+      stat(statHash.health, 20),
       stat(statHash.unnamedExcluded, 7),
     ]);
     expect(armourStats(item).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
-      'Mobility',
-      'Resilience',
+      'Weapons',
+      'Health',
     ]);
     expect(armourStatCount(item)).toBe(2);
     expect(statTotal(item)).toBe(37n);
@@ -174,7 +174,7 @@ describe('armour stats and the total', () => {
     const item = definition({}, [
       stat(null, 4, 'x'),
       stat(statHash.aimSpeed, 9),
-      stat(statHash.recovery, null),
+      stat(statHash.classStat, null),
     ]);
     expect(armourStats(item).map((entry) => entry.value)).toEqual([4n, undefined]);
     expect(statTotal(item)).toBe(13n);

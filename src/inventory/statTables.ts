@@ -31,14 +31,18 @@ export const weaponStatNames: ReadonlyMap<bigint, string> = new Map([
   [3555269338n, 'Zoom'],
 ]);
 
-/** Display names of the armour stats. */
+/**
+ * Display names of the armour stats, as the game names them since armour 3.0 (2025): the six
+ * hashes are those of the older Mobility, Resilience, Recovery, Intellect, Discipline and
+ * Strength, renamed in the manifest's stat definitions.
+ */
 export const armourStatNames: ReadonlyMap<bigint, string> = new Map([
-  [2996146975n, 'Mobility'],
-  [392767087n, 'Resilience'],
-  [1943323491n, 'Recovery'],
-  [144602215n, 'Intellect'],
-  [1735777505n, 'Discipline'],
-  [4244567218n, 'Strength'],
+  [2996146975n, 'Weapons'],
+  [392767087n, 'Health'],
+  [1943323491n, 'Class'],
+  [144602215n, 'Super'],
+  [1735777505n, 'Grenade'],
+  [4244567218n, 'Melee'],
 ]);
 
 const impact = 4043523819n;

@@ -35,6 +35,8 @@ export interface TestStore {
   readonly host: string;
   /** A new connection, as a fresh start of the service would open, stamping by `clock`. */
   open(clock: TestClock): StatusStore;
+  /** The same, with the store's client beside it. */
+  connect(clock: TestClock): Connection;
   /** Every "xur" document, oldest "lastUpdate" first, as stored. */
   documents(): Promise<RestDocument[]>;
   clear(): Promise<void>;
@@ -45,15 +47,17 @@ async function startTestStore(): Promise<TestStore> {
   const emulator = await startEmulator({ port: await freePort() });
   const connections: Connection[] = [];
   const documentsUrl = `http://${emulator.host}/v1/projects/${emulatorProjectId}/databases/(default)/documents`;
+  const open = (clock: TestClock): Connection => {
+    const connection = connect({ kind: 'emulator', host: emulator.host }, () =>
+      Timestamp.fromDate(clock.now()),
+    );
+    connections.push(connection);
+    return connection;
+  };
   return {
     host: emulator.host,
-    open(clock) {
-      const connection = connect({ kind: 'emulator', host: emulator.host }, () =>
-        Timestamp.fromDate(clock.now()),
-      );
-      connections.push(connection);
-      return connection.store;
-    },
+    open: (clock) => open(clock).store,
+    connect: open,
     async documents() {
       // Read past firebase-admin on purpose, to see the types that really got stored.
       const reply = await fetch(`${documentsUrl}:runQuery`, {
@@ -98,6 +102,7 @@ export function testStoreForFile(): TestStore {
       return store().host;
     },
     open: (clock) => store().open(clock),
+    connect: (clock) => store().connect(clock),
     documents: () => store().documents(),
     clear: () => store().clear(),
     stop: () => store().stop(),

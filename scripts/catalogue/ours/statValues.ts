@@ -294,9 +294,9 @@ export function weaponStatValues(
   return values.sort((a, b) => (a.hash < b.hash ? -1 : 1));
 }
 
-/** Mobility, Resilience, Recovery, Discipline, Intellect, Strength: a base roll of 62. */
+/** Weapons, Health, Class, Grenade, Super, Melee: a base roll of 62. */
 export function armourStatValues(random: () => number): StatValue[] {
-  const names = ['Mobility', 'Resilience', 'Recovery', 'Discipline', 'Intellect', 'Strength'];
+  const names = ['Weapons', 'Health', 'Class', 'Grenade', 'Super', 'Melee'];
   const values = names.map(() => 2);
   for (let points = 62 - 12; points > 0;) {
     const slot = Math.floor(random() * values.length);

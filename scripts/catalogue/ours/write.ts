@@ -26,11 +26,13 @@ for (const hash of table.keys()) {
     throw new Error(`our definition ${hash} takes a hash the API uses for something else`);
 }
 
+// Marked as our sample set: a release build refuses it.
+const sample = { source: 'sample' } as const;
 const build = buildCatalogue(table);
 if (build.notes.length > 0)
   throw new Error(`our own definitions need mending:\n${build.notes.join('\n')}`);
-await writeFile(join(dataDir, 'exotics_data.json'), catalogueText(build.exotics));
-await writeFile(join(dataDir, 'perks.json'), catalogueText(build.perks));
+await writeFile(join(dataDir, 'exotics_data.json'), catalogueText(build.exotics, sample));
+await writeFile(join(dataDir, 'perks.json'), catalogueText(build.perks, sample));
 
 const definitionsDir = join(sampleDir, 'definitions');
 await mkdir(definitionsDir, { recursive: true });

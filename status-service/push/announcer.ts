@@ -1,0 +1,155 @@
+// Announces the newest "xur" document once: a transaction claims it for a while, so that two
+// wakes (or two hosts) never both send it; FCM's answer is then recorded on the document. A
+// failed send leaves it for the next wake, a refused one is marked so and left alone.
+import { randomUUID } from 'node:crypto';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import type { Schedule } from '../schedule.ts';
+import { describeStatus, type StoredStatus } from '../status.ts';
+import { statusCollection } from '../statusStore.ts';
+import { announcementOf } from './announcement.ts';
+import { fcmSendRequest, type FcmSendRequest } from './fcmMessage.ts';
+import type { FcmSend } from './fcmSender.ts';
+import { PushCallError, defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
+
+/** The fields of the announcement on a "xur" document; the app reads none of them. */
+export const announceFields = {
+  /** Written with the document when its write is to be announced. */
+  due: 'announceDue',
+  /** { id, until }: a sender is at work on it until then. */
+  claim: 'announceClaim',
+  /** When FCM took the message, and the name it gave it. */
+  at: 'announcedAt',
+  message: 'announcedMessage',
+  /** Why FCM refused it for good. */
+  refused: 'announceRefused',
+} as const;
+
+export interface AnnouncerOptions {
+  readonly db: Firestore;
+  readonly send: FcmSend;
+  readonly schedule: Schedule;
+  readonly appAddress: string;
+  readonly now: () => Date;
+  readonly retry?: RetryPolicy;
+}
+
+export interface Announcer {
+  /**
+   * Announces the newest document if it is due and not yet announced (or, with `again`, in any
+   * case); resolves to a line for the log, rejects when the send failed.
+   */
+  announceNewest(again?: boolean): Promise<string>;
+}
+
+type Claim =
+  | {
+      readonly kind: 'ours';
+      readonly ref: FirebaseFirestore.DocumentReference;
+      readonly status: StoredStatus;
+    }
+  | { readonly kind: 'skip'; readonly reason: string };
+
+/** The store's earliest timestamp, 0001-01-01T00:00:00Z. */
+const earliestTimestamp = new Timestamp(-62_135_596_800, 0);
+
+/** The claimed message is no longer worth sending. */
+class CalledOff extends Error {}
+
+const dateOf = (value: unknown) => (value instanceof Timestamp ? value.toDate() : undefined);
+
+function statusOf(data: FirebaseFirestore.DocumentData): StoredStatus {
+  const locationId: unknown = data['locationId'];
+  const nextUpdate = dateOf(data['nextUpdate']);
+  return {
+    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
+    ...(nextUpdate === undefined ? {} : { nextUpdate }),
+  };
+}
+
+export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
+  const { db, send, schedule, appAddress, now } = options;
+  const retry = options.retry ?? defaultRetryPolicy;
+  // A claim outlives the sender's retries, so that it only lapses when the sender is gone.
+  const claimMs = retry.deadlineMs + retry.attemptMs + 60_000;
+  // The newest document as the app reads it: a range on "lastUpdate" keeps only timestamps,
+  // which the store sorts below texts, maps and lists.
+  const newest = db
+    .collection(statusCollection)
+    .where('lastUpdate', '>=', earliestTimestamp)
+    .orderBy('lastUpdate', 'desc')
+    .limit(1);
+
+  function claimNewest(again: boolean): Promise<Claim> {
+    return db.runTransaction(async (transaction) => {
+      const document = (await transaction.get(newest)).docs[0];
+      if (document === undefined) return { kind: 'skip', reason: 'no document' };
+      const data = document.data();
+      const status = statusOf(data);
+      const what = describeStatus(status);
+      if (!again) {
+        if (data[announceFields.due] !== true)
+          return { kind: 'skip', reason: `${what} is not to be announced` };
+        if (data[announceFields.at] !== undefined)
+          return { kind: 'skip', reason: `${what} was announced` };
+        if (data[announceFields.refused] !== undefined)
+          return { kind: 'skip', reason: `${what} was refused by FCM` };
+      }
+      const held = dateOf((data[announceFields.claim] as { until?: unknown } | undefined)?.until);
+      if (held !== undefined && held > now()) {
+        return { kind: 'skip', reason: `${what} is being announced by another wake` };
+      }
+      const until = Timestamp.fromMillis(now().getTime() + claimMs);
+      transaction.update(document.ref, { [announceFields.claim]: { id: randomUUID(), until } });
+      return { kind: 'ours', ref: document.ref, status };
+    });
+  }
+
+  /** The request for the claimed document, as long as it is still the newest and still true. */
+  function requestFor(claim: Extract<Claim, { kind: 'ours' }>) {
+    return async (): Promise<FcmSendRequest> => {
+      const current = (await newest.get()).docs[0];
+      if (current?.id !== claim.ref.id) throw new CalledOff('a newer status came meanwhile');
+      const at = now();
+      const announcement = announcementOf(claim.status, at, schedule);
+      const request = announcement && fcmSendRequest(announcement, at, appAddress);
+      if (request === undefined) throw new CalledOff('it is out of date');
+      return request;
+    };
+  }
+
+  async function release(claim: Extract<Claim, { kind: 'ours' }>, refused?: string) {
+    await claim.ref.update({
+      [announceFields.claim]: FieldValue.delete(),
+      ...(refused === undefined ? {} : { [announceFields.refused]: refused }),
+    });
+  }
+
+  return {
+    async announceNewest(again = false) {
+      const claim = await claimNewest(again);
+      if (claim.kind === 'skip') return `nothing to announce: ${claim.reason}`;
+      const what = describeStatus(claim.status);
+      try {
+        const name = await send(requestFor(claim), retry);
+        await claim.ref.update({
+          [announceFields.at]: Timestamp.fromDate(now()),
+          [announceFields.message]: name,
+          [announceFields.claim]: FieldValue.delete(),
+          [announceFields.refused]: FieldValue.delete(),
+        });
+        return `announced ${what} (${name})`;
+      } catch (error) {
+        if (error instanceof CalledOff) {
+          await release(claim);
+          return `nothing to announce: ${what} not sent, ${error.message}`;
+        }
+        const reason = error instanceof Error ? error.message : String(error);
+        const refused = error instanceof PushCallError && error.permanent;
+        await release(claim, refused ? reason : undefined);
+        throw new Error(
+          `announcing ${what}: ${reason}${refused ? '' : '; the next wake tries again'}`,
+        );
+      }
+    },
+  };
+}

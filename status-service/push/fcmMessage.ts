@@ -1,0 +1,60 @@
+// The FCM HTTP v1 send request for an announcement, to the topic every device subscribes to.
+import type { Announcement } from './announcement.ts';
+
+export const pushTopic = 'all';
+/** One key for every announcement: a newer one replaces an older one, queued or shown. */
+export const collapseKey = 'xur';
+/** The gold accent of the app's notification icon. */
+const accent = '#C8A406';
+/** FCM keeps a message for at most four weeks. */
+const maxTtlSeconds = 28 * 24 * 3600;
+
+export interface FcmSendRequest {
+  readonly message: Record<string, unknown>;
+}
+
+/** The request for `announcement` sent at `now`, or undefined once it has expired. */
+export function fcmSendRequest(
+  announcement: Announcement,
+  now: Date,
+  appAddress: string,
+): FcmSendRequest | undefined {
+  const ttl = Math.min(
+    Math.floor((announcement.expiresAt.getTime() - now.getTime()) / 1000),
+    maxTtlSeconds,
+  );
+  if (ttl <= 0) return undefined;
+  const expiration = Math.floor(now.getTime() / 1000) + ttl;
+  const { title, body } = announcement;
+  return {
+    message: {
+      topic: pushTopic,
+      notification: { title, body },
+      data: { locationId: String(announcement.locationId) },
+      android: {
+        collapse_key: collapseKey,
+        priority: 'HIGH',
+        ttl: `${ttl}s`,
+        notification: { tag: collapseKey, icon: 'ic_stat_orrelin', color: accent },
+      },
+      apns: {
+        headers: {
+          'apns-collapse-id': collapseKey,
+          'apns-expiration': String(expiration),
+          'apns-priority': '10',
+          'apns-push-type': 'alert',
+        },
+        payload: { aps: { sound: 'default' } },
+      },
+      webpush: {
+        headers: { TTL: String(ttl), Topic: collapseKey, Urgency: 'high' },
+        notification: {
+          icon: new URL('icons/icon-192.png', appAddress).href,
+          tag: collapseKey,
+          renotify: true,
+        },
+        fcm_options: { link: appAddress },
+      },
+    },
+  };
+}

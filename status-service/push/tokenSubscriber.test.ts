@@ -1,0 +1,129 @@
+// Registration tokens left by web clients (through the rules, as the page writes them) are
+// subscribed to "all" by the service with the Instance ID stand-in, and their documents removed.
+/* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
+   the compat client, which the modular calls accept as the documented way of using it */
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
+import { pushStandInForFile, standInPushSettings } from '../testing/pushStandIn.ts';
+import { defaultSchedule } from '../schedule.ts';
+import { openPush } from './push.ts';
+import { tokenCollection } from './tokenSubscriber.ts';
+
+// Each wake opens its own connection to the emulator, as a restart does, and the steps run one
+// after another: a scenario takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+const emulator = testStoreForFile();
+const standIn = pushStandInForFile();
+const clock = testClock('2027-01-02T12:00:00Z');
+let rules: RulesTestEnvironment;
+
+beforeAll(async () => {
+  const [host, port] = emulator.host.split(':');
+  rules = await initializeTestEnvironment({
+    projectId: 'demo-orrelin',
+    firestore: {
+      host: host ?? '127.0.0.1',
+      port: Number(port),
+      rules: readFileSync(join(import.meta.dirname, '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+});
+
+afterAll(() => rules.cleanup());
+
+/** Writes the tokens as the web page does: a visitor, through the rules. */
+async function clientWrites(...tokens: string[]) {
+  const db = rules.unauthenticatedContext().firestore();
+  for (const token of tokens) {
+    await addDoc(collection(db, tokenCollection), { token, createdAt: serverTimestamp() });
+  }
+}
+
+function service(deadlineMs = 5_000) {
+  const connection = emulator.connect(clock);
+  const push = openPush(standInPushSettings(standIn), {
+    db: connection.db,
+    schedule: defaultSchedule,
+    now: clock.now,
+    retry: { deadlineMs, firstDelayMs: 50, maxDelayMs: 100, attemptMs: 5_000 },
+  });
+  const waiting = async () =>
+    (await connection.db.collection(tokenCollection).get()).docs.map(
+      (d) => d.get('token') as unknown,
+    );
+  return { push, db: connection.db, waiting };
+}
+
+const batchCalls = () => standIn.requests.filter((request) => request.kind === 'batchAdd');
+
+describe('new registration tokens', () => {
+  it('are subscribed to "all" and their documents removed', async () => {
+    await clientWrites('token-a', 'token-b', 'token-a');
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 3, dropped: 0, kept: 0 });
+
+    expect(standIn.subscribers('all').sort()).toEqual(['token-a', 'token-b']);
+    const [call] = batchCalls();
+    expect(call?.headers).toMatchObject({
+      authorization: 'Bearer owner',
+      access_token_auth: 'true',
+      'content-type': 'application/json',
+    });
+    expect(call?.path).toBe('/iid/v1:batchAdd');
+    expect((call?.body as { to: string }).to).toBe('/topics/all');
+    expect((call?.body as { registration_tokens: string[] }).registration_tokens.sort()).toEqual([
+      'token-a',
+      'token-b',
+    ]);
+    expect(await waiting()).toEqual([]);
+    // Nothing waiting: no call.
+    await push.subscribeNewTokens();
+    expect(batchCalls()).toHaveLength(1);
+  });
+
+  it('drop the invalid ones and keep the ones to try again', async () => {
+    standIn.setTokenError('gone', 'NOT_FOUND');
+    standIn.setTokenError('foreign', 'INVALID_ARGUMENT');
+    standIn.setTokenError('busy', 'INTERNAL');
+    await clientWrites('gone', 'foreign', 'busy', 'fine');
+    const { push, db, waiting } = service();
+    // Past the rules, as only an admin could: not a token at all.
+    await db.collection(tokenCollection).add({ token: 42 });
+
+    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1, dropped: 3, kept: 1 });
+    expect(standIn.subscribers('all')).toEqual(['fine']);
+    expect(await waiting()).toEqual(['busy']);
+  });
+
+  it('stay for the next wake when the call fails', async () => {
+    standIn.failNext('batchAdd', { status: 503 }, { status: 503 }, { status: 503 });
+    await clientWrites('token-c');
+    const first = service(120);
+    await expect(first.push.subscribeNewTokens()).rejects.toThrow(/HTTP 503/);
+    expect(await first.waiting()).toEqual(['token-c']);
+
+    const next = service();
+    expect(await next.push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    expect(await next.waiting()).toEqual([]);
+  });
+
+  it('go in batches of at most 1000', async () => {
+    const { push, db, waiting } = service();
+    const writer = db.bulkWriter();
+    const writes = Array.from({ length: 1001 }, (_, i) =>
+      writer.create(db.collection(tokenCollection).doc(), { token: `t${i}` }),
+    );
+    await Promise.all([...writes, writer.close()]);
+
+    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1001, dropped: 0, kept: 0 });
+    const sizes = batchCalls().map(
+      (call) => (call.body as { registration_tokens: string[] }).registration_tokens.length,
+    );
+    expect(sizes).toEqual([1000, 1]);
+    expect(await waiting()).toEqual([]);
+  });
+});
