@@ -19,8 +19,10 @@ const config: CapacitorConfig = {
     },
   },
   plugins: {
-    // The Bungie requests go out as native requests, with no browser origin.
-    CapacitorHttp: { enabled: true },
+    // The page's own fetch and XHR stay the browser's: patched, they turn into buffered native
+    // calls and the store's streaming listen channel never delivers. The Bungie requests call
+    // the native HTTP plugin themselves.
+    CapacitorHttp: { enabled: false },
     FirebaseMessaging: { presentationOptions: [] },
   },
 };

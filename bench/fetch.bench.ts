@@ -74,7 +74,9 @@ async function fullFetch(standIn: StandIn): Promise<number> {
     const start = performance.now();
     const items = await InventoryFetcher.fetch();
     const elapsed = performance.now() - start;
-    if (items?.length !== itemCount) throw new Error(`fetched ${items?.length ?? 0} items`);
+    if (items?.items.length !== itemCount) {
+      throw new Error(`fetched ${items?.items.length ?? 0} items`);
+    }
     return elapsed;
   } finally {
     console.log = log;

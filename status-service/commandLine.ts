@@ -1,5 +1,6 @@
 // The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
 import { LocationTables } from '../src/location/LocationTables.ts';
+import { readIsoInstant } from './isoInstant.ts';
 import { isKnownLocation, locationAway } from './status.ts';
 
 export const defaultKeep = 20;
@@ -10,7 +11,7 @@ const places = [...LocationTables.planetLabels]
   .join(', ');
 
 export const statusUsage = `Usage:
-  npm run status -- <locationId> [--next <ISO-8601 instant>] [--quiet]
+  npm run status -- <locationId> [--next | --leaves <ISO-8601 instant>] [--quiet]
                                          write a new newest status now (--quiet: no push)
   npm run status -- run                  keep Xûr's weekly schedule until stopped
   npm run status -- once                 catch up with the schedule once, then exit
@@ -19,14 +20,17 @@ export const statusUsage = `Usage:
 locationId: 0 arrived, spot not verified; 10 away; a place:
   ${places}
   (6 to 9 show their label only: the app has no map for them)
---next: when Xûr arrives again, only with 10 (default: his next scheduled arrival),
-  an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
+--next: when Xûr arrives again, only with 10 (default: his next scheduled arrival);
+--leaves: when he leaves, only with 0 to 9 (default: kept from the newest status while he is
+  here, else his next scheduled departure);
+  each an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
 
 export type Command =
   | {
       readonly kind: 'write';
       readonly locationId: number;
       readonly next?: Date;
+      readonly leaves?: Date;
       readonly quiet?: boolean;
     }
   | { readonly kind: 'run' }
@@ -36,9 +40,6 @@ export type Command =
   | { readonly kind: 'help' };
 
 export class UsageError extends Error {}
-
-/** An instant with a date, a time and a zone: what the store's timestamps can hold. */
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function noMore(rest: readonly string[]): void {
   if (rest.length > 0) throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
@@ -54,20 +55,25 @@ function parseWrite(id: string, given: readonly string[], now: Date): Command {
   }
   const flags = quiet ? { quiet } : {};
   if (rest.length === 0) return { kind: 'write', locationId, ...flags };
-  const [flag, instant, ...extra] = rest;
-  if (flag !== '--next' || instant === undefined) {
+  const [flag, text, ...extra] = rest;
+  if ((flag !== '--next' && flag !== '--leaves') || text === undefined) {
     throw new UsageError(`Unexpected arguments: ${rest.join(' ')}`);
   }
   noMore(extra);
-  const next = new Date(instant);
-  if (!isoInstant.test(instant) || Number.isNaN(next.getTime())) {
-    throw new UsageError(`Not an ISO-8601 instant with a zone: "${instant}"`);
+  const instant = readIsoInstant(text);
+  if (instant === undefined) {
+    throw new UsageError(`Not an ISO-8601 instant with a zone that exists: "${text}"`);
   }
-  if (locationId !== locationAway) {
+  if (flag === '--next' && locationId !== locationAway) {
     throw new UsageError(`--next goes with locationId 10 only: the app reads it only then.`);
   }
-  if (next <= now) throw new UsageError(`--next is in the past: ${next.toISOString()}`);
-  return { kind: 'write', locationId, next, ...flags };
+  if (flag === '--leaves' && locationId === locationAway) {
+    throw new UsageError(`--leaves goes with locationId 0 to 9 only: Xûr has left at 10.`);
+  }
+  if (instant <= now) throw new UsageError(`${flag} is in the past: ${instant.toISOString()}`);
+  return flag === '--next'
+    ? { kind: 'write', locationId, next: instant, ...flags }
+    : { kind: 'write', locationId, leaves: instant, ...flags };
 }
 
 function parsePrune(rest: readonly string[]): Command {

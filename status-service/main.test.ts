@@ -45,7 +45,7 @@ describe('npm run status', () => {
     const before = Date.now();
     const run = await status(['4']);
     expect(run).toMatchObject({ code: 0, stderr: '' });
-    expect(run.stdout).toContain('Wrote locationId 4 (TITAN).');
+    expect(run.stdout).toMatch(/Wrote locationId 4 \(TITAN, leaves [\d-]+T17:00:00.000Z\)\./);
 
     const [document] = await emulator.documents();
     expect(document?.['locationId']).toEqual({ integerValue: '4' });
@@ -71,7 +71,16 @@ describe('npm run status', () => {
     expect(document?.['nextUpdate']).toEqual({ timestampValue: '2099-01-02T17:00:00Z' });
   });
 
+  it('writes the given departure time', async () => {
+    const run = await status(['3', '--leaves', '2099-01-06T17:00:00Z']);
+    expect(run.code).toBe(0);
+    const [document] = await emulator.documents();
+    expect(document?.['leavesAt']).toEqual({ timestampValue: '2099-01-06T17:00:00Z' });
+  });
+
   it.each([
+    [['10', '--next', '2099-02-30T17:00:00Z'], /ISO-8601/],
+    [['3', '--leaves', '2099-02-30T17:00:00Z'], /ISO-8601/],
     [['11'], /location id the app knows/],
     [['-3'], /location id the app knows/],
     [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],
@@ -138,7 +147,7 @@ describe('npm run status with push', () => {
     const loud = await status(['4'], withPush());
     expect(loud).toMatchObject({ code: 0, stderr: '' });
     expect(loud.stdout).toMatch(/Push: FCM at http:\/\/127\.0\.0\.1:\d+ for project demo-orrelin/);
-    expect(loud.stdout).toMatch(/announced locationId 4 \(TITAN\)/);
+    expect(loud.stdout).toMatch(/announced locationId 4 \(TITAN, leaves [^)]*\)/);
     expect(titles()).toEqual(['Xûr is at The Rig, New Pacific Arcology, TITAN']);
 
     const quiet = await status(['5', '--quiet'], withPush());
@@ -159,7 +168,7 @@ describe('npm run status with push', () => {
     standIn.failNext('send', { status: 400 });
     const run = await status(['3'], withPush());
     expect(run.code).toBe(3);
-    expect(run.stdout).toContain('Wrote locationId 3 (IO).');
+    expect(run.stdout).toContain('Wrote locationId 3 (IO, leaves ');
     expect(run.stderr).toMatch(/Push failed: .*HTTP 400/);
   });
 

@@ -103,7 +103,7 @@ async function perform(
       return;
     }
     case 'write': {
-      const write = writeOperatorStatus(store, command, schedule, now(), push);
+      const write = writeOperatorStatus(store, command, schedule, now(), push, log);
       const status = await withinTime(write, answerMs, 'the store');
       const note = showsLabelOnly(status.locationId)
         ? ' The app shows its label only: it has no map for it.'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addStatusDocument, integer, timestamp } from '../dev/firestoreRest.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { defaultSchedule } from './schedule.ts';
 import { retryMs, runLoop, runOnce, type LoopOptions } from './service.ts';
@@ -43,11 +44,31 @@ describe('the one-shot mode', () => {
       expect((await runAt(clock, at))?.locationId, at).toBe(written);
     }
 
+    // Every document from the arrival to the departure says when he leaves.
+    const departure = '2027-01-05T17:00:00Z';
     expect(await emulator.documents()).toEqual([
       stored(10, '2026-12-29T17:00:00Z', '2027-01-01T17:00:00Z'),
-      stored(0, '2027-01-01T17:00:00Z'),
-      stored(3, '2027-01-01T18:00:00Z'),
-      stored(10, '2027-01-05T17:00:00Z', '2027-01-08T17:00:00Z'),
+      stored(0, '2027-01-01T17:00:00Z', undefined, departure),
+      stored(3, '2027-01-01T18:00:00Z', undefined, departure),
+      stored(10, departure, '2027-01-08T17:00:00Z'),
+    ]);
+  });
+
+  it('keeps a departure the operator moved when the spot is corrected', async () => {
+    const clock = testClock('2027-01-01T17:00:00Z');
+    await runAt(clock, '2027-01-01T17:00:00Z');
+    const operator = (locationId: number, iso: string, leaves?: Date) => {
+      clock.set(iso);
+      const given = leaves === undefined ? { locationId } : { locationId, leaves };
+      return writeOperatorStatus(emulator.open(clock), given, schedule, clock.now());
+    };
+    await operator(3, '2027-01-01T18:00:00Z', new Date('2027-01-04T17:00:00Z'));
+    await operator(4, '2027-01-01T19:00:00Z');
+    expect(await runAt(clock, '2027-01-02T12:00:00Z')).toBeUndefined();
+    expect(await emulator.documents()).toEqual([
+      stored(0, '2027-01-01T17:00:00Z', undefined, '2027-01-05T17:00:00Z'),
+      stored(3, '2027-01-01T18:00:00Z', undefined, '2027-01-04T17:00:00Z'),
+      stored(4, '2027-01-01T19:00:00Z', undefined, '2027-01-04T17:00:00Z'),
     ]);
   });
 
@@ -94,6 +115,60 @@ describe('the one-shot mode', () => {
   });
 });
 
+describe('a newest document the app cannot show', () => {
+  /** Runs at each moment, as one wake each; resolves to the lines it logged. */
+  async function wakes(clock: TestClock, moments: readonly string[]) {
+    const lines: string[] = [];
+    for (const at of moments) {
+      clock.set(at);
+      await runOnce({
+        store: emulator.open(clock),
+        schedule,
+        now: clock.now,
+        log: (line) => lines.push(line),
+      });
+    }
+    return lines;
+  }
+
+  it('reads past a "lastUpdate" that is a text, says so, and writes nothing behind it', async () => {
+    const clock = testClock('2027-01-01T18:00:00Z');
+    await writeOperatorStatus(emulator.open(clock), { locationId: 3 }, schedule, clock.now());
+    // A text sorts above every timestamp: read naively, it would be the newest for good.
+    await addStatusDocument(emulator.host, {
+      locationId: integer(5),
+      lastUpdate: { stringValue: '2099-01-01' },
+    });
+    const lines = await wakes(clock, ['2027-01-01T22:00:00Z', '2027-01-02T09:00:00Z']);
+    expect(lines.filter((line) => line.includes('nothing to write'))).toHaveLength(2);
+    expect(lines.join('\n')).toMatch(/sorts above every status.*the text "2099-01-01"/);
+    const documents = await emulator.documents();
+    expect(documents.map((d) => d['locationId'])).toEqual([
+      { integerValue: '3' },
+      { integerValue: '5' },
+    ]);
+  });
+
+  it('writes nothing behind a document dated in the future, and says so at each wake', async () => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    // A count-down whose arrival has come, dated months ahead: an arrival written now would sort
+    // below it, unseen, and the next wake would write one again.
+    await addStatusDocument(emulator.host, {
+      locationId: integer(10),
+      nextUpdate: timestamp('2027-01-01T17:00:00Z'),
+      lastUpdate: timestamp('2027-06-01T00:00:00Z'),
+    });
+    const lines = await wakes(clock, ['2027-01-02T12:00:00Z', '2027-01-02T12:15:00Z']);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toMatch(/nothing written: .*2027-06-01.*in the future/);
+    expect(await emulator.documents()).toHaveLength(1);
+    await expect(
+      writeOperatorStatus(emulator.open(clock), { locationId: 4 }, schedule, clock.now()),
+    ).rejects.toThrow(/in the future/);
+    expect(await emulator.documents()).toHaveLength(1);
+  });
+});
+
 describe('the loop', () => {
   /** A sleep that moves the test clock on instead of waiting, and notes each length. */
   function fastSleep(clock: TestClock, sleeps: number[], until: string, stop: AbortController) {
@@ -125,7 +200,7 @@ describe('the loop', () => {
     });
     expect(await emulator.documents()).toEqual([
       stored(10, '2026-12-31T12:00:00Z', '2027-01-01T17:00:00Z'),
-      stored(0, '2027-01-01T17:00:00Z'),
+      stored(0, '2027-01-01T17:00:00Z', undefined, '2027-01-05T17:00:00Z'),
       stored(10, '2027-01-05T17:00:00Z', '2027-01-08T17:00:00Z'),
     ]);
     expect(Math.max(...sleeps)).toBe(maxSleepMs);
@@ -150,7 +225,9 @@ describe('the loop', () => {
     });
     expect(lines[0]).toMatch(/failed: store unavailable/);
     expect(sleeps[0]).toBe(retryMs);
-    expect(await emulator.documents()).toEqual([stored(0, '2027-01-02T12:01:00Z')]);
+    expect(await emulator.documents()).toEqual([
+      stored(0, '2027-01-02T12:01:00Z', undefined, '2027-01-05T17:00:00Z'),
+    ]);
   });
 
   it('stops at once when asked to while it sleeps', async () => {

@@ -5,6 +5,7 @@ import { announcesWrite } from './push/announcement.ts';
 import type { Push } from './push/push.ts';
 import { pushWake } from './push/pushWake.ts';
 import { nextTransition, type Schedule } from './schedule.ts';
+import { readNewest } from './readNewest.ts';
 import { describeStatus, type Status } from './status.ts';
 import type { StatusStore } from './statusStore.ts';
 import { statusToWrite } from './statusToWrite.ts';
@@ -27,8 +28,13 @@ export async function runOnce({
   log,
   push,
 }: ServiceOptions): Promise<Status | undefined> {
-  const newest = await store.newest();
   const at = now();
+  const { newest, warnings, blocked } = await readNewest(store, at);
+  for (const warning of warnings) log(`${at.toISOString()} ${warning}`);
+  if (blocked !== undefined) {
+    log(`${at.toISOString()} nothing written: ${blocked}`);
+    return undefined;
+  }
   const wanted = statusToWrite(newest, at, schedule);
   if (wanted === undefined) {
     log(`${at.toISOString()} nothing to write: the newest document says ${describeStatus(newest)}`);

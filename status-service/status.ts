@@ -6,13 +6,19 @@ export { locationAway, locationVerifying };
 /** What a new document says; "lastUpdate" is added when it is written. */
 export interface Status {
   readonly locationId: number;
+  /** When Xûr arrives again: only with `locationAway`. */
   readonly nextUpdate?: Date;
+  /** When Xûr leaves again: only while he is here (ids 0 to 9). */
+  readonly leavesAt?: Date;
 }
 
 /** The newest document as read back: any field may be missing or of another type. */
 export interface StoredStatus {
+  /** The document's id, for the operator to find it by. */
+  readonly id?: string;
   readonly locationId?: number;
   readonly nextUpdate?: Date;
+  readonly leavesAt?: Date;
   readonly lastUpdate?: Date;
 }
 
@@ -31,11 +37,14 @@ export function showsLabelOnly(id: number): boolean {
   );
 }
 
-/** Whether the app shows the same for both: it reads "nextUpdate" only while Xûr is away. */
+/**
+ * Whether the app shows the same for both: it reads "nextUpdate" only while Xûr is away, and
+ * "leavesAt" only while he is not.
+ */
 export function sameOnScreen(a: StoredStatus, b: StoredStatus): boolean {
   if (a.locationId !== b.locationId) return false;
-  if (a.locationId !== locationAway) return true;
-  return a.nextUpdate?.getTime() === b.nextUpdate?.getTime();
+  const time = a.locationId === locationAway ? 'nextUpdate' : 'leavesAt';
+  return a[time]?.getTime() === b[time]?.getTime();
 }
 
 /** For log lines: "locationId 4 (TITAN)", "locationId 10 (away until 2027-01-08T17:00:00.000Z)". */
@@ -43,13 +52,13 @@ export function describeStatus(status: StoredStatus | undefined): string {
   if (status === undefined) return 'no document';
   const id = status.locationId;
   if (id === undefined) return 'a document without a location id';
-  if (id === locationVerifying) return `locationId 0 (arrived, spot not verified)`;
   if (id === locationAway) {
     const until = status.nextUpdate?.toISOString() ?? 'an unknown time';
     return `locationId 10 (away until ${until})`;
   }
-  const label = LocationTables.planetLabels.get(id);
-  return label === undefined
-    ? `locationId ${id} (unknown to the app)`
-    : `locationId ${id} (${label})`;
+  const label = LocationTables.planetLabels.get(id) ?? 'unknown to the app';
+  const leaves = status.leavesAt === undefined ? '' : `, leaves ${status.leavesAt.toISOString()}`;
+  return id === locationVerifying
+    ? `locationId 0 (arrived, spot not verified${leaves})`
+    : `locationId ${id} (${label}${leaves})`;
 }

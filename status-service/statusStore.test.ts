@@ -56,12 +56,19 @@ describe('newest', () => {
         nextUpdate: '2027-01-08T17:00:00Z',
         lastUpdate: Timestamp.fromDate(new Date(start)),
       });
-    expect(await store.newest()).toEqual({ lastUpdate: new Date(start) });
+    const first = await store.newest();
+    expect(first).toEqual({ id: first?.id, lastUpdate: new Date(start) });
 
     await getFirestore(app)
       .collection('xur')
-      .add({ locationId: 4.5, lastUpdate: Timestamp.fromDate(new Date(minutesAfterStart(1))) });
-    expect(await store.newest()).toEqual({ lastUpdate: new Date(minutesAfterStart(1)) });
+      .add({
+        locationId: 4.5,
+        leavesAt: 'Tuesday',
+        lastUpdate: Timestamp.fromDate(new Date(minutesAfterStart(1))),
+      });
+    const second = await store.newest();
+    expect(second).toEqual({ id: second?.id, lastUpdate: new Date(minutesAfterStart(1)) });
+    expect(second?.id).not.toBe(first?.id);
     await deleteApp(app);
   });
 });

@@ -7,7 +7,8 @@ import { statusToWrite } from './statusToWrite.ts';
 const at = (iso: string) => new Date(iso);
 const saturday = at('2027-01-02T12:00:00Z');
 const wednesday = at('2027-01-06T12:00:00Z');
-const arrived = { locationId: 0 };
+const arrivedUntil = (iso: string) => ({ locationId: 0, leavesAt: at(iso) });
+const arrived = arrivedUntil('2027-01-05T17:00:00Z');
 const away = { locationId: 10, nextUpdate: at('2027-01-08T17:00:00Z') };
 const awayUntil = (iso: string) => ({ locationId: 10, nextUpdate: at(iso) });
 
@@ -41,9 +42,15 @@ describe('statusToWrite', () => {
     ],
     [
       'an arrival written before this one that nothing replaced',
-      doc(arrived, '2026-12-25T17:00:00Z'),
+      doc(arrivedUntil('2026-12-29T17:00:00Z'), '2026-12-25T17:00:00Z'),
       saturday,
-      undefined,
+      arrived,
+    ],
+    [
+      'an arrival from before this one, without a departure time',
+      doc({ locationId: 0 }, '2026-12-25T17:00:00Z'),
+      saturday,
+      arrived,
     ],
     [
       'an arrival put off by the operator, before its time',
@@ -86,11 +93,11 @@ describe('statusToWrite', () => {
       'an early return set by the operator, once its time has come',
       doc(awayUntil('2027-01-07T12:00:00Z'), '2027-01-06T10:00:00Z'),
       at('2027-01-07T12:05:00Z'),
-      arrived,
+      arrivedUntil('2027-01-12T17:00:00Z'),
     ],
     [
       "an arrival confirmed after the operator's early return",
-      doc(arrived, '2027-01-07T12:05:00Z'),
+      doc(arrivedUntil('2027-01-12T17:00:00Z'), '2027-01-07T12:05:00Z'),
       at('2027-01-08T17:00:00Z'),
       undefined,
     ],

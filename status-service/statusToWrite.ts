@@ -1,5 +1,5 @@
 // What the schedule asks the store to say at a given moment, given what it says already.
-import { phaseAt, type Phase, type Schedule } from './schedule.ts';
+import { nextAfter, phaseAt, type Phase, type Schedule } from './schedule.ts';
 import {
   locationAway,
   locationVerifying,
@@ -11,8 +11,13 @@ import {
 /** The status that the phase begins with. */
 export function statusOfPhase(phase: Phase): Status {
   return phase.kind === 'present'
-    ? { locationId: locationVerifying }
+    ? { locationId: locationVerifying, leavesAt: phase.until }
     : { locationId: locationAway, nextUpdate: phase.nextArrival };
+}
+
+/** Xûr has just arrived, on time or not: he leaves at the next departure of the schedule. */
+function arrivedAt(now: Date, schedule: Schedule): Status {
+  return { locationId: locationVerifying, leavesAt: nextAfter(now, schedule.departure) };
 }
 
 /**
@@ -35,7 +40,7 @@ export function statusToWrite(
   const sincePhase = newest.lastUpdate !== undefined && newest.lastUpdate >= phase.since;
   if (newest.locationId === locationAway && newest.nextUpdate !== undefined) {
     if (newest.nextUpdate > now) return undefined;
-    if (phase.kind === 'present' || sincePhase) return { locationId: locationVerifying };
+    if (phase.kind === 'present' || sincePhase) return arrivedAt(now, schedule);
   }
   if (sincePhase) return undefined;
   return sameOnScreen(newest, wanted) ? undefined : wanted;

@@ -3,6 +3,7 @@
 // ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with.
 import { localDefaults, settingVariables } from '../../src/config/buildSettings.ts';
 import { portSetting } from '../ports.ts';
+import { faultPlans, isFaultName } from './faults.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
 function setting(variable: string, fallback: string): string {
@@ -16,6 +17,8 @@ try {
   try {
     standIn = await startStandIn({
       port,
+      // Like the real API, its sales change at each weekly reset.
+      week: 'calendar',
       vendorsApiKey: setting(settingVariables.vendorsApiKey, localDefaults.vendorsApiKey),
       definitionsApiKey: setting(
         settingVariables.definitionsApiKey,
@@ -33,6 +36,17 @@ try {
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
+}
+
+// ORRELIN_STANDIN_FAULT=maintenance (or throttled, refused-key, wrong-origin) answers every
+// Vendors request with that error reply, to see how the app shows it.
+const fault = process.env.ORRELIN_STANDIN_FAULT ?? '';
+if (fault !== '') {
+  if (!isFaultName(fault)) {
+    console.error(`ORRELIN_STANDIN_FAULT must be one of: ${Object.keys(faultPlans).join(', ')}`);
+    process.exit(1);
+  }
+  standIn.setScenario({ vendors: faultPlans[fault] });
 }
 
 console.log(`Bungie API stand-in is running at ${standIn.address}`);

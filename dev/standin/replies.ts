@@ -4,19 +4,25 @@
 /** Xûr's vendor hash, the key of his sales in the Vendors reply. */
 export const xurVendorHash = '2190858386';
 
-/** The currency of Xûr's prices (legendary shards). */
-const shardCurrencyHash = 1022552290;
+/** The currencies of Xûr's prices: legendary shards until 2024, strange coins since. */
+export const legendaryShardsHash = 1022552290;
+export const strangeCoinsHash = 800069450;
 
 /** The envelope of a successful reply around a JSON text. */
 export function successReply(responseJson: string): string {
   return `{"Response":${responseJson},"ErrorCode":1,"ThrottleSeconds":0,"ErrorStatus":"Success","Message":"Ok","MessageData":{}}`;
 }
 
-/** An error-shaped reply: no "Response", a non-"Success" status. */
-export function errorReply(errorCode: number, errorStatus: string, message: string): string {
+/** An error-shaped reply: no "Response", a non-"Success" status, and any pause it asks for. */
+export function errorReply(
+  errorCode: number,
+  errorStatus: string,
+  message: string,
+  throttleSeconds = 0,
+): string {
   return JSON.stringify({
     ErrorCode: errorCode,
-    ThrottleSeconds: 0,
+    ThrottleSeconds: throttleSeconds,
     ErrorStatus: errorStatus,
     Message: message,
     MessageData: {},
@@ -27,8 +33,10 @@ export interface SaleEntry {
   /** The member name of the entry in "saleItems" (the vendor's item index). */
   readonly index: number;
   readonly itemHash: bigint | number;
-  /** Price in legendary shards. */
-  readonly cost: number;
+  /** The price; null for an offer that lists no costs. */
+  readonly cost: number | null;
+  /** The currency of the price; legendary shards when not given. */
+  readonly currencyHash?: number;
 }
 
 function saleItemJson(entry: SaleEntry): string {
@@ -38,7 +46,16 @@ function saleItemJson(entry: SaleEntry): string {
     quantity: 1,
     overrideStyleItemHash: null,
     saleStatus: 0,
-    costs: [{ itemHash: shardCurrencyHash, quantity: entry.cost, hasConditionalVisibility: false }],
+    costs:
+      entry.cost === null
+        ? []
+        : [
+            {
+              itemHash: entry.currencyHash ?? legendaryShardsHash,
+              quantity: entry.cost,
+              hasConditionalVisibility: false,
+            },
+          ],
     failureIndexes: [],
     augments: 0,
     itemValueVisibility: [true, true],

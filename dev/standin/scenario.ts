@@ -21,6 +21,8 @@ export interface ReplyPlan {
   readonly drop?: 'beforeHeaders' | 'afterHeaders' | 'midBody';
   /** Never answers; the connection stays open until the client gives up or the stand-in closes. */
   readonly stall?: boolean;
+  /** Sends the headers and the first half of the body, then nothing more, the connection open. */
+  readonly stallBody?: boolean;
   /** false leaves out the CORS headers, as a server that does not allow the app's origin does. */
   readonly cors?: boolean;
 }

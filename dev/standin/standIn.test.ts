@@ -3,11 +3,13 @@ import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { freePort } from '../ports.ts';
+import { faultPlans } from './faults.ts';
 import { sampleContentDir } from './sampleData.ts';
+import { resetWeekAt } from './sampleWeeks.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
@@ -185,6 +187,85 @@ describe('scenarios', () => {
     for (const hash of [first, second, third])
       statuses.push((await get(definitionPath(hash ?? ''), definitionsApiKey)).status);
     expect(statuses).toEqual([200, 503, 200]);
+  });
+});
+
+describe('replies in the real shapes', () => {
+  async function sales(): Promise<{ hash: string; costs: string }[]> {
+    const reply = parseJson(await (await get(vendorsPath, vendorsApiKey)).text());
+    const saleItems = jsonMember(reply, 'Response', 'sales', 'data', '2190858386', 'saleItems');
+    const shown = (value: JsonValue | undefined) =>
+      typeof value === 'bigint' ? value.toString() : JSON.stringify(value);
+    return [...(saleItems as ReadonlyMap<string, JsonValue>).values()].map((sale) => {
+      const cost = jsonMember(sale, 'costs');
+      const first = Array.isArray(cost) ? (cost as JsonValue[])[0] : undefined;
+      return {
+        hash: shown(jsonMember(sale, 'itemHash')),
+        costs:
+          first === undefined
+            ? 'none'
+            : `${shown(jsonMember(first, 'quantity'))}×${shown(jsonMember(first, 'itemHash'))}`,
+      };
+    });
+  }
+
+  afterEach(() => {
+    standIn.setWeek(0);
+  });
+
+  it('puts the same vehicle first every week, then gear, then offers without costs', async () => {
+    const weeks = [];
+    for (const week of [0, 1, 2]) {
+      standIn.setWeek(week);
+      weeks.push(await sales());
+    }
+    const [first, second, third] = weeks;
+    for (const week of weeks) {
+      expect(week[0]).toEqual({ hash: '3158812152', costs: '97×800069450' });
+      expect(week.slice(-3)).toEqual(
+        ['1617663696', '3670668729', '2125848607'].map((hash) => ({ hash, costs: 'none' })),
+      );
+    }
+    expect(first?.slice(1, -3).map((sale) => sale.costs)).toContain('29×1022552290');
+    expect(second?.slice(1, -3).map((sale) => sale.costs)).toContain('41×800069450');
+    expect(second?.map((sale) => sale.hash)).not.toEqual(first?.map((sale) => sale.hash));
+    // Two weeks in turn.
+    expect(third).toEqual(first);
+  });
+
+  it('serves a definition, with its icon, for every currency and offer it lists', async () => {
+    const hashes = new Set<string>();
+    for (const week of [0, 1]) {
+      standIn.setWeek(week);
+      for (const sale of await sales()) {
+        hashes.add(sale.hash);
+        const [, currency] = sale.costs.split('×');
+        if (currency !== undefined) hashes.add(currency);
+      }
+    }
+    // The app asks nothing about the entries it skips.
+    for (const skipped of ['2125848607', '4285666432']) hashes.delete(skipped);
+    for (const hash of hashes) {
+      const reply = parseJson(await (await get(definitionPath(hash), definitionsApiKey)).text());
+      expect(jsonMember(reply, 'ErrorStatus'), hash).toBe('Success');
+      const icon = jsonMember(reply, 'Response', 'displayProperties', 'icon');
+      if (typeof icon !== 'string') throw new Error(`no icon for ${hash}`);
+      expect((await get(icon)).status, icon).toBe(200);
+    }
+  });
+
+  it.each(Object.entries(faultPlans))('gives the %s error reply in a scenario', async (_, plan) => {
+    standIn.setScenario({ vendors: plan });
+    const reply = parseJson(await (await get(vendorsPath, vendorsApiKey)).text());
+    expect(jsonMember(reply, 'ErrorCode')).not.toBe(1n);
+    expect(typeof jsonMember(reply, 'Message')).toBe('string');
+    expect(jsonMember(reply, 'Response')).toBeUndefined();
+  });
+
+  it('follows the weekly resets on the calendar, on Tuesdays at 17:00 UTC', () => {
+    const tuesday = Date.UTC(2026, 5, 2, 17);
+    expect(resetWeekAt(tuesday) - resetWeekAt(tuesday - 1)).toBe(1);
+    expect(resetWeekAt(tuesday + 6 * 86_400_000)).toBe(resetWeekAt(tuesday));
   });
 });
 

@@ -16,7 +16,8 @@ import { errorReply } from './replies.ts';
 import { manifestReply } from './manifest.ts';
 import { routeOf, type Route } from './routes.ts';
 import { waitUntil } from './waitUntil.ts';
-import { loadSampleData, type StandInData } from './sampleData.ts';
+import { loadSampleData, offerIconsDir, type StandInData } from './sampleData.ts';
+import { resetWeekAt } from './sampleWeeks.ts';
 import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
 
 export interface StandInOptions {
@@ -26,6 +27,8 @@ export interface StandInOptions {
   readonly definitionsApiKey: string;
   /** Replaces parts of the sample data. */
   readonly data?: Partial<StandInData>;
+  /** Which week's sales it gives (0, the default, is the first); "calendar" follows the resets. */
+  readonly week?: number | 'calendar';
 }
 
 export interface ReceivedRequest {
@@ -45,6 +48,8 @@ export interface StandIn {
   readonly port: number;
   /** Replaces the scenario (an empty one restores the normal replies) and restarts its counts. */
   setScenario(scenario: Scenario): void;
+  /** Turns to another week's sales, as a weekly reset does. */
+  setWeek(week: number): void;
   /** Every request received, in order of arrival. */
   readonly requests: readonly ReceivedRequest[];
   clearRequests(): void;
@@ -101,6 +106,14 @@ async function readPicture(contentDir: string, folder: string, file: string): Pr
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const data: StandInData = { ...(await loadSampleData()), ...options.data };
+  const fixedWeek = options.week === 'calendar' ? undefined : (options.week ?? 0);
+  let week = fixedWeek;
+  const weekReplies = [data.vendorsReply, ...data.laterWeekReplies];
+  const vendorsBody = () => {
+    const count = weekReplies.length;
+    const index = week ?? resetWeekAt(Date.now());
+    return weekReplies[((index % count) + count) % count] ?? data.vendorsReply;
+  };
   const requests: ReceivedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let scenario: Scenario = {};
@@ -112,7 +125,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         return (
           keyProblem(headers['x-api-key'], options.vendorsApiKey) ?? {
             status: 200,
-            body: data.vendorsReply,
+            body: vendorsBody(),
             contentType: jsonContentType,
           }
         );
@@ -130,8 +143,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         );
       case 'itemTable':
         return manifestReply(route.kind);
-      case 'icon':
-        return readPicture(data.contentDir, 'icons', route.file ?? '');
+      case 'icon': {
+        const picture = await readPicture(data.contentDir, 'icons', route.file ?? '');
+        return picture === notFound ? readPicture(offerIconsDir, '.', route.file ?? '') : picture;
+      }
       case 'screenshot':
         return readPicture(data.contentDir, 'screenshots', route.file ?? '');
     }
@@ -170,6 +185,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       // scenario set later always applies and the log shows every fetch the app makes.
       'cache-control': 'no-store',
     });
+    if (plan.stallBody === true) {
+      response.flushHeaders();
+      request.socket.write(body.subarray(0, Math.floor(body.byteLength / 2)));
+      return;
+    }
     if (plan.drop === 'afterHeaders' || plan.drop === 'midBody') {
       const sent = plan.drop === 'midBody' ? Math.floor(body.byteLength / 2) : 0;
       response.flushHeaders();
@@ -221,6 +241,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     setScenario(next) {
       scenario = next;
       counts = new Map();
+    },
+    setWeek(next) {
+      week = next;
     },
     clearRequests() {
       requests.length = 0;

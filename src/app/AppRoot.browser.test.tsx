@@ -1,5 +1,10 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  onSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
@@ -7,6 +12,7 @@ import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { openBackEntryCount } from './navigation/backEntries.ts';
+import { statusQuery } from './statusQuery.ts';
 import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
 
 /** This file's own project in the shared emulator. */
@@ -27,6 +33,17 @@ function fakeMessaging() {
     getToken,
   };
   return { client, message, launch, resume, subscribeToTopic, getToken };
+}
+
+/** Resolves once the server has answered the status query. */
+function serverAnswered(client: Firestore): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onSnapshot(statusQuery(client), { includeMetadataChanges: true }, (snapshot) => {
+      if (snapshot.metadata.fromCache) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 let store: Firestore;
@@ -126,6 +143,9 @@ describe('AppRoot', () => {
       .element(page.getByRole('progressbar', { name: "Waiting for Xûr's status" }))
       .toBeVisible();
     expect(page.getByRole('navigation').elements()).toHaveLength(0);
+    // The emulator can miss a document written while a filtered listen is still being set up;
+    // the store client shares one listen per query, so this one's answer is the screen's too.
+    await serverAnswered(store);
     await commands.writeStatusDocument(
       {
         locationId: { integerValue: '3' },

@@ -52,6 +52,14 @@ export const pageTitleStyle: TextStyle = style({
   letterSpacing: 0.4,
 });
 
+/** Small, calm lines about the connection: under the waiting indicator, over the Location page. */
+export const noteStyle: TextStyle = style({
+  fontSize: 14,
+  fontWeight: 400,
+  color: whiteAt(0.8),
+  letterSpacing: 0.3,
+});
+
 /** Builds a theme style; an unnamed family is "Product Sans", an unnamed colour white. */
 export function style(parts: Partial<TextStyle> & Pick<TextStyle, 'fontSize'>): TextStyle {
   return Object.freeze({ fontFamily: 'Product Sans', fontWeight: 400, color: white, ...parts });

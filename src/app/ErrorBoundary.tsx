@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppTheme, textCss } from './AppTheme.ts';
 import { debugLog } from './debugLog.ts';
 import { PlainNotice } from './ui/PlainNotice.tsx';
+import { RetryButton } from './ui/RetryButton.tsx';
 
 interface Props {
   /** Where the fault happened, for the log. */
@@ -33,24 +33,11 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <PlainNotice title="Something went wrong here." body="The other pages still work.">
-        <button
-          type="button"
-          onClick={() => {
+        <RetryButton
+          onRetry={() => {
             this.setState({ failed: false });
           }}
-          style={{
-            ...textCss(AppTheme.sectionLabelStyle),
-            fontSize: 16,
-            letterSpacing: '2px',
-            background: '#121212',
-            border: '1px solid rgb(255 255 255 / 0.5)',
-            borderRadius: 20,
-            padding: '10px 24px',
-            cursor: 'pointer',
-          }}
-        >
-          TRY AGAIN
-        </button>
+        />
       </PlainNotice>
     );
   }

@@ -3,14 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
-import type { XurStatus } from '../location/XurStatus.ts';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { CircularProgress } from './ui/CircularProgress.tsx';
-import { useNewestStatus } from './useNewestStatus.ts';
+import { UnreachableNote } from './UnreachableNote.tsx';
+import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
@@ -54,6 +54,7 @@ export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Prop
     return (
       <div className="home-screen home-screen--waiting">
         <CircularProgress strokeWidth={4} label={waitingLabel} />
+        {newest.unreachable && <UnreachableNote />}
       </div>
     );
   }
@@ -61,7 +62,7 @@ export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Prop
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest.status, locationCorner)}
+          {selectedPage(selectedTab, newest, locationCorner)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -73,8 +74,14 @@ export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Prop
   );
 }
 
+type ShownStatus = Extract<NewestStatus, { kind: 'status' }>;
+
 /** Builds only the selected page; the shared catalogues are asked for in page order, perks first. */
-function selectedPage(tab: number, status: XurStatus, locationCorner: ReactNode) {
+function selectedPage(
+  tab: number,
+  { status, offline, writtenAt }: ShownStatus,
+  locationCorner: ReactNode,
+) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
   const exoticsPerks = perkCatalogue();
@@ -84,6 +91,13 @@ function selectedPage(tab: number, status: XurStatus, locationCorner: ReactNode)
     case 2:
       return <ExoticsPage key="exotics" exotics={exotics} perkCatalogue={exoticsPerks} />;
     default:
-      return <LocationPage key="location" status={status} corner={locationCorner} />;
+      return (
+        <LocationPage
+          key="location"
+          status={status}
+          corner={locationCorner}
+          offline={offline ? { ...(writtenAt && { writtenAt }) } : undefined}
+        />
+      );
   }
 }

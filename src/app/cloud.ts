@@ -1,5 +1,11 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
 import type { Settings } from '../config/buildSettings.ts';
 
 /** The name the back end is configured under, rather than the platform's default app. */
@@ -25,9 +31,17 @@ export function messagingSenderId(appId: string): string | undefined {
   return /^\d+:(\d+):/.exec(appId)?.[1];
 }
 
-/** The document store client of the named app; the local emulator when the build names one. */
+/**
+ * The document store client of the named app; the local emulator when the build names one. Its
+ * cache lives on the device (IndexedDB, shared by every tab of the app), so the newest status the
+ * phone has seen shows at once on the next start, with or without a network. Where the device
+ * refuses the storage or has none left, the client keeps its cache in memory instead: no offline
+ * view, nothing else lost.
+ */
 export function createStore(app: FirebaseApp, settings: Settings): Firestore {
-  const store = getFirestore(app);
+  const store = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   if (settings.firestoreEmulator !== undefined) {
     const { host, port } = splitHostPort(settings.firestoreEmulator);
     connectFirestoreEmulator(store, host, port);

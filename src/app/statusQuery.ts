@@ -4,13 +4,27 @@ import {
   onSnapshot,
   orderBy,
   query,
+  Timestamp,
+  where,
   type Firestore,
   type Query,
 } from 'firebase/firestore';
 
-/** The newest "xur" document: "lastUpdate" descending, one document. */
+/** The store's earliest timestamp, 0001-01-01T00:00:00Z. */
+const earliestTimestamp = new Timestamp(-62_135_596_800, 0);
+
+/**
+ * The newest "xur" document: "lastUpdate" descending, one document. The store sorts a text (and
+ * every other type but numbers) after all timestamps, so a document with a text "lastUpdate" would
+ * stay newest whatever came after it; a range on the field keeps only timestamps.
+ */
 export function statusQuery(store: Firestore): Query {
-  return query(collection(store, 'xur'), orderBy('lastUpdate', 'desc'), limit(1));
+  return query(
+    collection(store, 'xur'),
+    where('lastUpdate', '>=', earliestTimestamp),
+    orderBy('lastUpdate', 'desc'),
+    limit(1),
+  );
 }
 
 /**

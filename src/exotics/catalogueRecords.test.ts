@@ -37,6 +37,21 @@ afterEach(() => {
 });
 
 describe('catalogue records', () => {
+  it('fill all four tabs when one entry’s screenshot path lacks its leading slash', async () => {
+    const odd = exotics.replace('"hash": 2,', '"hash": 2, "screenshot": "screenshots/2.jpg",');
+    const files = heldFiles({ [exoticsFilePath]: odd, [perksFilePath]: perks });
+    const catalogue = new AssetExoticCatalogue(files.read);
+    files.release();
+    await catalogue.loading;
+
+    expect(exoticLists(catalogue).map((list) => list?.map((item) => item.hash))).toEqual([
+      [1n],
+      [2n],
+      [3n],
+      [4n],
+    ]);
+  });
+
   it('hold no lists until their whole file is read, then all of them', async () => {
     const files = heldFiles({ [exoticsFilePath]: exotics, [perksFilePath]: perks });
     const exoticCatalogue = new AssetExoticCatalogue(files.read);

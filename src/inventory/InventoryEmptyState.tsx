@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppTheme, textCss } from '../app/AppTheme.ts';
 import { PageTopBar } from './PageTopBar.tsx';
 
@@ -11,10 +12,10 @@ const titleCss = textCss({
 });
 
 /** The notice shown while Xûr is away, or while his spot is being verified. */
-export function InventoryEmptyState() {
+export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: ReactNode }) {
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY" />
+      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"

@@ -43,6 +43,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const standIn = contentStandInForFile();
 
 beforeEach(() => {
+  localStorage.clear();
   resetInventoryFetcher({ apiBaseAddress: standIn.address() });
 });
 
@@ -141,32 +142,55 @@ describe('while Xûr is present', () => {
     expect(await vendorsRequests()).toBe(1);
   });
 
-  it('shows the error’s text in the body style when the fetch fails', async () => {
+  it('tells a failed fetch in plain words, the error’s text small beneath, with a retry', async () => {
     await standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
     await showPage({ locationId: 3 });
 
-    const error = page.getByText('TypeError: Failed to fetch', { exact: true });
-    await expect.element(error).toBeVisible();
-    expect(error).toHaveStyle({ fontSize: '14px', fontFamily: 'Roboto' });
+    await expect
+      .element(page.getByText('Bungie’s servers cannot be reached. Check your connection.'))
+      .toBeVisible();
+    const detail = page.getByText('TypeError: Failed to fetch', { exact: true });
+    await expect.element(detail).toBeVisible();
+    expect(detail).toHaveStyle({ fontSize: '12px', fontFamily: 'Roboto' });
     expect(placeholder().elements()).toHaveLength(0);
+
+    await standIn.setScenario({});
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    expect(page.getByRole('alert').elements()).toHaveLength(0);
   });
 
   it('shows a reply the reader refuses as the reader’s error', async () => {
     await standIn.setScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
     await showPage({ locationId: 3 });
 
+    await expect.element(page.getByText('Bungie’s reply could not be read.')).toBeVisible();
     await expect.element(page.getByText(/^JsonSyntaxError: .* at offset 0$/)).toBeVisible();
   });
 
-  it('keeps pulsing when the API answers without a list', async () => {
+  it('shows the platform’s own message when it refuses, as during its maintenance', async () => {
     await standIn.setScenario({
-      vendors: { body: '{"ErrorStatus":"SystemDisabled","Message":"Down for maintenance"}' },
+      vendors: {
+        status: 503,
+        body: '{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"Down for maintenance","MessageData":{}}',
+      },
     });
     await showPage({ locationId: 3 });
 
-    await expect.poll(vendorsRequests).toBe(1);
-    await pause(300);
-    await expect.element(placeholder()).toBeVisible();
+    await expect.element(page.getByText('Down for maintenance', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('SystemDisabled (5)', { exact: true })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    expect(placeholder().elements()).toHaveLength(0);
+  });
+
+  it('shows each sale’s price with its currency’s icon', async () => {
+    await showPage({ locationId: 3 });
+
+    const tile = page.getByRole('button', { name: 'Gjallarhorn' });
+    await expect.element(tile).toBeVisible();
+    const icon = tile.getByRole('img', { name: 'Legendary Shards' });
+    await expect.poll(() => (icon.element() as HTMLImageElement).naturalWidth).toBeGreaterThan(0);
+    expect(tile.element().querySelector('.item-tile__cost-text')?.textContent).toBe('29 ');
   });
 
   it('shows only the engram row for an empty sale list', async () => {

@@ -1,5 +1,7 @@
+import { style, textCss } from '../app/AppTheme.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
-import { isAway } from '../location/LocationTables.ts';
+import { LeavesInLine } from '../location/LeavesInLine.tsx';
+import { isAway, locationAway } from '../location/LocationTables.ts';
 import type { XurStatus } from '../location/XurStatus.ts';
 import { InventoryEmptyState } from './InventoryEmptyState.tsx';
 import './InventoryPage.css';
@@ -10,14 +12,24 @@ interface Props {
   readonly perkCatalogue: PerkCatalogue;
 }
 
+const leavesInCss = textCss(style({ fontSize: 12, fontWeight: 600, letterSpacing: 0.8 }));
+
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
+  // The top bar says how long he stays, as the Location page does; not once he has left.
+  const leavesIn = (
+    <LeavesInLine
+      leavesAt={status.locationId === locationAway ? undefined : status.leavesAt}
+      className="page-top-bar__line"
+      style={leavesInCss}
+    />
+  );
   return (
     <div className="inventory-page">
       {isAway(status.locationId) ? (
-        <InventoryEmptyState />
+        <InventoryEmptyState topBarLine={leavesIn} />
       ) : (
-        <InventoryResultView perkCatalogue={perkCatalogue} />
+        <InventoryResultView perkCatalogue={perkCatalogue} topBarLine={leavesIn} />
       )}
     </div>
   );

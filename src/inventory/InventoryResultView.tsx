@@ -1,22 +1,30 @@
-import { useState } from 'react';
-import { AppTheme, textCss } from '../app/AppTheme.ts';
+import { useState, type ReactNode } from 'react';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import { FetchErrorView } from './FetchErrorView.tsx';
 import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
+import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from './PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
-export function InventoryResultView({ perkCatalogue }: { readonly perkCatalogue: PerkCatalogue }) {
+export function InventoryResultView({
+  perkCatalogue,
+  topBarLine,
+}: {
+  readonly perkCatalogue: PerkCatalogue;
+  /** A small line under the title. */
+  readonly topBarLine?: ReactNode;
+}) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
-  const result = usePendingResult(InventoryFetcher.fetch);
+  const [result, retry] = usePendingResult(InventoryFetcher.fetch);
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY" />
+      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
-        <Outcome result={result} perkCatalogue={catalogue} />
+        <Outcome result={result} perkCatalogue={catalogue} onRetry={retry} />
       </div>
     </div>
   );
@@ -25,20 +33,26 @@ export function InventoryResultView({ perkCatalogue }: { readonly perkCatalogue:
 function Outcome({
   result,
   perkCatalogue,
+  onRetry,
 }: {
   readonly result: PendingResult<SaleItems>;
   readonly perkCatalogue: PerkCatalogue;
+  readonly onRetry: () => void;
 }) {
-  if (result.kind === 'failed') {
-    return (
-      <p className="inventory-error-text" style={textCss(AppTheme.bodyStyle)}>
-        {String(result.error)}
-      </p>
-    );
-  }
-  if (result.kind === 'done' && result.value !== undefined) {
-    return <ItemList items={result.value} perkCatalogue={perkCatalogue} isInventory />;
-  }
-  // Still running, or the API gave no list: keep pulsing.
-  return <LoadingPlaceholderList />;
+  if (result.kind === 'failed') return <FetchErrorView error={result.error} onRetry={onRetry} />;
+  if (result.kind === 'pending') return <LoadingPlaceholderList />;
+  // No list yet after a good reply means Xûr lists no sales: the engram row alone.
+  const list = result.value;
+  const offlineSince = list?.offlineFetchedAt;
+  return (
+    <>
+      {offlineSince !== undefined && <OfflineLine fetchedAt={offlineSince} />}
+      <ItemList
+        items={list?.items ?? []}
+        prices={list?.prices ?? []}
+        perkCatalogue={perkCatalogue}
+        isInventory
+      />
+    </>
+  );
 }

@@ -5,6 +5,7 @@ import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
 import { LazyList } from './LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
+import type { SalePrice } from './saleList.ts';
 
 interface Props {
   /** The items in order; absent while they are not loaded. */
@@ -12,10 +13,12 @@ interface Props {
   readonly perkCatalogue: PerkCatalogue;
   /** On the inventory tab: the engram row first, and a cost on every item. */
   readonly isInventory: boolean;
+  /** The price of each item by position, on the inventory tab. */
+  readonly prices?: readonly (SalePrice | undefined)[];
 }
 
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
-export function ItemList({ items, perkCatalogue, isInventory }: Props) {
+export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
   if (items === undefined) return <LoadingPlaceholderList />;
   return (
     <LazyList
@@ -29,7 +32,12 @@ export function ItemList({ items, perkCatalogue, isInventory }: Props) {
         if (row.kind === 'engram') return <ExoticEngramRow />;
         const item = items[row.position];
         return item === undefined ? null : (
-          <ItemTile item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />
+          <ItemTile
+            item={item}
+            perkCatalogue={perkCatalogue}
+            isInventory={isInventory}
+            price={prices?.[row.position]}
+          />
         );
       }}
     />

@@ -6,9 +6,10 @@ import { cssColor } from '../app/colors.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from './contentAddress.ts';
-import { costText } from './costText.ts';
+import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './ItemDetailScreen.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
+import type { SalePrice } from './saleList.ts';
 import './darkCard.css';
 import './ItemTile.css';
 
@@ -18,7 +19,6 @@ export const itemTileHeight = 80;
 const grey = 0xff9e9e9e;
 const nameCss = textCss(style({ fontSize: 20, fontWeight: 600, letterSpacing: 1.0 }));
 const typeLineCss = textCss(style({ fontSize: 14, color: grey, letterSpacing: 1.0 }));
-const costCss = textCss(style({ fontSize: 15, fontWeight: 600 }));
 const iconCss = {
   background: cssColor(AppTheme.accentColor),
   border: '1px solid #fff',
@@ -28,10 +28,12 @@ interface Props {
   readonly item: ItemDefinition;
   readonly perkCatalogue: PerkCatalogue;
   readonly isInventory: boolean;
+  /** The price the sale lists, on the inventory tab. */
+  readonly price?: SalePrice | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
   const navigation = useNavigation();
   const typeLineId = useId();
   const costId = useId();
@@ -63,14 +65,7 @@ export function ItemTile({ item, perkCatalogue, isInventory }: Props) {
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && (
-          <span id={costId} className="item-tile__cost">
-            <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
-            <span className="item-tile__cost-text" style={costCss}>
-              {costText(item.classType)}
-            </span>
-          </span>
-        )}
+        {isInventory && <CostBadge id={costId} item={item} price={price} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={cssColor(grey)} />
         </span>

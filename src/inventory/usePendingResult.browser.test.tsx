@@ -26,9 +26,9 @@ describe('usePendingResult', () => {
     });
     await rerender();
 
-    expect(result.current).toEqual({ kind: 'pending' });
+    expect(result.current[0]).toEqual({ kind: 'pending' });
     call.resolve('items');
-    await expect.poll(() => result.current).toEqual({ kind: 'done', value: 'items' });
+    await expect.poll(() => result.current[0]).toEqual({ kind: 'done', value: 'items' });
     expect(starts).toBe(1);
   });
 
@@ -40,7 +40,26 @@ describe('usePendingResult', () => {
 
     call.reject(new TypeError('Failed to fetch'));
     await expect
-      .poll(() => result.current)
+      .poll(() => result.current[0])
       .toEqual({ kind: 'failed', error: new TypeError('Failed to fetch') });
+  });
+
+  it('starts again on retry, pending until the new call settles', async () => {
+    const calls = [held<string>(), held<string>()];
+    let starts = 0;
+    const { result, act } = await renderHook(
+      () => usePendingResult(() => (calls[starts++] ?? held<string>()).promise),
+      { wrapper: strict },
+    );
+    calls[0]?.reject(new TypeError('Failed to fetch'));
+    await expect.poll(() => result.current[0].kind).toBe('failed');
+
+    await act(() => {
+      result.current[1]();
+    });
+    expect(result.current[0]).toEqual({ kind: 'pending' });
+    calls[1]?.resolve('items');
+    await expect.poll(() => result.current[0]).toEqual({ kind: 'done', value: 'items' });
+    expect(starts).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../model/parseJson.ts';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../model/parseJson.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
 
 /** Xûr's key among the vendors of the Vendors reply. */
@@ -28,13 +28,23 @@ export function errorStatusOf(reply: JsonValue): string {
   return status;
 }
 
+/** The price a sale lists first: an amount of one currency item. */
+export interface SaleCost {
+  readonly currencyHash: bigint;
+  readonly quantity: bigint;
+}
+
+/** One sale entry of Xûr: its item hash as the reply wrote it, and its first cost if it has one. */
+export interface SaleOffer {
+  readonly hashText: string;
+  readonly cost: SaleCost | undefined;
+}
+
 /**
- * The hash texts of Xûr's sale entries in reply order, or none when the API did not answer
+ * Xûr's sale entries in reply order. The caller has checked that the platform answered
  * "Success" with "Ok".
  */
-export function saleHashTexts(reply: JsonValue): string[] {
-  if (!isObject(reply)) throw new ReplyShapeError('Vendors reply is not a JSON object');
-  if (reply.get('ErrorStatus') !== 'Success' || reply.get('Message') !== 'Ok') return [];
+export function saleOffers(reply: JsonValue): SaleOffer[] {
   let node: JsonValue = reply;
   const walked: string[] = [];
   for (const key of salePath) {
@@ -50,15 +60,35 @@ export function saleHashTexts(reply: JsonValue): string[] {
   }
   if (!isObject(node))
     throw new ReplyShapeError(`Vendors reply: ${quoted(walked)} is not an object`);
-  const texts: string[] = [];
+  const offers: SaleOffer[] = [];
   for (const [index, entry] of node) {
     if (!isObject(entry)) {
       throw new ReplyShapeError(`Vendors reply: sale entry "${index}" is not an object`);
     }
-    texts.push(hashText(entry.get('itemHash')));
+    offers.push({
+      hashText: hashText(entry.get('itemHash')),
+      cost: firstCostOf(entry.get('costs')),
+    });
   }
-  return texts;
+  return offers;
 }
+
+/**
+ * The first entry of a sale's "costs". A price that does not read leaves the sale without one
+ * (it then shows the usual price) rather than failing the whole list.
+ */
+function firstCostOf(costs: JsonValue | undefined): SaleCost | undefined {
+  if (costs === undefined || !isJsonArray(costs)) return undefined;
+  const first = costs[0];
+  if (!isObject(first)) return undefined;
+  const currencyHash = first.get('itemHash');
+  const quantity = first.get('quantity');
+  if (typeof currencyHash !== 'bigint' || typeof quantity !== 'bigint') return undefined;
+  if (currencyHash <= 0n || currencyHash > uint32Max || quantity < 0n) return undefined;
+  return { currencyHash, quantity };
+}
+
+const uint32Max = 2n ** 32n - 1n;
 
 function quoted(keys: readonly string[]): string {
   return keys.map((key) => `"${key}"`).join('.');

@@ -207,6 +207,70 @@ describe('LocationPage', () => {
   });
 });
 
+describe('how long Xûr stays', () => {
+  const leaving = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
+  const leavesIn = () => page.getByRole('timer', { name: 'Time until Xûr leaves' });
+  const hour = 3_600_000;
+
+  it.each([
+    ['2 days', 2 * 24 * hour + 30_000, 'Leaves in 2d 00h'],
+    ['2 days 4 hours', (2 * 24 + 4) * hour + 30_000, 'Leaves in 2d 04h'],
+    ['3 hours', 3 * hour + 30_000, 'Leaves in 3h'],
+    ['59 minutes', 59 * 60_000 + 30_000, 'Leaves in 59m'],
+    ['30 seconds', 30_500, 'Leaves in 30s'],
+  ])('shows %s left under the label', async (_, ms, text) => {
+    await showPage({ locationId: 4, leavesAt: leaving(ms) });
+    await expect.element(leavesIn()).toHaveTextContent(text);
+    const label = planetLabel().element().getBoundingClientRect();
+    expect(leavesIn().element().getBoundingClientRect().top).toBeGreaterThanOrEqual(label.bottom);
+  });
+
+  it('counts the last minute second by second, then says nothing', async () => {
+    await showPage({ locationId: 0, leavesAt: leaving(2_500) });
+    await expect.element(leavesIn()).toHaveTextContent('Leaves in 2s');
+    await expect.element(leavesIn()).toHaveTextContent('Leaves in 1s');
+    await expect.poll(() => leavesIn().elements()).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a departure time', { locationId: 4 }],
+    ['for a departure that has passed', { locationId: 4, leavesAt: leaving(-60_000) }],
+    ['while he is away', { locationId: 10, leavesAt: leaving(hour) }],
+  ])('shows nothing %s', async (_, status) => {
+    await showPage(status);
+    await expect.element(planetLabel()).toBeVisible();
+    expect(leavesIn().elements()).toHaveLength(0);
+  });
+});
+
+describe('the offline note', () => {
+  it.each([
+    [4, true],
+    [10, false],
+  ])('says since when the status of id %s is known, clear of the map button', async (id, map) => {
+    const writtenAt = Timestamp.fromMillis(Date.now() - 5 * 60_000 - 10_000);
+    await render(
+      <div style={{ width, height, display: 'flex' }}>
+        <LocationPage status={{ locationId: id }} offline={{ writtenAt }} />
+      </div>,
+    );
+    const note = page.getByRole('status');
+    await expect.element(note).toHaveTextContent('Offline · last known 5 minutes ago');
+    const button = page.getByRole('button', { name: /SHOW MAP/ });
+    expect(button.elements()).toHaveLength(map ? 1 : 0);
+    if (map) {
+      const noteBox = note.element().getBoundingClientRect();
+      expect(noteBox.bottom).toBeLessThanOrEqual(button.element().getBoundingClientRect().top);
+    }
+  });
+
+  it('is not there while the store answers', async () => {
+    await showPage({ locationId: 4 });
+    await expect.element(planetLabel()).toBeVisible();
+    expect(page.getByRole('status').elements()).toHaveLength(0);
+  });
+});
+
 describe('MapSheet', () => {
   async function openSheet(locationId: number) {
     await showPage({ locationId });

@@ -4,6 +4,7 @@ import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
+import { LeavesInLine } from './LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import {
   galaxyBackground,
@@ -12,16 +13,24 @@ import {
   type PagePicture,
 } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
+import { OfflineNote } from './OfflineNote.tsx';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { timeUntil, type XurStatus } from './XurStatus.ts';
+import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
 const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
 const largeLabelCss = textCss(AppTheme.planetTitleStyle);
 const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
 const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
+const leavesInCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 1.5 }));
+
+/** The status shown comes from the device only: the store has not answered for a while. */
+export interface OfflineStatus {
+  /** When the status shown was written. */
+  readonly writtenAt?: StoreTimestamp;
+}
 
 /** The planet label: "VERIFYING LOCATION" while the spot is checked, "UNKNOWN" for an id we lack. */
 function planetLabel(id: number | undefined): string {
@@ -36,12 +45,13 @@ function usesLargeLabel(id: number | undefined): boolean {
 
 interface Props {
   readonly status: XurStatus;
+  readonly offline?: OfflineStatus | undefined;
   /** A small control the app puts in the page's top right corner, over every layer. */
   readonly corner?: ReactNode;
 }
 
 /** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
-export function LocationPage({ status, corner }: Props) {
+export function LocationPage({ status, offline, corner }: Props) {
   const [sheetFor, setSheetFor] = useState<number>();
   const id = status.locationId;
   const away = isAway(id);
@@ -74,6 +84,13 @@ export function LocationPage({ status, corner }: Props) {
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
           <h1 style={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}>{planetLabel(id)}</h1>
+          {id !== locationAway && (
+            <LeavesInLine
+              leavesAt={status.leavesAt}
+              className="location-page__leaves-in"
+              style={leavesInCss}
+            />
+          )}
         </div>
         {offersMap && (
           <div className="location-page__layer location-page__map-block" data-layer="map-button">
@@ -96,6 +113,14 @@ export function LocationPage({ status, corner }: Props) {
               key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
               remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
             />
+          </div>
+        )}
+        {offline !== undefined && (
+          <div
+            className={`location-page__layer location-page__note${offersMap ? ' location-page__note--over-button' : ''}`}
+            data-layer="offline-note"
+          >
+            <OfflineNote writtenAt={offline.writtenAt} />
           </div>
         )}
       </div>

@@ -5,16 +5,18 @@ import { timeUntil, timestampMicros, xurStatusFromData } from './XurStatus.ts';
 describe('xurStatusFromData', () => {
   const arrival = new Timestamp(1_700_000_000, 250_000_000);
 
-  it('reads an integer id and a timestamp, ignoring every other key', () => {
+  it('reads an integer id and the timestamps, ignoring every other key', () => {
     const status = xurStatusFromData({
       locationId: 4,
       nextUpdate: arrival,
+      leavesAt: new Timestamp(1_700_300_000, 5),
       lastUpdate: new Timestamp(1, 0),
       extra: 'ignored',
     });
     expect(status).toEqual({
       locationId: 4,
       nextUpdate: { seconds: 1_700_000_000, nanoseconds: 250_000_000 },
+      leavesAt: { seconds: 1_700_300_000, nanoseconds: 5 },
     });
     expect(Object.isFrozen(status)).toBe(true);
   });
@@ -39,10 +41,13 @@ describe('xurStatusFromData', () => {
     ['a map shaped like a timestamp', { seconds: 1, nanoseconds: 0 }],
     ['a date', new Date(0)],
     ['null', null],
-  ])('leaves "nextUpdate" absent for %s', (_, nextUpdate) => {
-    const status = xurStatusFromData({ locationId: 10, nextUpdate });
-    expect(status).toEqual({ locationId: 10 });
-    expect('nextUpdate' in status).toBe(false);
+  ])('leaves "nextUpdate" and "leavesAt" absent for %s', (_, value) => {
+    const away = xurStatusFromData({ locationId: 10, nextUpdate: value });
+    expect(away).toEqual({ locationId: 10 });
+    expect('nextUpdate' in away).toBe(false);
+    const here = xurStatusFromData({ locationId: 4, leavesAt: value });
+    expect(here).toEqual({ locationId: 4 });
+    expect('leavesAt' in here).toBe(false);
   });
 
   it.each([[{}], [undefined]])('reads an empty status from %o', (data) => {

@@ -12,6 +12,8 @@ export interface XurStatus {
   readonly locationId?: number;
   /** "nextUpdate" when the document holds a timestamp there; absent otherwise. */
   readonly nextUpdate?: StoreTimestamp;
+  /** "leavesAt", when Xûr leaves again, when the document holds a timestamp there. */
+  readonly leavesAt?: StoreTimestamp;
 }
 
 /** A clock giving microseconds since the epoch, UTC. */
@@ -24,23 +26,25 @@ export type MicrosClock = () => bigint;
 export const systemClock: MicrosClock = () => BigInt(Date.now()) * 1000n;
 
 /**
- * Reads the status from a document's data. Only an integer "locationId" and a timestamp
- * "nextUpdate" count; any other value there, and every other key, is ignored.
+ * Reads the status from a document's data. Only an integer "locationId" and timestamps in
+ * "nextUpdate" and "leavesAt" count; any other value there, and every other key, is ignored.
  */
 export function xurStatusFromData(data: DocumentData | undefined): XurStatus {
   const locationId: unknown = data?.['locationId'];
-  const nextUpdate: unknown = data?.['nextUpdate'];
+  const nextUpdate = storeTimestampOf(data?.['nextUpdate']);
+  const leavesAt = storeTimestampOf(data?.['leavesAt']);
   return Object.freeze({
     ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
-    ...(nextUpdate instanceof Timestamp
-      ? {
-          nextUpdate: Object.freeze({
-            seconds: nextUpdate.seconds,
-            nanoseconds: nextUpdate.nanoseconds,
-          }),
-        }
-      : {}),
+    ...(nextUpdate === undefined ? {} : { nextUpdate }),
+    ...(leavesAt === undefined ? {} : { leavesAt }),
   });
+}
+
+/** A field's value when it is one of the store's timestamps; absent for any other value. */
+export function storeTimestampOf(value: unknown): StoreTimestamp | undefined {
+  return value instanceof Timestamp
+    ? Object.freeze({ seconds: value.seconds, nanoseconds: value.nanoseconds })
+    : undefined;
 }
 
 /** Microseconds since the epoch; bigint because centuries of microseconds exceed 2^53. */

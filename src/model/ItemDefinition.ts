@@ -20,7 +20,6 @@ import {
   jsonValue,
   listOf,
   recordKind,
-  refuse,
   text,
   transformedText,
   type RecordType,
@@ -35,14 +34,11 @@ export * from './qualityBlock.ts';
 export * from './socketsBlock.ts';
 export { RecordReadError } from './jsonRecord.ts';
 
-// The screenshot path comes from outside and is appended to the content server's address. Only
-// a path that starts with '/' (or none) keeps the address on that host: anything else would run
-// on into the host part ("@elsewhere.example/…", ".elsewhere.example/…").
-const screenshotAddress = transformedText((path) =>
-  path === '' || path.startsWith('/')
-    ? settings.contentBaseAddress + path
-    : refuse('expected a path starting with "/"'),
-);
+// The screenshot path is appended to the content server's address as it stands. A path that
+// does not start with '/' may run on into the host part ("@elsewhere.example/…"); the picture
+// view loads only addresses on the content host, so such an item shows the error sign instead
+// of failing its whole list.
+const screenshotAddress = transformedText((path) => settings.contentBaseAddress + path);
 
 export const ItemDefinition = recordKind({
   displayProperties: DisplayProperties,

@@ -24,6 +24,16 @@ describe('announcementOf', () => {
     expect(announcement?.body).toMatch(body);
   });
 
+  it('lasts until the departure the document names, the scheduled one when it is missing or past', () => {
+    const moved = new Date('2027-01-06T17:00:00Z');
+    const expiry = (leavesAt?: Date) =>
+      announcementOf({ locationId: 4, ...(leavesAt && { leavesAt }) }, saturday, defaultSchedule)
+        ?.expiresAt;
+    expect(expiry(moved)).toEqual(moved);
+    expect(expiry(new Date('2027-01-01T17:00:00Z'))).toEqual(departure);
+    expect(expiry()).toEqual(departure);
+  });
+
   it('tells of his return until he is back, the next scheduled one when none is given', () => {
     const wednesday = new Date('2027-01-06T09:00:00Z');
     expect(

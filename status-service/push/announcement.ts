@@ -55,7 +55,11 @@ export function announcementOf(
       expiresAt: back,
     };
   }
-  const expiresAt = nextAfter(now, schedule.departure);
+  // The departure the document names (an operator may have moved it), else the scheduled one.
+  const expiresAt =
+    status.leavesAt !== undefined && status.leavesAt > now
+      ? status.leavesAt
+      : nextAfter(now, schedule.departure);
   if (id === locationVerifying) {
     return {
       locationId: id,

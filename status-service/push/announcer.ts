@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { Schedule } from '../schedule.ts';
 import { describeStatus, type StoredStatus } from '../status.ts';
-import { statusCollection } from '../statusStore.ts';
+import { newestFirst, storedStatusOf } from '../statusStore.ts';
 import { announcementOf } from './announcement.ts';
 import { fcmSendRequest, type FcmSendRequest } from './fcmMessage.ts';
 import type { FcmSend } from './fcmSender.ts';
@@ -49,42 +49,24 @@ type Claim =
     }
   | { readonly kind: 'skip'; readonly reason: string };
 
-/** The store's earliest timestamp, 0001-01-01T00:00:00Z. */
-const earliestTimestamp = new Timestamp(-62_135_596_800, 0);
-
 /** The claimed message is no longer worth sending. */
 class CalledOff extends Error {}
 
 const dateOf = (value: unknown) => (value instanceof Timestamp ? value.toDate() : undefined);
-
-function statusOf(data: FirebaseFirestore.DocumentData): StoredStatus {
-  const locationId: unknown = data['locationId'];
-  const nextUpdate = dateOf(data['nextUpdate']);
-  return {
-    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
-    ...(nextUpdate === undefined ? {} : { nextUpdate }),
-  };
-}
 
 export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
   const { db, send, schedule, appAddress, now } = options;
   const retry = options.retry ?? defaultRetryPolicy;
   // A claim outlives the sender's retries, so that it only lapses when the sender is gone.
   const claimMs = retry.deadlineMs + retry.attemptMs + 60_000;
-  // The newest document as the app reads it: a range on "lastUpdate" keeps only timestamps,
-  // which the store sorts below texts, maps and lists.
-  const newest = db
-    .collection(statusCollection)
-    .where('lastUpdate', '>=', earliestTimestamp)
-    .orderBy('lastUpdate', 'desc')
-    .limit(1);
+  const newest = newestFirst(db).limit(1);
 
   function claimNewest(again: boolean): Promise<Claim> {
     return db.runTransaction(async (transaction) => {
       const document = (await transaction.get(newest)).docs[0];
       if (document === undefined) return { kind: 'skip', reason: 'no document' };
       const data = document.data();
-      const status = statusOf(data);
+      const status = storedStatusOf(data);
       const what = describeStatus(status);
       if (!again) {
         if (data[announceFields.due] !== true)

@@ -110,11 +110,17 @@ export function testStoreForFile(): TestStore {
 }
 
 /** The REST form of the documents the service writes, for comparing with `documents()`. */
-export function stored(locationId: number, lastUpdate: string, nextUpdate?: string): RestDocument {
+export function stored(
+  locationId: number,
+  lastUpdate: string,
+  nextUpdate?: string,
+  leavesAt?: string,
+): RestDocument {
   const iso = (at: string) => new Date(at).toISOString().replace('.000Z', 'Z');
   return {
     locationId: { integerValue: String(locationId) },
     ...(nextUpdate === undefined ? {} : { nextUpdate: { timestampValue: iso(nextUpdate) } }),
+    ...(leavesAt === undefined ? {} : { leavesAt: { timestampValue: iso(leavesAt) } }),
     lastUpdate: { timestampValue: iso(lastUpdate) },
   };
 }

@@ -1,10 +1,11 @@
 // Replies of the Bungie API that go wrong, through the stand-in: each case ends in the fetcher's
-// own outcome (an error, or no list yet) with the inventory page showing the error's text or its
-// placeholder, the other tabs keep working, and the next visit shows what the failed fetch left
-// behind (nothing, so it asks again; or the definitions read before the fault).
+// own outcome (an error, or no list yet) with the inventory page telling the error or showing
+// its placeholder, the other tabs keep working, and the next visit gives the whole list, asking
+// only for the definitions the failed fetch had not read.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { faultPlans, maintenanceMessage } from '../../dev/standin/faults.ts';
 import { successReply } from '../../dev/standin/replies.ts';
 import { sampleDir } from '../../dev/standin/sampleData.ts';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
@@ -23,7 +24,7 @@ function vendorsWith(search: string, replacement: string): string {
   return sampleVendors.replace(search, replacement);
 }
 
-/** The sample reply of the first definition asked for (Gjallarhorn, 3999272818). */
+/** The sample reply of the first gear definition asked for (Gjallarhorn, 3999272818). */
 const firstDefinition = sampleDefinition('3999272818');
 
 /**
@@ -53,7 +54,7 @@ const tooDeep = `{"Response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
 
 /** What the inventory page shows. */
 type Screen =
-  | { readonly error: string }
+  | { readonly error: string; readonly line?: string }
   | { readonly placeholder: true }
   | { readonly items: readonly string[] };
 
@@ -61,8 +62,15 @@ type Screen =
 type Requests = readonly ('vendors' | 'definition')[];
 
 const definitions = (count: number): Requests => Array<'definition'>(count).fill('definition');
+/**
+ * The definitions a fetch from nothing reads: the vehicle that stands first, the gear, two offers
+ * that are no gear, then the gear's one currency.
+ */
+const servedDefinitions = 1 + sampleSaleNames.length + 2 + 1;
 /** A fetch from nothing: the Vendors request, then one definition request per sale. */
-const fullFetch: Requests = ['vendors', ...definitions(sampleSaleNames.length)];
+const fullFetch: Requests = ['vendors', ...definitions(servedDefinitions)];
+/** The same for the sample file as it is stored: the gear and its currency alone. */
+const fileFetch: Requests = ['vendors', ...definitions(sampleSaleNames.length + 1)];
 const allItems: Screen = { items: sampleSaleNames };
 
 interface FaultCase {
@@ -87,10 +95,10 @@ interface FaultCase {
 
 /** The next visit after a fault that left no hashes and no last fetch time: all asked again. */
 const asksAgain = { screen: allItems, requests: fullFetch };
-/** The next visit after a definition fault: the same first sale, so only what was read. */
-const keepsRead = (count: number) => ({
-  screen: { items: sampleSaleNames.slice(0, count) },
-  requests: ['vendors'] as Requests,
+/** The next visit after a definition fault: the whole list, asking for what was not read yet. */
+const asksForTheRest = (read: number) => ({
+  screen: allItems,
+  requests: ['vendors', ...definitions(servedDefinitions - read)] as Requests,
 });
 
 const cases: readonly FaultCase[] = [
@@ -168,20 +176,32 @@ const cases: readonly FaultCase[] = [
     next: asksAgain,
   },
   {
-    name: '"ErrorStatus" "SystemDisabled" with "Message" other than "Ok" (first fetch: no list)',
-    scenario: {
-      vendors: {
-        status: 503,
-        body: vendorsWith(
-          '"ErrorStatus":"Success","Message":"Ok"',
-          '"ErrorStatus":"SystemDisabled","Message":"This system is temporarily disabled for maintenance."',
-        ),
-      },
-    },
-    screen: { placeholder: true },
+    name: 'the weekly maintenance (SystemDisabled)',
+    scenario: { vendors: faultPlans.maintenance },
+    screen: { error: 'SystemDisabled (5)', line: maintenanceMessage },
     requests: ['vendors'],
-    // The fetch ran to its end: within 10 s of it nothing is asked, and there is still no list.
-    next: { screen: { placeholder: true }, requests: [] },
+    next: asksAgain,
+  },
+  {
+    name: 'a refused key',
+    scenario: { vendors: faultPlans['refused-key'] },
+    screen: { error: 'ApiInvalidOrExpiredKey (2101)' },
+    requests: ['vendors'],
+    next: asksAgain,
+  },
+  {
+    name: 'a key bound to another origin',
+    scenario: { definition: faultPlans['wrong-origin'] },
+    screen: { error: 'OriginHeaderDoesNotMatchKey (2107)' },
+    requests: ['vendors', 'definition'],
+    next: asksAgain,
+  },
+  {
+    name: 'a throttled reply, asked again after the pause it names',
+    scenario: { vendors: ({ index }) => (index === 0 ? faultPlans.throttled : undefined) },
+    screen: allItems,
+    requests: ['vendors', ...fullFetch],
+    next: { screen: allItems, requests: [] },
   },
   {
     name: '"Response" missing',
@@ -225,8 +245,9 @@ const cases: readonly FaultCase[] = [
       vendors: { body: vendorsWith('"itemHash":4151591711', '"itemHash":"Le Monarque"') },
     },
     screen: { error: 'ReplyShapeError: Sale item hash "Le Monarque" is not a decimal integer' },
-    requests: ['vendors', 'definition', 'definition'],
-    next: keepsRead(2),
+    // Every hash is checked before the first definition request.
+    requests: ['vendors'],
+    next: asksAgain,
   },
   {
     name: 'a definition with 7.0 as its hash, on the third sale',
@@ -239,46 +260,45 @@ const cases: readonly FaultCase[] = [
           : undefined,
     },
     screen: { error: 'RecordReadError: hash: expected an integer' },
-    requests: ['vendors', ...definitions(3)],
-    next: keepsRead(2),
+    requests: ['vendors', ...definitions(4)],
+    next: asksForTheRest(3),
   },
   {
     name: 'a definition of 100 000 nested arrays, the first one asked for',
-    scenario: { definition: ({ index }) => (index === 0 ? { body: tooDeep } : undefined) },
+    scenario: {
+      definition: ({ hash }) => (hash === '3999272818' ? { body: tooDeep } : undefined),
+    },
     screen: { error: 'JsonSyntaxError: nesting deeper than 512 levels at offset 523' },
-    requests: ['vendors', 'definition'],
-    // Nothing was read before the fault: the list is the engram row alone.
-    next: keepsRead(0),
+    requests: ['vendors', 'definition', 'definition'],
+    next: asksForTheRest(1),
   },
   {
     name: 'a definition reply without "Response" (the API\u2019s not-found error), on the second sale',
     scenario: {
-      definition: ({ index }) =>
-        index === 1
+      definition: ({ hash }) =>
+        hash === '2900384527'
           ? {
               status: 404,
               body: '{"ErrorCode":1623,"ThrottleSeconds":0,"ErrorStatus":"DestinyItemNotFound","Message":"No item definition has this hash.","MessageData":{}}',
             }
           : undefined,
     },
-    screen: {
-      error: 'ReplyShapeError: Definition reply for item 2900384527 has no object "Response"',
-    },
-    requests: ['vendors', ...definitions(2)],
-    next: keepsRead(1),
+    screen: { error: 'DestinyItemNotFound (1623)', line: 'No item definition has this hash.' },
+    requests: ['vendors', ...definitions(3)],
+    next: asksForTheRest(2),
   },
   {
     name: 'a definition reply reset in the middle of its body, on the fourth sale',
-    scenario: { definition: ({ index }) => (index === 3 ? { drop: 'midBody' } : undefined) },
+    scenario: { definition: ({ index }) => (index === 4 ? { drop: 'midBody' } : undefined) },
     screen: { error: 'TypeError: Failed to fetch' },
-    requests: ['vendors', ...definitions(4)],
-    next: keepsRead(3),
+    requests: ['vendors', ...definitions(5)],
+    next: asksForTheRest(4),
   },
   {
     name: 'a definition in broken UTF-8 that says it is UTF-8',
     scenario: {
-      definition: ({ index }) =>
-        index === 0
+      definition: ({ hash }) =>
+        hash === '3999272818'
           ? {
               body: Buffer.concat([
                 Buffer.from(firstDefinition.slice(0, 200)),
@@ -291,14 +311,14 @@ const cases: readonly FaultCase[] = [
       error:
         "TypeError: Failed to execute 'decode' on 'TextDecoder': The encoded data was not valid.",
     },
-    requests: ['vendors', 'definition'],
-    next: keepsRead(0),
+    requests: ['vendors', 'definition', 'definition'],
+    next: asksForTheRest(1),
   },
   {
     name: 'a 50 MB Vendors reply (other vendors\u2019 sales before Xûr\u2019s)',
     scenario: () => ({ vendors: { body: hugeVendors() } }),
     screen: allItems,
-    requests: fullFetch,
+    requests: fileFetch,
     // A completed fetch: within 10 s of it the list comes back without a request.
     next: { screen: allItems, requests: [] },
   },
@@ -336,6 +356,10 @@ async function tileNames(page: Page): Promise<string[]> {
 async function expectScreen(page: Page, screen: Screen): Promise<void> {
   if ('error' in screen) {
     await expect(page.getByText(screen.error, { exact: true })).toBeVisible();
+    if (screen.line !== undefined) {
+      await expect(page.getByText(screen.line, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     await expect(placeholder(page)).toHaveCount(0);
     await expect(saleList(page)).toHaveCount(0);
   } else if ('placeholder' in screen) {

@@ -44,8 +44,11 @@ test('no configured key reaches the log or the screen', async ({
   await noteScreen();
   await page.goBack();
 
-  // A fetch that fails, in a fresh start of the app.
+  // A fetch that fails, in a fresh start of the app that has no list kept from before.
   standIn.setScenario({ vendors: { drop: 'midBody' } });
+  await page.evaluate(() => {
+    localStorage.clear();
+  });
   await page.reload();
   await navigationItem(page, 'Inventory').click();
   await expect(page.getByText('TypeError: Failed to fetch', { exact: true })).toBeVisible();

@@ -73,11 +73,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  // Every case starts with an empty store and the stand-in's normal replies.
+  // Every case starts with an empty store and the stand-in's normal replies of its first week.
   status: [
     async ({ emulator, standIn }, use) => {
       await emulator.clear();
       standIn.setScenario({});
+      standIn.setWeek(0);
       standIn.clearRequests();
       await use({
         write: (fields) => addStatusDocument(emulator.host, fields),

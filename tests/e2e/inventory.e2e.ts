@@ -3,20 +3,37 @@ import type { StandIn } from '../../dev/standin/standIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import { builtRows, openPageWithXurOnIo, saleList } from './steps.ts';
 
-/** Xûr's sample sales in order, the skipped hash left out, with the cost each must show. */
+/**
+ * Xûr's sample sales in order, the skipped hash and the offers that are no gear left out, with
+ * the price each must show.
+ */
 const sampleSales = [
-  ['Gjallarhorn', '29 '],
-  ['Lament', '29 '],
-  ['Le Monarque', '29 '],
-  ['Ace of Spades', '29 '],
-  ['Doom Fang Pauldron', '23 '],
-  ['St0mp-EE5', '23 '],
-  ['Sunbracers', '23 '],
-  ['Telesto', '29 '],
-  ['Riskrunner', '29 '],
-  ['Graviton Lance', '29 '],
-  ['Anarchy', '29 '],
+  ['Gjallarhorn', '29 ', 'Legendary Shards'],
+  ['Lament', '29 ', 'Legendary Shards'],
+  ['Le Monarque', '29 ', 'Legendary Shards'],
+  ['Ace of Spades', '29 ', 'Legendary Shards'],
+  ['Doom Fang Pauldron', '23 ', 'Legendary Shards'],
+  ['St0mp-EE5', '23 ', 'Legendary Shards'],
+  ['Sunbracers', '23 ', 'Legendary Shards'],
+  ['Telesto', '29 ', 'Legendary Shards'],
+  ['Riskrunner', '29 ', 'Legendary Shards'],
+  ['Graviton Lance', '29 ', 'Legendary Shards'],
+  ['Anarchy', '29 ', 'Legendary Shards'],
 ] as const;
+
+/** The second week of the stand-in: other gear, in another order, in strange coins. */
+const nextWeekSales = [
+  ['Telesto', '41 ', 'Strange Coins'],
+  ['Le Monarque', '41 ', 'Strange Coins'],
+  ['Graviton Lance', '41 ', 'Strange Coins'],
+  ['Doom Fang Pauldron', '23 ', 'Strange Coins'],
+  ['Gjallarhorn', '41 ', 'Strange Coins'],
+  ['Anarchy', '41 ', 'Strange Coins'],
+  ['Sunbracers', '23 ', 'Strange Coins'],
+] as const;
+
+/** The definitions a first fetch reads: a vehicle, the gear, two offers, the gear's currency. */
+const definitionCount = 1 + sampleSales.length + 2 + 1;
 
 /** The API requests the stand-in received (pictures and preflights left out). */
 function apiRequests(standIn: StandIn) {
@@ -34,14 +51,18 @@ async function readRows(page: Page): Promise<string[]> {
     texts.push(
       (await tile.count()) === 0
         ? ((await row.textContent()) ?? '')
-        : `${await tile.getAttribute('aria-label')}|${await tile.locator('.item-tile__cost-text').textContent()}`,
+        : [
+            await tile.getAttribute('aria-label'),
+            await tile.locator('.item-tile__cost-text').textContent(),
+            await tile.locator('.item-tile__cost img').getAttribute('alt'),
+          ].join('|'),
     );
   }
   return texts;
 }
 
 test.describe('inventory tab', () => {
-  test('shows the engram row, then the sales in order without the skipped one, with their costs', async ({
+  test('shows the engram row, then the gear in order without the skipped one, at its prices', async ({
     page,
     status,
     standIn,
@@ -54,17 +75,21 @@ test.describe('inventory tab', () => {
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     const rows = await readRows(page);
     expect(rows[0]).toBe('Exotic EngramContains a new exotic if any\nremain to be collected.97');
-    expect(rows.slice(1)).toEqual(sampleSales.map(([name, cost]) => `${name}|${cost}`));
+    expect(rows.slice(1)).toEqual(sampleSales.map((sale) => sale.join('|')));
+    const coin = saleList(page).getByRole('img', { name: 'Legendary Shards' }).first();
+    await expect
+      .poll(() => coin.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(96);
 
     const requests = apiRequests(standIn);
     expect(requests.map((request) => request.kind)).toEqual([
       'vendors',
-      ...sampleSales.map(() => 'definition'),
+      ...Array<string>(definitionCount).fill('definition'),
     ]);
     expect(debugLog).toContain('\nErrorStatus:Success');
     expect(
       debugLog.filter((line) => line.startsWith('Fetching data for item with hash hash: ')),
-    ).toHaveLength(11);
+    ).toHaveLength(definitionCount);
     expect(debugLog).not.toContain('Fetching data for item with hash hash: 4285666432');
   });
 
@@ -122,6 +147,73 @@ test.describe('inventory tab', () => {
     await page.goBack();
     await expect(back).toHaveCount(0);
     await expect(saleList(page).getByRole('button', { name: 'Lament' })).toBeVisible();
+  });
+
+  test('a page left open across a weekly reset shows the new week’s items', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await navigationItem(page, 'Exotics').click();
+    standIn.setWeek(1);
+    standIn.clearRequests();
+    // Past the fetcher's 10-second reuse window.
+    await page.waitForTimeout(11_000);
+
+    await navigationItem(page, 'Inventory').click();
+    await expect(saleList(page).getByRole('button', { name: 'Telesto' })).toBeVisible();
+    expect((await readRows(page)).slice(1)).toEqual(nextWeekSales.map((sale) => sale.join('|')));
+    // Only the new currency is asked for: every item was read the week before.
+    expect(apiRequests(standIn).map((request) => request.kind)).toEqual(['vendors', 'definition']);
+  });
+
+  test('a request with no answer ends in an error within 20 s, and TRY AGAIN asks again', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    standIn.setScenario({ vendors: { stall: true } });
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+    const started = Date.now();
+
+    await expect(page.getByText('Bungie’s servers did not answer in time.')).toBeVisible({
+      timeout: 25_000,
+    });
+    expect(Date.now() - started).toBeLessThan(22_000);
+    standIn.setScenario({});
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+  });
+
+  test('offline after one fetch: the kept list with its line; online again: a fresh fetch', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+
+    // A new start of the app that cannot reach Bungie.
+    const bungie = `${standIn.address}/**`;
+    await page.route(bungie, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await navigationItem(page, 'Inventory').click();
+    await expect(page.getByRole('status').getByText('Offline · fetched just now')).toBeVisible();
+    expect((await readRows(page)).slice(1)).toEqual(sampleSales.map((sale) => sale.join('|')));
+
+    await page.unroute(bungie);
+    standIn.clearRequests();
+    await navigationItem(page, 'Exotics').click();
+    await navigationItem(page, 'Inventory').click();
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await expect(page.getByText(/^Offline · fetched/)).toHaveCount(0);
+    expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
   });
 
   test('an API that cannot be reached shows the error’s text', async ({

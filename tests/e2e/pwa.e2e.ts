@@ -6,22 +6,9 @@ import { expect, navigationItem, test } from './harness.ts';
 import { startDeployment } from './deployment.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { stackPorts } from './stackPorts.ts';
-import { saleList } from './steps.ts';
+import { controlledByServiceWorker, saleList } from './steps.ts';
 
 const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
-
-/** Resolves once a service worker controls the page and has finished precaching. */
-async function controlledByServiceWorker(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-    }
-    return registration.active?.scriptURL ?? '';
-  });
-}
 
 /** Every request to the app's own server fails from now on; other origins stay reachable. */
 async function cutAppServer(context: BrowserContext): Promise<void> {
@@ -146,7 +133,7 @@ test.describe('installable app', () => {
     ).toBeVisible();
   });
 
-  test('opens its shell with every network gone, waiting for the status', async ({
+  test('opens its shell with every network gone, with the status last seen', async ({
     page,
     context,
     status,
@@ -160,7 +147,8 @@ test.describe('installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Orrelin');
-    await expect(page.getByRole('progressbar', { name: "Waiting for Xûr's status" })).toBeVisible();
+    // The store client's own cache on the device holds the status.
+    await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
     // Fonts and pictures are there for the screens to come.
     const precached = await page.evaluate(async () => {
       const paths = [

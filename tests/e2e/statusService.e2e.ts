@@ -27,8 +27,15 @@ test('the location page follows the service through arrival, confirmation and de
     await openApp();
     await expect(page.getByRole('progressbar', { name: "Waiting for Xûr's status" })).toBeVisible();
 
-    expect(await runAt(new Date(arrival.getTime() + minute))).toEqual({ locationId: 0 });
+    expect(await runAt(new Date(arrival.getTime() + minute))).toEqual({
+      locationId: 0,
+      leavesAt: departure,
+    });
     await expect(page.getByRole('heading', { name: 'VERIFYING LOCATION' })).toBeVisible();
+    // The departure is days away: whole days and hours.
+    await expect(page.getByRole('timer', { name: 'Time until Xûr leaves' })).toHaveText(
+      /^Leaves in \d+d \d\dh$/,
+    );
     await expect(page.getByRole('button', { name: 'SHOW MAP' })).toHaveCount(0);
 
     await writeOperatorStatus(connection.store, { locationId: 4 }, schedule, arrival);

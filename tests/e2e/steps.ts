@@ -2,6 +2,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, navigationItem, type StatusWriter } from './harness.ts';
 
+/** Resolves once a service worker controls the page and has finished precaching. */
+export async function controlledByServiceWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+    }
+    return registration.active?.scriptURL ?? '';
+  });
+}
+
 /** The inventory tab's list of Xûr's sales. */
 export const saleList = (page: Page) => page.getByRole('list', { name: 'Items for sale' });
 

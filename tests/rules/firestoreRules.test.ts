@@ -14,15 +14,20 @@ import {
   getDoc,
   getDocs,
   collection,
+  limit,
+  orderBy,
+  query,
   setDoc,
   updateDoc,
   addDoc,
+  type Firestore,
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { startEmulator, type Emulator } from '../../dev/emulator.ts';
 import { freePort } from '../../dev/ports.ts';
+import { statusQuery } from '../../src/app/statusQuery.ts';
 
 let emulator: Emulator;
 let rules: RulesTestEnvironment;
@@ -58,9 +63,23 @@ const clients = [
 ] as const;
 
 describe.each(clients)('firestore.rules for %s', (_who, client) => {
-  it('allows reading the "xur" documents', async () => {
+  it('allows the newest status, by the query the app runs or by id', async () => {
+    const xur = collection(client(), 'xur');
+    // The compat client is the modular one underneath; only its declared type differs.
+    await assertSucceeds(getDocs(statusQuery(client() as unknown as Firestore)));
+    await assertSucceeds(getDocs(query(xur, orderBy('lastUpdate', 'desc'), limit(1))));
     await assertSucceeds(getDoc(doc(client(), 'xur/status')));
-    await assertSucceeds(getDocs(collection(client(), 'xur')));
+  });
+
+  it.each([
+    ['the whole collection', () => collection(client(), 'xur')],
+    ['two documents', () => query(collection(client(), 'xur'), limit(2))],
+    [
+      'the history, newest first',
+      () => query(collection(client(), 'xur'), orderBy('lastUpdate', 'desc'), limit(50)),
+    ],
+  ])('refuses listing %s of "xur"', async (_what, listed) => {
+    await assertFails(getDocs(listed()));
   });
 
   it.each([

@@ -76,10 +76,7 @@ describe('definition request addresses', () => {
     standIn.setScenario({ vendors: { body: vendorsReply(['1001', itemHash]) } });
 
     await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
-    expect(addresses).toEqual([
-      standIn.address + vendorsPath,
-      `${standIn.address}${definitionPath}1001`,
-    ]);
+    expect(addresses).toEqual([standIn.address + vendorsPath]);
   });
 
   it('writes a hash given as a text of digits as the digits of its integer', async () => {

@@ -13,7 +13,6 @@ import { ItemDetailScreen } from '../../src/inventory/ItemDetailScreen.tsx';
 import { definition, socketEntries } from '../../src/inventory/itemFixtures.ts';
 import { ItemList } from '../../src/inventory/ItemList.tsx';
 import { PerkSection } from '../../src/inventory/PerkSection.tsx';
-import { RecordReadError } from '../../src/model/ItemDefinition.ts';
 
 const contentOrigin = new URL(settings.contentBaseAddress).origin;
 const iconFolder = '/common/destiny2_content/icons/';
@@ -162,7 +161,8 @@ describe('screenshots of the detail screen', () => {
     }
   });
 
-  // Anything else would run on into the host part of the address: the definition is refused.
+  // Anything else may run on into the host part of the address: the definition still reads,
+  // and the picture view asks nothing of a host other than the content server's.
   it.each([
     'https://evil.example/steal.jpg',
     'http:evil.example/steal.jpg',
@@ -172,9 +172,20 @@ describe('screenshots of the detail screen', () => {
     'javascript:alert(document.domain)',
     '\\\\evil.example/steal.jpg',
     '%2F%2Fevil.example/steal.jpg',
-  ])('%j is refused when the definition is read', (screenshot) => {
-    expect(() =>
-      definition({ hash: 1, displayProperties: { name: 'Weapon' }, screenshot }),
-    ).toThrow(RecordReadError);
+  ])('%j reads, and nothing leaves the content host', async (screenshot) => {
+    const item = definition({ hash: 1, displayProperties: { name: 'Weapon' }, screenshot });
+    const addresses = await addressesAfterRender(
+      <NavigationStack
+        root={<ItemDetailScreen item={item} perkCatalogue={noPerks} isInventory />}
+      />,
+    );
+
+    for (const address of addresses) expect(isContentAddress(address)).toBe(true);
+    if (!isContentAddress(item.screenshot ?? '')) {
+      expect(addresses).toEqual([]);
+      expect(document.querySelector('.item-detail__screenshot .network-image__status')).not.toBe(
+        null,
+      );
+    }
   });
 });

@@ -69,8 +69,17 @@ describe('transport', () => {
     expect(readXml(infoPlist)).not.toMatch(/NSAllowsArbitraryLoads|NSExceptionAllowsInsecure/);
   });
 
-  it('sends the Bungie requests natively', () => {
-    expect(capacitorConfig.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  it('leaves the page’s own requests unpatched, for the store’s streaming channel', () => {
+    expect(capacitorConfig.plugins?.CapacitorHttp).toEqual({ enabled: false });
+    for (const copy of [
+      'android/app/src/main/assets/capacitor.config.json',
+      'ios/App/App/capacitor.config.json',
+    ]) {
+      // The copies `cap sync` writes, where a build has left them.
+      if (!existsSync(join(root, copy))) continue;
+      const synced = JSON.parse(read(copy)) as { plugins?: { CapacitorHttp?: unknown } };
+      expect(synced.plugins?.CapacitorHttp).toEqual({ enabled: false });
+    }
   });
 });
 

@@ -1,0 +1,134 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import type { RestFields } from '../../dev/firestoreRest.ts';
+import { settings } from '../config/settings.ts';
+import { createStore } from './cloud.ts';
+import { useNewestStatus } from './useNewestStatus.ts';
+
+/** Short silences, so that the cases need not wait the app's own seconds. */
+const limits = { offline: 300, unreachable: 600 } as const;
+
+/** Nothing listens here: a store that never answers, as on a train. */
+const noStore = '127.0.0.1:1';
+
+const apps: FirebaseApp[] = [];
+
+/** A store client as the app makes it, under its own app name (so its own device cache). */
+function openStore(name: string, projectId: string, emulator: string) {
+  const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, name);
+  apps.push(app);
+  return { app, store: createStore(app, { ...settings, firestoreEmulator: emulator }) };
+}
+
+function Probe({ store }: { readonly store: ReturnType<typeof openStore>['store'] }) {
+  const newest = useNewestStatus(store, limits);
+  return <output aria-label="newest">{JSON.stringify(newest)}</output>;
+}
+
+const shown = () => JSON.parse(page.getByLabelText('newest').element().textContent) as unknown;
+
+const writtenNow = (locationId: number, ms = Date.now()): RestFields => ({
+  locationId: { integerValue: String(locationId) },
+  lastUpdate: { timestampValue: new Date(ms).toISOString() },
+});
+
+/** A name of this run only (project ids take lower-case letters, digits and hyphens). */
+const uniqueName = (what: string) =>
+  `${what}-${Date.now().toString(36)}${Math.floor(Math.random() * 36 ** 4).toString(36)}`;
+
+afterEach(async () => {
+  await cleanup();
+  await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+  vi.restoreAllMocks();
+});
+
+describe('useNewestStatus', () => {
+  it('is not pinned by a newest document whose "lastUpdate" is a text', async () => {
+    const projectId = uniqueName('demo-text');
+    await commands.writeStatusDocument(writtenNow(3, Date.now() - 60_000), projectId);
+    // A text sorts after every timestamp: ordered by "lastUpdate" alone, it would stay newest.
+    await commands.writeStatusDocument(
+      { locationId: { integerValue: '5' }, lastUpdate: { stringValue: '2099-01-01' } },
+      projectId,
+    );
+    const { store } = openStore(uniqueName('text-stamp'), projectId, inject('emulatorHost'));
+    await render(<Probe store={store} />);
+    await expect.poll(shown).toMatchObject({ kind: 'status', status: { locationId: 3 } });
+    await commands.writeStatusDocument(writtenNow(4), projectId);
+    await expect.poll(shown).toMatchObject({ kind: 'status', status: { locationId: 4 } });
+  });
+
+  it('shows the status seen before from the device at once, then says it is offline', async () => {
+    const projectId = uniqueName('demo-cached');
+    const name = uniqueName('cached');
+    const written = Date.UTC(2027, 0, 2, 12, 0, 0);
+    await commands.writeStatusDocument(writtenNow(4, written), projectId);
+    const online = openStore(name, projectId, inject('emulatorHost'));
+    await render(<Probe store={online.store} />);
+    await expect.poll(shown).toEqual({
+      kind: 'status',
+      status: { locationId: 4 },
+      offline: false,
+      writtenAt: { seconds: written / 1000, nanoseconds: 0 },
+    });
+    await cleanup();
+    apps.splice(apps.indexOf(online.app), 1);
+    await deleteApp(online.app);
+
+    // The next start, with no store to reach: the same app, so the same device cache.
+    const offline = openStore(name, projectId, noStore);
+    await render(<Probe store={offline.store} />);
+    // At once: before the silence is long enough to be called offline.
+    await expect
+      .poll(shown)
+      .toMatchObject({ kind: 'status', status: { locationId: 4 }, offline: false });
+    await expect.poll(shown).toEqual({
+      kind: 'status',
+      status: { locationId: 4 },
+      offline: true,
+      writtenAt: { seconds: written / 1000, nanoseconds: 0 },
+    });
+  });
+
+  it('waits with nothing on the device, and says the store is out of reach after a while', async () => {
+    const { store } = openStore(uniqueName('unreached'), uniqueName('demo-unreach'), noStore);
+    await render(<Probe store={store} />);
+    expect(shown()).toEqual({ kind: 'waiting', unreachable: false });
+    await expect.poll(shown).toEqual({ kind: 'waiting', unreachable: true });
+  });
+
+  it.each([
+    [
+      'refuses at once',
+      () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    ],
+    [
+      'fails to open it',
+      () => {
+        // What Chromium reports for a full or broken disk: the request fails a moment later.
+        const request: { onerror?: (event: unknown) => void } = {};
+        setTimeout(() => {
+          request.onerror?.({
+            target: {
+              error: new DOMException('Internal error opening backing store', 'UnknownError'),
+            },
+          });
+        });
+        return request as IDBOpenDBRequest;
+      },
+    ],
+  ])('still shows the live status when the device storage %s', async (_, open) => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(open);
+    const projectId = uniqueName('demo-refused');
+    await commands.writeStatusDocument(writtenNow(2), projectId);
+    const { store } = openStore(uniqueName('refused'), projectId, inject('emulatorHost'));
+    await render(<Probe store={store} />);
+    await expect
+      .poll(shown)
+      .toMatchObject({ kind: 'status', status: { locationId: 2 }, offline: false });
+  });
+});

@@ -1,0 +1,45 @@
+import { style, textCss } from '../app/AppTheme.ts';
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import { iconAddress } from './contentAddress.ts';
+import { costText } from './costText.ts';
+import { NetworkImage } from './NetworkImage.tsx';
+import type { SalePrice } from './saleList.ts';
+
+const costCss = textCss(style({ fontSize: 15, fontWeight: 600 }));
+const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
+
+interface Props {
+  readonly id: string;
+  readonly item: ItemDefinition;
+  /** The price the sale lists; without one, the usual legendary-shard price of its kind. */
+  readonly price: SalePrice | undefined;
+}
+
+/** An item's price on the inventory tab: the currency's icon and the amount. */
+export function CostBadge({ id, item, price }: Props) {
+  if (price === undefined) {
+    return (
+      <span id={id} className="item-tile__cost">
+        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+        <span className="item-tile__cost-text" style={costCss}>
+          {costText(item.classType)}
+        </span>
+      </span>
+    );
+  }
+  const currency = price.currency.displayProperties;
+  const icon = currency?.icon;
+  return (
+    <span id={id} className="item-tile__cost">
+      <NetworkImage
+        address={icon === undefined ? undefined : iconAddress(icon)}
+        alt={currency?.name ?? 'Cost'}
+        style={iconBoxCss}
+        renderProgress={() => null}
+      />
+      <span className="item-tile__cost-text" style={costCss}>
+        {`${price.quantity.toString()} `}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,63 @@
+import { Timestamp } from 'firebase/firestore';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '../app/fonts.ts';
+import '../app/global.css';
+import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import type { XurStatus } from '../location/XurStatus.ts';
+import { contentStandInForFile } from './contentStandIn.ts';
+import { resetInventoryFetcher } from './InventoryFetcher.ts';
+import { InventoryPage } from './InventoryPage.tsx';
+
+const standIn = contentStandInForFile();
+const hour = 3_600_000;
+const leaving = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
+
+beforeEach(() => {
+  resetInventoryFetcher({ apiBaseAddress: standIn.address() });
+});
+
+afterEach(() => {
+  resetInventoryFetcher();
+});
+
+function showPage(status: XurStatus) {
+  return render(
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <NavigationStack root={<InventoryPage status={status} perkCatalogue={{}} />} />
+    </div>,
+  );
+}
+
+const topBar = () => page.getByRole('banner');
+const leavesIn = () => topBar().getByRole('timer', { name: 'Time until Xûr leaves' });
+
+describe("the inventory's top bar", () => {
+  it.each([
+    ['his sale', { locationId: 3, leavesAt: leaving((2 * 24 + 4) * hour + 30_000) }, '2d 04h'],
+    ['the notice', { locationId: 0, leavesAt: leaving(59 * 60_000 + 30_000) }, '59m'],
+  ])('over %s says small, under the title, when Xûr leaves', async (_, status, left) => {
+    await showPage(status);
+    await expect.element(leavesIn()).toHaveTextContent(`Leaves in ${left}`);
+    const title = topBar().getByRole('heading', { name: 'INVENTORY' }).element();
+    const line = leavesIn().element();
+    expect(getComputedStyle(line).fontSize).toBe('12px');
+    expect(line.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      title.getBoundingClientRect().bottom - 1,
+    );
+    expect(line.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      topBar().element().getBoundingClientRect().bottom,
+    );
+  });
+
+  it.each([
+    ['without a departure time', { locationId: 3 }],
+    ['for a departure that has passed', { locationId: 3, leavesAt: leaving(-hour) }],
+    ['once he has left', { locationId: 10, leavesAt: leaving(hour) }],
+  ])('says nothing %s', async (_, status) => {
+    await showPage(status);
+    await expect.element(topBar().getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+    expect(leavesIn().elements()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { noteStyle, textCss } from '../app/AppTheme.ts';
+import { useTimedText } from '../app/ui/useTimedText.ts';
+import { lastKnownAt } from './lastKnown.ts';
+import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
+
+const noteCss = textCss(noteStyle);
+
+/** "Offline · last known 5 minutes ago": the status shown is the device's, not the server's. */
+export function OfflineNote({ writtenAt }: { readonly writtenAt: StoreTimestamp | undefined }) {
+  const writtenAtMs =
+    writtenAt === undefined ? undefined : Number(timestampMicros(writtenAt) / 1000n);
+  const textAt = useCallback((nowMs: number) => lastKnownAt(writtenAtMs, nowMs), [writtenAtMs]);
+  const text = useTimedText(textAt);
+  return (
+    <p className="location-page__offline-note" style={noteCss} role="status">
+      {text}
+    </p>
+  );
+}
