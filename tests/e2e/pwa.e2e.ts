@@ -271,7 +271,9 @@ test.describe('content pictures', () => {
     await controlledByServiceWorker(page);
     await navigationItem(page, 'Inventory').click();
     const gjallarhorn = saleList(page).getByRole('button', { name: 'Gjallarhorn' });
-    await expect(gjallarhorn.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();
+    await expect(
+      gjallarhorn.locator('.item-tile__icon').getByRole('img', { name: 'Picture failed to load' }),
+    ).toBeVisible();
 
     // Signed in: the real pictures come through.
     await context.unroute(portal);
