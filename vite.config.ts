@@ -5,15 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/config/buildSettings.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { earlyEntry } from './src/config/earlyEntry.ts';
-import { noPipelineQueries } from './src/config/noPipelineQueries.ts';
 import { pwaOptions } from './src/config/pwa.ts';
 import { releaseCatalogue } from './src/config/releaseCatalogue.ts';
-import { shakableThreeClasses } from './src/config/shakableClasses.ts';
 import { startupShell } from './src/config/startupShell.ts';
 import { storeOrigin } from './src/config/storeOrigin.ts';
 import { storePreconnect } from './src/config/storePreconnect.ts';
-import { threePrograms } from './src/config/threePrograms.ts';
-import { threeShaders } from './src/config/threeShaders.ts';
 
 /** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
 function cspMeta(policy: string): Plugin {
@@ -42,9 +38,6 @@ export default defineConfig(({ mode }) => {
       startupShell(),
       earlyEntry('src/app/earlyStart.ts'),
       storePreconnect(storeOrigin(settings)),
-      threeShaders({ programs: threePrograms }),
-      shakableThreeClasses(),
-      noPipelineQueries(),
       releaseCatalogue(
         settings,
         fileURLToPath(new URL('./public/data_repo', import.meta.url)),
@@ -62,8 +55,9 @@ export default defineConfig(({ mode }) => {
     },
     resolve: {
       alias: {
-        // The store client's regular-expression engine serves only its pipeline queries, which
-        // the app never runs: a third of the client's chunk (46 kB gzip) for nothing.
+        // The store client's regular-expression engine serves only three functions of its pipeline
+        // queries, which the app never runs (noRegexEngine.test.ts checks the client as installed):
+        // a third of the client's chunk (46 kB gzip) for nothing.
         re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
       },
     },
@@ -73,8 +67,6 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // No maps in the app: `cap sync` copies dist into both shells, which would ship our sources.
       sourcemap: false,
-      // three.js alone is over 500 kB minified; it loads in its own chunk after the first screen.
-      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
           // The store client is large and needed only once the page is up: its own chunk,

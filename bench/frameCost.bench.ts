@@ -1,39 +1,32 @@
-// Main-thread scripting time per displayed frame on the Location tab over 10 s, with the globe
-// turning and with the bubbles and the count-down, from a performance trace; and how often React
-// committed and the page's DOM changed meanwhile (the count-down's numbers may, once a second).
-import type { Page } from 'playwright-core';
+// All the work of the page's main thread per second on the Location tab over 10 s, on a main
+// thread slowed 4 × as a mid-range phone's would be, with the globe turning and with the bubbles
+// and the count-down: every task, not only its scripts, for that is what the phone's battery pays.
+// Read from the browser's own counters, which cost nothing to keep, unlike a trace. And how often
+// React committed and the page's DOM changed meanwhile (the count-down's numbers may, once a
+// second).
+import type { CDPSession } from 'playwright-core';
 import { printFigure } from './figure.ts';
-import { readMainThread, traceCategories } from './mainThreadTrace.ts';
-import { addRenderCounter, renderCounts } from './pageProbes.ts';
+import { addRenderCounter, renderCounts, throttleCpu } from './pageProbes.ts';
+import { locationScenes, type LocationScene } from './locationScenes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
 const windowMs = 10_000;
-const goalMs = 1.5;
-// Per frame, far below one: the count-down's numbers change once a second, nothing else does.
-const commitGoal = 0.1;
+const cpuSlowDown = 4;
+const goalMsPerSecond = 60;
+// Per second, the count-down's numbers change once; nothing else does.
+const commitGoal = 2;
 
-interface Scene {
-  readonly name: string;
-  readonly locationId: number;
-  readonly next?: Date;
-  readonly ready: (page: Page) => Promise<void>;
+/** The main thread's time in tasks and in scripts so far, in ms. */
+async function mainThreadCounters(session: CDPSession) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return {
+    taskMs: value('TaskDuration') * 1000,
+    scriptMs: value('ScriptDuration') * 1000,
+  };
 }
 
-const scenes: readonly Scene[] = [
-  {
-    name: 'globe',
-    locationId: 3,
-    ready: (page) => page.locator('[data-testid="planet-globe-scene"] canvas').waitFor(),
-  },
-  {
-    name: 'bubbles + count-down',
-    locationId: 10,
-    next: new Date(Date.now() + 2 * 86_400_000),
-    ready: (page) => page.getByRole('timer').waitFor(),
-  },
-];
-
-async function measure(stack: BenchStack, scene: Scene): Promise<void> {
+async function measure(stack: BenchStack, scene: LocationScene): Promise<void> {
   await stack.setStatus(scene.locationId, scene.next === undefined ? {} : { next: scene.next });
   const context = await stack.newPhoneContext();
   try {
@@ -41,35 +34,36 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
     const page = await context.newPage();
     await page.goto(stack.app.address);
     await scene.ready(page);
+    const session = await throttleCpu(page, cpuSlowDown);
+    await session.send('Performance.enable');
     // Past the start: chunks, pictures and the texture are in, the scene is turning.
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(3000);
     const before = await renderCounts(page);
-    await stack.browser.startTracing(page, { categories: traceCategories });
+    const start = await mainThreadCounters(session);
     await page.waitForTimeout(windowMs);
-    const trace = await stack.browser.stopTracing();
+    const end = await mainThreadCounters(session);
     const after = await renderCounts(page);
-    const reading = readMainThread(trace);
-    const perFrame = reading.scriptingMs / Math.max(reading.frames, 1);
+    const seconds = windowMs / 1000;
+    const perSecond = (end.taskMs - start.taskMs) / seconds;
+    const scriptPerSecond = (end.scriptMs - start.scriptMs) / seconds;
     const commits = after.commits - before.commits;
     const mutations = after.mutations - before.mutations;
-    const commitsPerFrame = commits / Math.max(reading.frames, 1);
     printFigure({
       name: `frame-cost ${scene.name}`,
-      value: perFrame,
-      unit: 'ms scripting per frame',
-      goal: `<= ${goalMs}`,
-      met: perFrame <= goalMs,
-      digits: 3,
-      detail: `${reading.frames} frames in ${(reading.spanMs / 1000).toFixed(1)} s, ${reading.scriptingMs.toFixed(0)} ms scripting`,
+      value: perSecond,
+      unit: 'ms of main-thread work per second',
+      goal: `<= ${goalMsPerSecond}`,
+      met: perSecond <= goalMsPerSecond,
+      detail: `CPU ${cpuSlowDown} × slower; ${scriptPerSecond.toFixed(1)} ms/s of it scripts`,
     });
     printFigure({
       name: `frame-cost ${scene.name} React commits`,
-      value: commitsPerFrame,
-      unit: 'commits per frame',
-      goal: `< ${commitGoal}`,
-      met: commitsPerFrame < commitGoal,
-      digits: 3,
-      detail: `${commits} commits and ${mutations} DOM mutations in ${reading.frames} frames`,
+      value: commits / seconds,
+      unit: 'commits per second',
+      goal: `<= ${commitGoal}`,
+      met: commits / seconds <= commitGoal,
+      digits: 2,
+      detail: `${commits} commits and ${mutations} DOM mutations in ${seconds} s`,
     });
   } finally {
     await context.close();
@@ -78,5 +72,5 @@ async function measure(stack: BenchStack, scene: Scene): Promise<void> {
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
-  for (const scene of scenes) await measure(stack, scene);
+  for (const scene of locationScenes) await measure(stack, scene);
 }

@@ -1,22 +1,29 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
-// load of the built app: the first chunk (the entry with the chunks it imports, but for the store
-// client, which loads beside it), everything up to a turning globe, and the planet label's paint
-// with the three.js chunk held back (the first screen must not wait for it).
+// load of the built app: the critical path (the page's module scripts and every module they
+// import statically, one from another, the store client included: nothing runs before all of it
+// is in), everything up to a turning globe, the globe's own chunk, and the planet label's paint
+// with the globe's chunk held back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import { addLabelPaintProbe, planetLabelPaintTime } from './pageProbes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
 
-const entryGoalKb = 100;
+// About a second of slow 4G (1.6 Mbit/s) for the code the first screen cannot start without.
+const criticalPathGoalKb = 200;
 // The store client's chunk, named so by the build's chunking settings.
 const storeClientChunk = /\/firebase-[^/]*\.js$/;
-const locationTabGoalKb = 300;
+const locationTabGoalKb = 240;
+const globeChunkGoalKb = 25;
+// A message of the WebGL library's renderer: found in the globe's chunk, whatever its name.
+const globeChunkMark = 'unable to create webgl context';
 
 interface Script {
   readonly url: string;
   readonly gzipKb: number;
-  readonly holdsThree: boolean;
+  readonly holdsGlobe: boolean;
+  /** The modules it imports statically, as addresses. */
+  readonly imports: readonly string[];
 }
 
 async function scriptOf(response: Response): Promise<Script> {
@@ -24,43 +31,65 @@ async function scriptOf(response: Response): Promise<Script> {
   return {
     url: response.url(),
     gzipKb: gzipSync(body).byteLength / 1000,
-    holdsThree: body.includes('THREE.WebGLRenderer'),
+    holdsGlobe: body.includes(globeChunkMark),
+    imports: staticImports(body.toString('utf8'), response.url()),
   };
 }
 
 /**
- * The entry and the chunks the page names for it up front, as the built page lists them (the
+ * The modules a built module imports statically (`import … from "./x.js"`, `import "./x.js"`),
+ * not those it loads later through `import("./x.js")`.
+ */
+function staticImports(code: string, base: string): string[] {
+  return [...code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g)].map(
+    (match) => new URL(match[1] ?? '', base).href,
+  );
+}
+
+/** `entries` and every module they import statically, one from another. */
+function criticalPath(entries: readonly string[], scripts: readonly Script[]): Script[] {
+  const byUrl = new Map(scripts.map((script) => [script.url, script]));
+  const found = new Map<string, Script>();
+  const pending = [...entries];
+  for (let url = pending.pop(); url !== undefined; url = pending.pop()) {
+    const script = byUrl.get(url);
+    if (script === undefined || found.has(url)) continue;
+    found.set(url, script);
+    pending.push(...script.imports);
+  }
+  return [...found.values()];
+}
+
+/**
+ * The page's module scripts, as the built page lists them (the
  * page's own document gains more preload links as the lazy chunks are fetched).
  */
-async function staticScripts(address: string): Promise<string[]> {
+async function moduleScripts(address: string): Promise<string[]> {
   const html = await (await fetch(`${address}/`)).text();
-  const named = [
-    ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
-  ];
+  const named = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)];
   return named.map((match) => new URL(match[1] ?? '', address).href);
 }
 
 const holdMs = 3000;
 
 /**
- * The first screen does not wait for three.js: with its chunk held back, the label is painted
+ * The first screen does not wait for the globe's chunk: held back, the label is painted
  * long before the chunk comes in.
  */
 async function labelWithGlobeHeldBack(
   stack: BenchStack,
-): Promise<{ labelMs: number; threeArrivedMs: number }> {
+): Promise<{ labelMs: number; globeArrivedMs: number }> {
   const context = await stack.newPhoneContext();
   try {
     await addLabelPaintProbe(context);
     let navigationStart = 0;
-    let threeArrived = Number.NaN;
+    let globeArrived = Number.NaN;
     await context.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.body();
-      if (body.includes('THREE.WebGLRenderer')) {
+      if (body.includes(globeChunkMark)) {
         await new Promise((resolve) => setTimeout(resolve, holdMs));
-        threeArrived = performance.now() - navigationStart;
+        globeArrived = performance.now() - navigationStart;
       }
       await route.fulfill({ response, body });
     });
@@ -69,7 +98,7 @@ async function labelWithGlobeHeldBack(
     await page.goto(stack.app.address);
     const labelMs = await planetLabelPaintTime(page);
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
-    return { labelMs, threeArrivedMs: threeArrived };
+    return { labelMs, globeArrivedMs: globeArrived };
   } finally {
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
@@ -95,15 +124,12 @@ export default async function run(): Promise<void> {
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     await page.waitForTimeout(1500);
     const scripts = await Promise.all(loading);
-    const firstChunkUrls = await staticScripts(stack.app.address);
-
-    const firstChunk = scripts.filter(
-      (script) => firstChunkUrls.includes(script.url) && !storeClientChunk.test(script.url),
-    );
-    const storeClient = scripts.find((script) => storeClientChunk.test(script.url));
-    const globe = scripts.find((script) => script.holdsThree);
-    if (firstChunk.length === 0) throw new Error('the entry chunk was not in the network log');
-    const firstChunkKb = firstChunk.reduce((sum, script) => sum + script.gzipKb, 0);
+    const entries = await moduleScripts(stack.app.address);
+    const critical = criticalPath(entries, scripts);
+    const storeClient = critical.find((script) => storeClientChunk.test(script.url));
+    const globe = scripts.find((script) => script.holdsGlobe);
+    if (critical.length === 0) throw new Error('the entry was not in the network log');
+    const criticalKb = critical.reduce((sum, script) => sum + script.gzipKb, 0);
     const total = scripts.reduce((sum, script) => sum + script.gzipKb, 0);
     const largest = [...scripts]
       .sort((a, b) => b.gzipKb - a.gzipKb)
@@ -111,12 +137,14 @@ export default async function run(): Promise<void> {
       .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
       .join(', ');
     printFigure({
-      name: 'initial-script first chunk',
-      value: firstChunkKb,
+      name: 'initial-script critical path',
+      value: criticalKb,
       unit: 'kB gzip',
-      goal: `<= ${entryGoalKb}`,
-      met: firstChunkKb <= entryGoalKb,
-      detail: `the entry and the ${firstChunk.length - 1} chunks it imports; the store client beside it ${storeClient?.gzipKb.toFixed(1) ?? '?'} kB`,
+      goal: `<= ${criticalPathGoalKb}`,
+      met: criticalKb <= criticalPathGoalKb && storeClient !== undefined,
+      detail: `${entries.length} module scripts of the page and the ${critical.length - entries.length} modules they import: ${critical
+        .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
+        .join(', ')}${storeClient === undefined ? '; the store client is not on it' : ''}`,
     });
     printFigure({
       name: 'initial-script location-tab',
@@ -126,18 +154,27 @@ export default async function run(): Promise<void> {
       met: total <= locationTabGoalKb,
       detail: `${scripts.length} scripts up to a turning globe; largest: ${largest}`,
     });
+    printFigure({
+      name: 'initial-script globe chunk',
+      value: globe?.gzipKb ?? Number.NaN,
+      unit: 'kB gzip',
+      goal: `< ${globeChunkGoalKb}`,
+      met: globe !== undefined && globe.gzipKb < globeChunkGoalKb,
+      detail:
+        globe === undefined ? 'no chunk with the WebGL library was loaded' : fileName(globe.url),
+    });
     const held = await labelWithGlobeHeldBack(stack);
     printFigure({
       name: 'initial-script globe held back',
       value: held.labelMs,
-      unit: `ms to the planet label with the three.js chunk held back ${holdMs} ms`,
+      unit: `ms to the planet label with the globe's chunk held back ${holdMs} ms`,
       goal: `< ${holdMs}`,
-      met: held.labelMs < holdMs && held.threeArrivedMs > held.labelMs,
+      met: held.labelMs < holdMs && held.globeArrivedMs > held.labelMs,
       digits: 0,
       detail:
         globe === undefined
-          ? 'no chunk with three.js was loaded'
-          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.threeArrivedMs.toFixed(0)} ms`,
+          ? 'no chunk with the WebGL library was loaded'
+          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.globeArrivedMs.toFixed(0)} ms`,
     });
   } finally {
     await context.close();

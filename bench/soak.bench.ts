@@ -1,10 +1,12 @@
-// Switching tabs for a while leaks nothing: 102 switches (34 rounds of Location, Inventory and
-// Exotics) with the globe, then the bubbles and the count-down, then the globe again on the
-// Location tab, and the item lists on the other two, after a lap of the same as long. Compared
-// with the start, on the same tab and status: live WebGL contexts (at most one at any time), the
-// heap after a forced collection, listeners on window and document, and pending timers and
-// animation frames.
-import type { CDPSession } from 'playwright-core';
+// Switching tabs for a while leaks nothing, from a fresh load: 102 switches (34 rounds of
+// Location, Inventory and Exotics) with the globe, then the bubbles and the count-down, then the
+// globe again on the Location tab, and the item lists on the other two; then as many again. The
+// first lap's rise is mostly once-only (the engine compiles the code that switching runs, the
+// catalogues and pictures come in), so it is reported apart from the growth over the second,
+// per 100 switches. Also: live WebGL contexts (at most one at any time), the GPU memory the
+// browser holds once the Location tab is left, against just before it was shown, listeners on
+// window and document, and pending timers and animation frames.
+import type { Browser, CDPSession } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import {
   addResourceCounter,
@@ -13,16 +15,15 @@ import {
   pageResources,
   type PageResources,
 } from './pageProbes.ts';
+import { gpuMemoryBytes } from './gpuMemory.ts';
 import { tabDriver, tabs } from './soakTabs.ts';
 import { benchStack } from './stack.ts';
 
 const rounds = 34;
-// A whole lap like the measured one before the start is taken. Every chunk, catalogue and picture
-// is in by then, and the engine has compiled the bulk of the code that switching runs: it compiles
-// a function to machine code only once it has run a number of times, and much of that code runs
-// once per switch or less. What it still compiles later is most of the figure that remains.
-const warmUpRounds = rounds;
-const heapGoalPercent = 5;
+const switches = rounds * tabs.length;
+const growthGoalPercent = 1;
+const riseGoalPercent = 20;
+const gpuGoalPercent = 5;
 
 async function snapshot(session: CDPSession) {
   return {
@@ -33,6 +34,12 @@ async function snapshot(session: CDPSession) {
 }
 
 const pending = (r: PageResources): number => r.timeouts + r.intervals + r.animationFrames;
+
+/** GPU memory once the page's garbage is collected: a dropped canvas holds its buffers until then. */
+async function gpuAfterCollection(session: CDPSession, browser: Browser): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  return gpuMemoryBytes(browser);
+}
 
 export default async function run(): Promise<void> {
   const stack = await benchStack();
@@ -68,14 +75,26 @@ export default async function run(): Promise<void> {
         }
       }
     };
-    await lap(warmUpRounds);
+    await page.waitForTimeout(1000);
+    const fresh = await snapshot(session);
+    await lap(rounds);
     await page.waitForTimeout(1000);
     const start = await snapshot(session);
     await lap(rounds);
     await page.waitForTimeout(1000);
     const end = await snapshot(session);
+    // The globe's own GPU memory: on Inventory, once more to Location and back. What the browser
+    // caches (decoded pictures, tiles) rises and falls with the switching itself; a globe that
+    // held on to its buffers would show here.
+    const gpuLevel = async (tab: 'Inventory' | 'Location') => {
+      await driver.show(tab, false);
+      await page.waitForTimeout(1500);
+      return gpuAfterCollection(session, stack.browser);
+    };
+    const beforeGlobe = await gpuLevel('Inventory');
+    const withGlobe = await gpuLevel('Location');
+    const afterGlobe = await gpuLevel('Inventory');
 
-    const switches = rounds * tabs.length;
     printFigure({
       name: 'soak WebGL contexts',
       value: mostContexts,
@@ -85,14 +104,34 @@ export default async function run(): Promise<void> {
       digits: 0,
       detail: `${switches} tab switches; ${end.resources.liveWebGlContexts} live at the end`,
     });
-    const growth = (100 * (end.heap - start.heap)) / start.heap;
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+    const rise = (100 * (start.heap - fresh.heap)) / fresh.heap;
     printFigure({
-      name: 'soak heap',
+      name: 'soak heap first lap',
+      value: rise,
+      unit: `% heap rise over the first ${switches} switches, once only`,
+      goal: `<= ${riseGoalPercent}`,
+      met: rise <= riseGoalPercent,
+      detail: `${mb(fresh.heap)} fresh, ${mb(start.heap)} after the first lap; after a forced collection`,
+    });
+    const growth = (((100 * (end.heap - start.heap)) / start.heap) * 100) / switches;
+    printFigure({
+      name: 'soak heap growth',
       value: growth,
-      unit: '% heap growth after a forced collection',
-      goal: `<= ${heapGoalPercent}`,
-      met: growth <= heapGoalPercent,
-      detail: `${(start.heap / 1e6).toFixed(2)} MB at the start, ${(end.heap / 1e6).toFixed(2)} MB after ${switches} switches`,
+      unit: '% heap growth per further 100 switches',
+      goal: `< ${growthGoalPercent}`,
+      met: growth < growthGoalPercent,
+      digits: 2,
+      detail: `${mb(start.heap)} after the first lap, ${mb(end.heap)} after ${switches} more switches`,
+    });
+    const gpuChange = (100 * (afterGlobe - beforeGlobe)) / beforeGlobe;
+    printFigure({
+      name: 'soak GPU memory',
+      value: gpuChange,
+      unit: '% more GPU memory once the Location tab is left than before it was shown',
+      goal: `<= ${gpuGoalPercent}`,
+      met: gpuChange <= gpuGoalPercent,
+      detail: `after ${2 * switches} switches: ${mb(beforeGlobe)} on Inventory, ${mb(withGlobe)} with the globe, ${mb(afterGlobe)} on Inventory again; the browser's memory dump`,
     });
     printFigure({
       name: 'soak listeners',

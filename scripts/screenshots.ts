@@ -1,8 +1,10 @@
-// Screenshots of the running app (npm start) in a phone viewport, one per state, for looking at
-// what a player sees. Usage: node scripts/screenshots.ts [outDir] [--only name,name]
+// Screenshots of the running app (npm start) in two phone viewports, one per state and size, for
+// looking at what a player sees, and a contact sheet of each size (contact-412x915.png, ...).
+// Usage: node scripts/screenshots.ts [outDir] [--only name,name] [--sizes 412x915,320x640]
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import sharp from 'sharp';
 import { findChromium, loopbackOnlyArgs } from '../dev/chromium.ts';
 import { addStatusDocument, statusFields } from '../dev/firestoreRest.ts';
 
@@ -12,6 +14,14 @@ const outDir =
   process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : 'screenshots';
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : undefined;
+const sizesArg = process.argv.indexOf('--sizes');
+const sizes = (sizesArg > 0 ? (process.argv[sizesArg + 1] ?? '') : '412x915,320x640')
+  .split(',')
+  .map((size) => {
+    const [width = NaN, height = NaN] = size.split('x').map(Number);
+    if (!(width > 0 && height > 0)) throw new Error(`--sizes: not WIDTHxHEIGHT: ${size}`);
+    return { width, height };
+  });
 
 interface Shot {
   readonly name: string;
@@ -58,6 +68,7 @@ const shots: readonly Shot[] = [
   { name: 'location-4', locationId: 4 },
   { name: 'location-5', locationId: 5 },
   { name: 'location-7', locationId: 7 },
+  { name: 'location-8', locationId: 8 },
   { name: 'location-unknown', locationId: 42 },
   { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
   ...[1, 2, 3, 4, 5, 7].map((locationId): Shot => ({
@@ -97,6 +108,41 @@ const shots: readonly Shot[] = [
   })),
 ];
 
+/** The pictures side by side, six to a row, each with its name beneath, at half their size. */
+async function contactSheet(files: readonly string[], width: number, height: number, out: string) {
+  const columns = 6;
+  const label = 28;
+  const cell = { width: width, height: height + label };
+  const rows = Math.ceil(files.length / columns);
+  const tiles = await Promise.all(
+    files.map(async (file, i) => {
+      const name = file.replace(/^.*\//, '').replace(/\.png$/, '');
+      const caption = Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${label}">` +
+          `<text x="4" y="20" font-family="sans-serif" font-size="16" fill="#fff">${name}</text></svg>`,
+      );
+      const picture = await sharp(file).resize(width, height).toBuffer();
+      const left = (i % columns) * cell.width;
+      const top = Math.floor(i / columns) * cell.height;
+      return [
+        { input: picture, left, top },
+        { input: caption, left, top: top + height },
+      ];
+    }),
+  );
+  await sharp({
+    create: {
+      width: columns * cell.width,
+      height: rows * cell.height,
+      channels: 3,
+      background: '#303030',
+    },
+  })
+    .composite(tiles.flat())
+    .png()
+    .toFile(out);
+}
+
 await mkdir(outDir, { recursive: true });
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -104,26 +150,36 @@ const browser = await chromium.launch({
   args: loopbackOnlyArgs,
 });
 try {
-  for (const shot of shots) {
-    if (only && !only.has(shot.name)) continue;
-    await addStatusDocument(
-      emulator,
-      statusFields(shot.locationId, shot.next ? { next: shot.next } : {}),
-    );
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('navigation', { name: 'Pages' }).waitFor();
-    await page.waitForTimeout(2_000);
-    await shot.act?.(page);
-    await page.screenshot({ path: join(outDir, `${shot.name}.png`) });
-    await context.close();
-    console.log(`${shot.name}.png`);
+  for (const { width, height } of sizes) {
+    const files: string[] = [];
+    for (const shot of shots) {
+      if (only && !only.has(shot.name)) continue;
+      await addStatusDocument(
+        emulator,
+        statusFields(shot.locationId, shot.next ? { next: shot.next } : {}),
+      );
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.getByRole('navigation', { name: 'Pages' }).waitFor();
+      await page.waitForTimeout(2_000);
+      await shot.act?.(page);
+      const file = join(outDir, `${shot.name}-${width}x${height}.png`);
+      await page.screenshot({ path: file });
+      await context.close();
+      files.push(file);
+      console.log(file);
+    }
+    if (files.length > 0) {
+      const sheet = join(outDir, `contact-${width}x${height}.png`);
+      await contactSheet(files, width, height, sheet);
+      console.log(sheet);
+    }
   }
 } finally {
   await browser.close();

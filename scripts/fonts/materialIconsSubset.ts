@@ -1,14 +1,15 @@
 // The "MaterialIcons" font cut down to the glyphs the app shows: the full font is 128 kB, these
-// three glyphs under 1 kB. Run: node scripts/fonts/materialIconsSubset.ts (the result is
-// committed; rerun after adding a glyph to materialIcons in src/app/ui/MaterialIcon.tsx).
+// few glyphs about 1 kB. Run: node scripts/fonts/materialIconsSubset.ts (the result is committed;
+// rerun after adding a glyph to iconGlyphs.MaterialIcons in src/app/ui/iconGlyphs.ts).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
+import { glyphsOf } from '../../src/app/ui/iconGlyphs.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 
-/** The code points of `materialIcons`: error, arrow_forward, announcement. */
-export const shownMaterialIcons = ['\ue000', '\ue5c8', '\ue85a'] as const;
+/** The glyphs the app draws in "MaterialIcons". */
+export const shownMaterialIcons = glyphsOf('MaterialIcons');
 
 export const sourceFont = join(
   root,

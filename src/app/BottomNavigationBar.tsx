@@ -1,17 +1,17 @@
-import { cssFontFamily, type FontFamily } from './AppTheme.ts';
+import { cssFontFamily } from './AppTheme.ts';
 import './BottomNavigationBar.css';
+import { iconGlyphs, type Icon } from './ui/iconGlyphs.ts';
 
 export interface NavigationItem {
-  readonly fontFamily: FontFamily;
-  readonly glyph: string;
+  readonly icon: Icon;
   readonly label: string;
 }
 
 /** The home screen's three items, in order. */
 export const homeNavigationItems: readonly NavigationItem[] = [
-  { fontFamily: 'OrrelinApp', glyph: '\ue842', label: 'Location' },
-  { fontFamily: 'D2Icons', glyph: '\ue902', label: 'Inventory' },
-  { fontFamily: 'D2Icons', glyph: '\ue900', label: 'Exotics' },
+  { icon: { family: 'OrrelinApp', glyph: iconGlyphs.OrrelinApp.locationPin }, label: 'Location' },
+  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.vendorBag }, label: 'Inventory' },
+  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.engram }, label: 'Exotics' },
 ];
 
 interface Props {
@@ -40,9 +40,9 @@ export function BottomNavigationBar({ items, selected, onSelect }: Props) {
           <span
             className="bottom-navigation__icon"
             aria-hidden="true"
-            style={{ fontFamily: cssFontFamily(item.fontFamily) }}
+            style={{ fontFamily: cssFontFamily(item.icon.family) }}
           >
-            {item.glyph}
+            {item.icon.glyph}
           </span>
           <span className="bottom-navigation__label">{item.label}</span>
         </button>

@@ -7,6 +7,7 @@ import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
+import { PageWaiting } from './PageWaiting.tsx';
 import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
@@ -14,15 +15,17 @@ import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
-// screen, come in chunks of their own, fetched as soon as the player reaches for the bar.
-// A chunk that fails to load most likely belongs to a build since replaced: the page reloads onto
-// the new one, once.
+// screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
+// one is in, its page shows its top bar over the progress indicator. A chunk that fails to load
+// most likely belongs to a build since replaced: the page reloads onto the new one, once.
 const inventory = lazyPage(
   () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
+  <PageWaiting title="INVENTORY" />,
   { recover: reloadOntoNewBuild },
 );
 const exotics = lazyPage(
   () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
+  <PageWaiting title="POSSIBLE EXOTICS" />,
   { recover: reloadOntoNewBuild },
 );
 const InventoryPage = inventory.Page;

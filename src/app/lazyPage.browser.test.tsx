@@ -82,7 +82,7 @@ describe('lazyPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const chunk = pendingChunk<{ name: string }>();
       const recover = vi.fn(() => recovers);
-      const lazy = lazyPage(chunk.load, { recover });
+      const lazy = lazyPage(chunk.load, undefined, { recover });
       await render(
         <ErrorBoundary area="Inventory">
           <lazy.Page name="never" />

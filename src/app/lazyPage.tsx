@@ -1,4 +1,11 @@
-import { createElement, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import {
+  createElement,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { CircularProgress } from './ui/CircularProgress.tsx';
 
 const waiting: CSSProperties = {
@@ -9,7 +16,7 @@ const waiting: CSSProperties = {
 };
 
 export interface LazyPage<P extends object> {
-  /** The page once its chunk is in; the progress indicator until then. */
+  /** The page once its chunk is in; the waiting view until then. */
   readonly Page: ComponentType<P>;
   /** Starts fetching the chunk, once; a failed fetch may be tried again. */
   preload(): Promise<ComponentType<P>>;
@@ -18,7 +25,7 @@ export interface LazyPage<P extends object> {
 export interface LazyPageOptions {
   /**
    * Called when the page's chunk failed to load; true when it deals with that (by reloading the
-   * page), and the progress indicator stays until it has.
+   * page), and the waiting view stays until it has.
    */
   readonly recover?: () => boolean;
 }
@@ -27,10 +34,16 @@ export interface LazyPageOptions {
  * A page whose code comes in a chunk of its own, fetched when it is first wanted. Once fetched it
  * renders at once, with no fallback frame between (unlike `React.lazy`, which suspends once even
  * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary,
- * unless `recover` takes care of it.
+ * unless `options.recover` takes care of it. Until it is in, the page shows `waitingView`: a
+ * centred progress indicator unless given.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  waitingView: ReactNode = (
+    <div style={waiting}>
+      <CircularProgress strokeWidth={4} label="Loading the page" />
+    </div>
+  ),
   options: LazyPageOptions = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -70,13 +83,7 @@ export function lazyPage<P extends object>(
     if (failure !== undefined) {
       throw failure.error instanceof Error ? failure.error : new Error(String(failure.error));
     }
-    if (component.type === undefined) {
-      return (
-        <div style={waiting}>
-          <CircularProgress strokeWidth={4} label="Loading the page" />
-        </div>
-      );
-    }
+    if (component.type === undefined) return waitingView;
     return createElement(component.type, props);
   }
 

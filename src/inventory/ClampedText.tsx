@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { textCss, type TextStyle } from '../app/AppTheme.ts';
-import { watchTextLayout } from './watchTextLayout.ts';
+import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
 
 interface Props {
   readonly text: string;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { style, textCss } from '../app/AppTheme.ts';
 import { useNavigation } from '../app/navigation/NavigationStack.tsx';
 import { CircularProgress } from '../app/ui/CircularProgress.tsx';
-import { ErrorSign, MaterialIcon, materialIcons } from '../app/ui/MaterialIcon.tsx';
+import { materialIcons } from '../app/ui/iconGlyphs.ts';
+import { ErrorSign, MaterialIcon } from '../app/ui/MaterialIcon.tsx';
 import { whiteAt } from '../app/colors.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
@@ -147,10 +148,13 @@ function Screenshot({
       objectPosition="right top"
       progress="fraction"
       renderProgress={(fraction) => (
-        <CircularProgress
-          {...(fraction === undefined ? {} : { value: fraction })}
-          label="Loading picture"
-        />
+        // On a dark disc: the gold ring alone is lost on the gold header behind it.
+        <span className="item-detail__screenshot-progress">
+          <CircularProgress
+            {...(fraction === undefined ? {} : { value: fraction })}
+            label="Loading picture"
+          />
+        </span>
       )}
       renderError={() => <ErrorSign size={48} />}
     />

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { materialIcons } from '../app/ui/iconGlyphs.ts';
 import { MaterialIcon } from '../app/ui/MaterialIcon.tsx';
-
-const arrowBack = '\ue5c4';
 
 interface Props {
   /** The scroll view the header sits at the top of. */
@@ -52,7 +51,7 @@ export function ItemDetailScreenHeader({ scroller, onBack, children }: Props) {
           <div className="item-detail__backdrop">{children}</div>
         </div>
         <button type="button" className="item-detail__back" aria-label="Back" onClick={onBack}>
-          <MaterialIcon glyph={arrowBack} size={24} />
+          <MaterialIcon glyph={materialIcons.arrowBack} size={24} />
         </button>
       </header>
       <div ref={space} className="item-detail__header-space" />

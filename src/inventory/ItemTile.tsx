@@ -1,7 +1,8 @@
 import { useId } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { useNavigation } from '../app/navigation/NavigationStack.tsx';
-import { MaterialIcon, materialIcons } from '../app/ui/MaterialIcon.tsx';
+import { materialIcons } from '../app/ui/iconGlyphs.ts';
+import { MaterialIcon } from '../app/ui/MaterialIcon.tsx';
 import { cssColor } from '../app/colors.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';

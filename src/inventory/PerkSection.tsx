@@ -11,6 +11,9 @@ import './PerkSection.css';
 const nameStyle = style({ fontSize: 16, fontWeight: 800 });
 const descriptionStyle = style({ fontSize: 14, color: whiteAt(0.7), lineHeight: 1.2 });
 
+// Perk icons are square: covering the 38 × 54 area would cut 16 of its 54 columns off at the left.
+const wholeIcon = { objectFit: 'contain' } as const;
+
 /** The perks of an item's visible sockets, each with its icon, name and description. */
 export function PerkSection({
   item,
@@ -36,7 +39,8 @@ function PerkRow({ perk }: { readonly perk: ItemDefinition }) {
         <NetworkImage
           className="perk-row__picture"
           address={icon === undefined ? undefined : iconAddress(icon)}
-          objectPosition="right top"
+          objectPosition="right center"
+          imageStyle={wholeIcon}
         />
       </div>
       <div className="perk-row__texts">

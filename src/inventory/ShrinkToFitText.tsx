@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { textCss, type TextStyle } from '../app/AppTheme.ts';
-import { watchTextLayout } from './watchTextLayout.ts';
+import { scaledByFit, shrinkToFit } from '../app/ui/shrinkToFit.ts';
+import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
 
 interface Props {
   readonly text: string;
@@ -21,36 +22,22 @@ export function ShrinkToFitText({ text, textStyle, className }: Props) {
     const lineElement = line.current;
     if (boxElement === null || lineElement === null) return;
     const fit = () => {
-      lineElement.style.setProperty('--fit', '1');
-      const available = boxElement.clientWidth;
-      let scale = 1;
-      // Glyph widths do not scale exactly with the size (hinting), so check once more after scaling.
-      for (let attempt = 0; attempt < 3; attempt++) {
-        const width = lineElement.getBoundingClientRect().width;
-        if (width <= available + 0.5 || width === 0) break;
-        scale *= available / width;
-        lineElement.style.setProperty('--fit', String(scale));
-      }
+      shrinkToFit(
+        lineElement,
+        boxElement.clientWidth,
+        () => lineElement.getBoundingClientRect().width,
+      );
     };
     return watchTextLayout(boxElement, fit);
   }, [text, textStyle]);
 
-  const css = textCss(textStyle);
   return (
     <span
       ref={box}
       className={className}
       style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }}
     >
-      <span
-        ref={line}
-        style={{
-          ...css,
-          display: 'inline-block',
-          fontSize: `calc(var(--fit, 1) * ${textStyle.fontSize}px)`,
-          letterSpacing: `calc(var(--fit, 1) * ${textStyle.letterSpacing ?? 0}px)`,
-        }}
-      >
+      <span ref={line} style={{ ...scaledByFit(textCss(textStyle)), display: 'inline-block' }}>
         {text}
       </span>
     </span>

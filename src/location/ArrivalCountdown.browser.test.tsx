@@ -2,6 +2,7 @@ import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import '../app/fonts.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { manualFrameClock } from './manualFrameClock.ts';
 
@@ -27,6 +28,45 @@ describe('ArrivalCountdown', () => {
   it('shows 100 days in full', async () => {
     await render(<ArrivalCountdown remaining={100n * day} clock={manualFrameClock().clock} />);
     await expect.poll(shownNumbers).toEqual(['100', '00', '00', '00']);
+  });
+
+  it.each([
+    [412, 12_345n],
+    [320, 12_345n],
+    [320, 100n],
+  ])('at %s wide fits %s days and the rest into the row, side by side', async (width, days) => {
+    await render(
+      <div style={{ width, containerType: 'inline-size' }}>
+        <ArrivalCountdown remaining={days * day + second} clock={manualFrameClock().clock} />
+      </div>,
+    );
+    await expect.poll(shownNumbers).toEqual([String(days), '00', '00', '01']);
+    // Inside the row of 0.8 of the width that the card centres, so inside the card too (to
+    // within a sub-pixel).
+    const row = page.getByRole('timer').element();
+    const edges = row.getBoundingClientRect();
+    const items = [...(row.children as HTMLCollectionOf<HTMLElement>)];
+    await expect
+      .poll(() => items.map((item) => item.getBoundingClientRect()))
+      .toSatisfy((boxes: DOMRect[]) =>
+        boxes.every(
+          (box, i) =>
+            box.left >= edges.left - 0.5 &&
+            box.right <= edges.right + 0.5 &&
+            (i === 0 || box.left >= (boxes[i - 1] as DOMRect).right - 0.5),
+        ),
+      );
+    // Shrunk, but still a size to read.
+    const size = parseFloat(getComputedStyle(items[0]?.firstElementChild as Element).fontSize);
+    expect(size).toBeLessThanOrEqual(48);
+    expect(size).toBeGreaterThan(24);
+  });
+
+  it('keeps the numbers at full size where they fit', async () => {
+    await render(<ArrivalCountdown remaining={day} clock={manualFrameClock().clock} />);
+    await expect.poll(shownNumbers).toEqual(['01', '00', '00', '00']);
+    const number = document.querySelector('[data-unit="DAYS"]') as Element;
+    expect(getComputedStyle(number).fontSize).toBe('48px');
   });
 
   it.each([0n, -5n * second])(

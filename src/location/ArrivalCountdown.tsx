@@ -1,7 +1,9 @@
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { cssColor } from '../app/colors.ts';
 import { CircularProgress } from '../app/ui/CircularProgress.tsx';
+import { scaledByFit, shrinkToFit } from '../app/ui/shrinkToFit.ts';
+import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
   createCountdownTicker,
@@ -15,9 +17,10 @@ const cardColour = 0x990e0e10;
 const countdownColonStyle = style({ fontSize: 44, fontWeight: 400, fontFamily: 'Roboto' });
 
 const headingCss = textCss(AppTheme.sectionLabelStyle);
-const digitCss = textCss(AppTheme.countdownDigitStyle);
-const unitCss = textCss(AppTheme.unitLabelStyle);
-const colonCss = textCss(countdownColonStyle);
+// The row shrinks as a whole when its numbers are too wide for it (a day count of five digits).
+const digitCss = scaledByFit(textCss(AppTheme.countdownDigitStyle));
+const unitCss = scaledByFit(textCss(AppTheme.unitLabelStyle));
+const colonCss = scaledByFit(textCss(countdownColonStyle));
 
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */
@@ -52,7 +55,18 @@ export function ArrivalCountdown({ remaining, clock = displayFrameClock }: Props
 /** The only part that follows the frames: it renders when a number changes, the card does not. */
 const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: CountdownTicker }) {
   const numbers = useSyncExternalStore(ticker.subscribe, () => ticker.reading().numbers);
-  if (allZero(numbers)) {
+  const row = useRef<HTMLDivElement>(null);
+  const zero = allZero(numbers);
+  // The numbers are of fixed width but for the count of day digits, so only that refits.
+  const dayDigits = numbers.days.length;
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (zero || element === null) return;
+    return watchTextLayout(element, () => {
+      shrinkToFit(element, element.clientWidth, () => contentWidth(element));
+    });
+  }, [zero, dayDigits]);
+  if (zero) {
     return (
       <div className="arrival-countdown__spinner">
         <CircularProgress strokeWidth={4} label="Verifying Xûr's location" />
@@ -60,7 +74,12 @@ const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: Countdown
     );
   }
   return (
-    <div className="arrival-countdown__row" role="timer" aria-label="Time until Xûr arrives">
+    <div
+      ref={row}
+      className="arrival-countdown__row"
+      role="timer"
+      aria-label="Time until Xûr arrives"
+    >
       <Unit value={numbers.days} label="DAYS" />
       <Colon />
       <Unit value={numbers.hours} label="HOURS" />
@@ -71,6 +90,13 @@ const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: Countdown
     </div>
   );
 });
+
+/** The width the row's items take side by side, without the space between them. */
+function contentWidth(row: HTMLElement): number {
+  let width = 0;
+  for (const item of row.children) width += item.getBoundingClientRect().width;
+  return width;
+}
 
 function Unit({ value, label }: { readonly value: string; readonly label: string }) {
   return (

@@ -72,6 +72,12 @@ describe('BubbleBackdrop', () => {
     expect([pixels[inside + 3], pixels[outside + 3]]).toEqual([0x1f, 0]);
   });
 
+  it('keeps its canvas at a pixel ratio of 2 on a denser screen', async () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3.5);
+    const { canvas } = await showBackdrop(scripted());
+    expect([canvas.width, canvas.height]).toEqual([412 * 2, 915 * 2]);
+  });
+
   it('drifts frame by frame, and stops painting once it leaves the screen', async () => {
     const arcs = vi.spyOn(CanvasRenderingContext2D.prototype, 'arc');
     const { screen, snapshot } = await showBackdrop(scripted());

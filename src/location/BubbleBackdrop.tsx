@@ -10,6 +10,7 @@ import {
   type RandomSource,
 } from './bubbles.ts';
 import { startFrameLoop } from './sceneLoop.ts';
+import { drawingPixelRatio } from './sceneDensity.ts';
 import { prefersStillScenes } from './sceneMotion.ts';
 import { paddingOf, useSafeAreaClearance } from './sceneSafeArea.ts';
 
@@ -55,7 +56,7 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
     let height = 0;
 
     const paint = () => {
-      const density = devicePixelRatio;
+      const density = drawingPixelRatio(devicePixelRatio);
       context.setTransform(density, 0, 0, density, 0, 0);
       context.clearRect(0, 0, width, height);
       prepareForPaint(bubbles, width, height, random);
@@ -71,8 +72,9 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
       width = box.width;
       height = box.height;
       // A backing store at the screen's density keeps the circles' edges crisp.
-      canvas.width = Math.round(width * devicePixelRatio);
-      canvas.height = Math.round(height * devicePixelRatio);
+      const density = drawingPixelRatio(devicePixelRatio);
+      canvas.width = Math.round(width * density);
+      canvas.height = Math.round(height * density);
       paint();
     };
     resize();

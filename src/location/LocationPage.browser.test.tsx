@@ -7,10 +7,11 @@ import { openBackEntryCount } from '../app/navigation/backEntries.ts';
 import '../app/fonts.ts';
 import '../app/global.css';
 import { LocationPage } from './LocationPage.tsx';
+import { pixelAt, screenPixels } from './scenePixels.ts';
 import type { XurStatus } from './XurStatus.ts';
 
 // The globe and the bubbles are views of their own: here they only mark where they stand.
-vi.mock('./PlanetGlobe.tsx', () => ({
+vi.mock('./globe/PlanetGlobe.tsx', () => ({
   PlanetGlobe: ({ status, held }: { status: XurStatus; held?: boolean }) => (
     <div data-testid="globe" data-held={String(held)}>
       {String(status.locationId)}
@@ -59,8 +60,8 @@ describe('LocationPage', () => {
       ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
     ],
     [
-      8,
-      'TANGLED SHORE',
+      6,
+      'MARS',
       '76px',
       ['background', 'scene', 'shadow', 'section-label', 'planet-label', 'map-button'],
     ],
@@ -81,6 +82,62 @@ describe('LocationPage', () => {
     await expect.element(page.getByText('LOCATION', { exact: true })).toBeVisible();
     // The globe stands wherever Xûr is present, known place or not.
     expect(page.getByTestId('globe').elements()).toHaveLength(locationId === 0 ? 0 : 1);
+  });
+
+  // Each word of the label as the browser laid it out: its line boxes and its right edge.
+  function wordsOfLabel(): { word: string; lines: number; right: number }[] {
+    const words: { word: string; lines: number; right: number }[] = [];
+    const walker = document.createTreeWalker(planetLabel().element(), NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        words.push({
+          word: match[0],
+          lines: lines.size,
+          right: range.getBoundingClientRect().right,
+        });
+      }
+    }
+    return words;
+  }
+
+  it.each([
+    [412, 7, 'MERCURY'],
+    [412, 8, 'TANGLED SHORE'],
+    [320, 5, 'NESSUS'],
+    [320, 7, 'MERCURY'],
+    [320, 8, 'TANGLED SHORE'],
+    [320, 10, 'ROAMING THE UNIVERSE'],
+    [320, 0, 'VERIFYING LOCATION'],
+  ])(
+    'at %s wide breaks the label of id %s only between words, a word too wide shrinking it',
+    async (w, locationId, label) => {
+      await showPage({ locationId }, w);
+      await expect.element(planetLabel()).toHaveTextContent(label);
+      const box = planetLabel().element().getBoundingClientRect();
+      await expect
+        .poll(wordsOfLabel)
+        .toEqual(
+          label.split(' ').map((word) => ({ word, lines: 1, right: expect.any(Number) as number })),
+        );
+      const words = wordsOfLabel();
+      for (const { right } of words) expect(right).toBeLessThanOrEqual(box.right + 0.5);
+      // Shrunk no further than the widest word needs.
+      const size = parseFloat(fontSize(planetLabel().element()));
+      const fullSize = locationId >= 2 && locationId <= 8 ? 76 : 42;
+      expect(size).toBeLessThanOrEqual(fullSize);
+      if (size < fullSize)
+        expect(Math.max(...words.map(({ right }) => right))).toBeGreaterThan(box.right - 8);
+    },
+  );
+
+  it('keeps the full size of a label whose words fit', async () => {
+    await showPage({ locationId: 4 }, 320);
+    await expect.element(planetLabel()).toHaveTextContent('TITAN');
+    expect(fontSize(planetLabel().element())).toBe('76px');
   });
 
   it('shows the globe, the shadow and "UNKNOWN" without a map for a status without an id', async () => {
@@ -302,6 +359,44 @@ describe('MapSheet', () => {
     expect(box?.height).toBeCloseTo((915 * 9) / 16, 0);
     expect(box?.bottom).toBeCloseTo(915, 0);
     expect([image.top, image.width]).toEqual([box?.top, 412]);
+  });
+
+  it('shows only its own content: nothing of the page behind the box, no frame round the screen', async () => {
+    const { dialog } = await openSheet(4);
+    await expect
+      .poll(() => (document.querySelector('.map-sheet__picture') as HTMLImageElement).naturalWidth)
+      .toBeGreaterThan(0);
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    const box = (
+      dialog.element().querySelector('.map-sheet__box') as HTMLElement
+    ).getBoundingClientRect();
+    const withPage = await screenPixels();
+    (document.querySelector('.location-page__area') as HTMLElement).style.visibility = 'hidden';
+    await new Promise(requestAnimationFrame);
+    const withoutPage = await screenPixels();
+    const scale = withPage.width / window.innerWidth;
+    const rows = (from: number, to: number) =>
+      Array.from(
+        { length: Math.round((to - from) * scale) },
+        (_, i) => Math.round(from * scale) + i,
+      );
+    // The box shows the same whatever the page behind it shows.
+    let seenThrough = 0;
+    for (const y of rows(box.top, box.bottom)) {
+      for (let x = 0; x < withPage.width; x += 2) {
+        const [a, b] = [pixelAt(withPage, x, y), pixelAt(withoutPage, x, y)];
+        if (a.some((channel, c) => Math.abs(channel - (b[c] as number)) > 8)) seenThrough++;
+      }
+    }
+    expect(seenThrough).toBe(0);
+    // Above the box and its shadow, the screen's edge is dimmed like the rest: no border of the
+    // close control.
+    const framed = rows(0, box.top - 32).filter((y) =>
+      pixelAt(withoutPage, 1, y).some(
+        (channel, c) => Math.abs(channel - (pixelAt(withoutPage, 40, y)[c] as number)) > 8,
+      ),
+    );
+    expect(framed).toHaveLength(0);
   });
 
   it('stays open under the double run of effects in development', async () => {

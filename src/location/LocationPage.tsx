@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, style, textCss } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
+import { WordWrapText } from '../app/ui/WordWrapText.tsx';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { LeavesInLine } from './LeavesInLine.tsx';
@@ -13,8 +14,8 @@ import {
   type PagePicture,
 } from './locationPictures.ts';
 import { MapSheet } from './MapSheet.tsx';
+import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
-import { PlanetGlobe } from './PlanetGlobe.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
@@ -83,7 +84,11 @@ export function LocationPage({ status, offline, corner }: Props) {
           <p style={sectionLabelCss}>LOCATION</p>
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
-          <h1 style={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}>{planetLabel(id)}</h1>
+          <WordWrapText
+            as="h1"
+            text={planetLabel(id)}
+            css={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}
+          />
           {id !== locationAway && (
             <LeavesInLine
               leavesAt={status.leavesAt}

@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { isDeepStrictEqual } from 'node:util';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { jsonTree, ordered, serialize } from './jsonTestSupport.ts';
 import { JsonSyntaxError, maxJsonDepth, parseJson, type JsonValue } from './parseJson.ts';
@@ -227,6 +229,135 @@ describe('parseJson on generated documents', () => {
         },
       ),
       { numRuns: 2000 },
+    );
+  });
+});
+
+/** A read value or JSON.parse's, in one comparable form: members sorted, numbers as doubles. */
+function comparable(value: unknown): unknown {
+  if (value instanceof Map) {
+    return comparable(Object.fromEntries(value as ReadonlyMap<string, unknown>));
+  }
+  if (Array.isArray(value)) return (value as readonly unknown[]).map(comparable);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([name, member]) => [name, comparable(member)]);
+  }
+  // "-0" is the integer 0 to the reader and minus zero to JSON.parse.
+  if (typeof value === 'bigint' || typeof value === 'number') return Number(value) + 0;
+  return value;
+}
+
+type Outcome = { readonly read: unknown } | { readonly refused: string };
+
+function outcomeOf(read: () => unknown): Outcome {
+  try {
+    return { read: comparable(read()) };
+  } catch (error) {
+    return { refused: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * JSON.parse's outcome for `text`. Node 24's JSON.parse guesses member names from the objects it
+ * has read before, and can take an escaped name for another one: after a text with the names
+ * `"a\\"` and `"a\"b"`, it reads `"a\b"` as `"a\\"`. Where it reads a text otherwise than
+ * `mine`, it is asked again in a fresh realm, whose JSON.parse has read nothing.
+ */
+function nativeOutcome(text: string, mine: Outcome): Outcome {
+  const native = outcomeOf(() => JSON.parse(text) as unknown);
+  if (!('read' in native) || isDeepStrictEqual(native, mine)) return native;
+  return outcomeOf(() => runInNewContext('JSON.parse(text)', { text }) as unknown);
+}
+
+describe('parseJson across texts', () => {
+  // Names read through their escapes once taught the reader to expect them raw in later texts.
+  it.each<[string, string, string, Outcome]>([
+    [
+      'an escaped quote in a name',
+      '{"a\\"b":1}',
+      '{"a"b":1}',
+      { refused: 'unexpected character "b" where \':\' belongs at offset 4' },
+    ],
+    [
+      'a name whose escaped quotes span two members',
+      '{"a\\":1,\\"b":0}',
+      '{"a":1,"b":2}',
+      {
+        read: [
+          ['a', 1],
+          ['b', 2],
+        ],
+      },
+    ],
+    [
+      'the same, in a text that fails after the name',
+      '{"a\\":1,\\"b":',
+      '{"a":1,"b":2}',
+      {
+        read: [
+          ['a', 1],
+          ['b', 2],
+        ],
+      },
+    ],
+    [
+      'an escaped backslash in a nested name',
+      '{"x":{"p\\\\q":1}}',
+      '{"x":{"p\\q":1}}',
+      { refused: 'unexpected character "q" after a backslash at offset 9' },
+    ],
+  ])('reads a text as it would first, after %s', (_, before, text, expected) => {
+    outcomeOf(() => parseJson(before));
+    expect(outcomeOf(() => parseJson(text))).toEqual(expected);
+  });
+
+  it('agrees with JSON.parse over runs of related texts, escaped names among them', () => {
+    const stricter = /repeated member name|lone surrogate|64-bit|too large|nesting/;
+    // Few names, some of them with quotes and backslashes, so that names recur across texts and
+    // an edit turns an escaped name into raw text that looks like it.
+    const name = fc.constantFrom('a', 'b', 'hash', 'a"b', 'a\\', '\\"b', 'a":1,"b', 'a\\"b');
+    const { tree } = fc.letrec<{ tree: JsonValue }>((tie) => ({
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom<JsonValue>(1n, 'x', null),
+        fc.array(tie('tree'), { maxLength: 3 }),
+        fc
+          .uniqueArray(fc.tuple(name, tie('tree')), { selector: ([n]) => n, maxLength: 4 })
+          .map((members) => new Map(members)),
+      ),
+    }));
+    const edit = fc.record({
+      at: fc.nat(),
+      piece: fc.constantFrom('', '"', '\\', ',', ':', '{', '}', '1'),
+      how: fc.constantFrom('replace', 'insert', 'cut'),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(tree, { minLength: 1, maxLength: 3 }),
+        fc.array(edit, { maxLength: 6 }),
+        (values, edits) => {
+          // Whole texts, then the last one edited step by step: each text is read after the others.
+          const texts = values.map(serialize);
+          let text = texts.at(-1) as string;
+          for (const { at, piece, how } of edits) {
+            const i = at % (text.length + 1);
+            text =
+              text.slice(0, i) +
+              (how === 'cut' ? '' : piece) +
+              text.slice(how === 'insert' ? i : i + 1);
+            texts.push(text);
+          }
+          for (const each of texts) {
+            const mine = outcomeOf(() => parseJson(each));
+            const native = nativeOutcome(each, mine);
+            if ('read' in mine) expect(mine, each).toEqual(native);
+            else if ('read' in native) expect(mine.refused, each).toMatch(stricter);
+          }
+        },
+      ),
+      { seed: 203, numRuns: 2000 },
     );
   });
 });

@@ -205,13 +205,13 @@ function readObject(): JsonObject {
     let name: string;
     if (members.size === 0) {
       name = readName(firstName[holderSlot], firstSlot[holderSlot] as number);
-      if (firstName[holderSlot] !== name) {
+      if (firstName[holderSlot] !== name && isRawName(name, nameOffset)) {
         firstName[holderSlot] = name;
         firstSlot[holderSlot] = valueSlot;
       }
     } else {
       name = readName(nextName[previousSlot], nextSlot[previousSlot] as number);
-      if (nextName[previousSlot] !== name) {
+      if (nextName[previousSlot] !== name && isRawName(name, nameOffset)) {
         nextName[previousSlot] = name;
         nextSlot[previousSlot] = valueSlot;
       }
@@ -244,6 +244,16 @@ function readObject(): JsonObject {
       throw unexpected("where ',' or '}' belongs");
     }
   }
+}
+
+/**
+ * Whether the name just read, whose opening quote is at `nameOffset`, stands in the text as it
+ * is, without escapes: only such a name may be guessed later. A guess is checked against the raw
+ * text, so a decoded name (say `a"b`, written `a\"b`) would match text that spells it without its
+ * escapes, in this or any later text. Every escape is longer than what it stands for.
+ */
+function isRawName(name: string, nameOffset: number): boolean {
+  return pos - nameOffset === name.length + 2;
 }
 
 function internalized(name: string): string {

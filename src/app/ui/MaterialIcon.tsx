@@ -1,14 +1,8 @@
 import type { CSSProperties } from 'react';
-
-/** Code points of the "MaterialIcons" glyphs the app shows. */
-export const materialIcons = {
-  error: '\ue000',
-  arrowForward: '\ue5c8',
-  announcement: '\ue85a',
-} as const;
+import { materialIcons, type IconGlyph } from './iconGlyphs.ts';
 
 interface Props {
-  readonly glyph: string;
+  readonly glyph: IconGlyph<'MaterialIcons'>;
   readonly size?: number;
   readonly color?: string;
   readonly label?: string;

@@ -7,7 +7,7 @@ const checkEveryMs = 16;
 export function gpuCommandsDone(
   context: WebGLRenderingContext | WebGL2RenderingContext,
 ): Promise<void> {
-  // WebGL 1 has no fences; three.js draws with WebGL 2 only.
+  // WebGL 1 has no fences: there the first frame simply waits in line behind the upload.
   if (!(context instanceof WebGL2RenderingContext)) return Promise.resolve();
   const gl = context;
   const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
-import { globeOutline, type Outline } from './globeLayout.ts';
+import { debugLog } from '../../app/debugLog.ts';
+import { appAssetAddress } from '../../app/appAssetAddress.ts';
+import { faceSpeed, globeOutline, type Outline } from './globeLayout.ts';
+import { drawingPixelRatio } from '../sceneDensity.ts';
+import { turnShows } from './globeRedraw.ts';
 import { createGlobeScene, type GlobeScene } from './globeScene.ts';
 import { spinAngle } from './globeSpin.ts';
-import { startFrameLoop } from './sceneLoop.ts';
-import { prefersStillScenes } from './sceneMotion.ts';
+import { startFrameLoop } from '../sceneLoop.ts';
+import { prefersStillScenes } from '../sceneMotion.ts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const canvasStyle = 'display:block;width:100%;height:100%;pointer-events:none;touch-action:none';
@@ -41,7 +43,7 @@ export default function PlanetGlobeView({
 
     let globe: GlobeScene;
     try {
-      globe = createGlobeScene(canvas, texturePath);
+      globe = createGlobeScene(canvas, texturePath, { ...hostSize(), devicePixelRatio });
     } catch (error) {
       debugLog(
         `Globe drawn as a still picture: ${error instanceof Error ? error.message : String(error)}`,
@@ -57,18 +59,22 @@ export default function PlanetGlobeView({
 
     let lost = false;
     let degrees = 0;
+    const size = hostSize();
     const resize = () => {
-      const { width, height } = hostSize();
-      globe.resize(width, height, devicePixelRatio);
+      Object.assign(size, hostSize());
+      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
       if (lost) showStill();
     };
     // The observer's first call sizes the canvas, in a task of its own rather than together with
-    // the context's creation: sizing allocates the multisampled drawing buffer.
+    // the context's creation: sizing allocates the drawing buffer.
     const observer = new ResizeObserver(resize);
     observer.observe(host);
 
-    const onLost = () => {
+    const onLost = (event: Event) => {
+      // Without this the browser never gives the context back.
+      event.preventDefault();
       lost = true;
+      globe.forget();
       debugLog('Globe lost its WebGL context');
       showStill();
     };
@@ -76,16 +82,27 @@ export default function PlanetGlobeView({
       lost = false;
       debugLog('Globe WebGL context restored');
       setStillOutline(undefined);
+      // What the scene had on the GPU went with the old context: it is built again on the new one.
+      globe = createGlobeScene(canvas, texturePath, { ...size, devicePixelRatio });
+      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
       globe.draw(degrees);
     };
     canvas.addEventListener('webglcontextlost', onLost);
     canvas.addEventListener('webglcontextrestored', onRestored);
 
+    // A frame only once the turn shows: the planet turns a fraction of a pixel per display frame
+    // on a dim or fast screen, and a frame that looks like the last one is work for nothing.
+    let drawnDegrees: number | undefined;
     const stop = prefersStillScenes()
       ? () => undefined
       : startFrameLoop((elapsedMs) => {
           degrees = spinAngle(elapsedMs);
-          if (!lost) globe.draw(degrees);
+          const pxPerRadian = drawingPixelRatio(devicePixelRatio) * faceSpeed(size.height);
+          if (lost) return true;
+          if (drawnDegrees === undefined || turnShows(drawnDegrees, degrees, pxPerRadian)) {
+            globe.draw(degrees);
+            drawnDegrees = degrees;
+          }
           return true;
         });
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useRef, type CSSProperties } from 'react';
-import { AppTheme, textCss } from '../app/AppTheme.ts';
-import { LocationTables } from './LocationTables.ts';
-import { paddingOf, useSafeAreaClearance } from './sceneSafeArea.ts';
-import type { XurStatus } from './XurStatus.ts';
+import { AppTheme, textCss } from '../../app/AppTheme.ts';
+import { LocationTables } from '../LocationTables.ts';
+import { paddingOf, useSafeAreaClearance } from '../sceneSafeArea.ts';
+import type { XurStatus } from '../XurStatus.ts';
 
-// three.js and the scene come in their own chunk, fetched when a globe is first shown, so that
+// The WebGL library and the scene come in their own chunk, fetched when a globe is first shown, so that
 // nothing before it waits for them.
 const PlanetGlobeView = lazy(() => import('./PlanetGlobeView.tsx'));
 

@@ -3,13 +3,15 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
 import PlanetGlobeView from './PlanetGlobeView.tsx';
+import { faceSpeed } from './globeLayout.ts';
+import { spinPeriodMs } from './globeSpin.ts';
 import {
   differingPixels,
   litPixels,
   pixelAt,
   pretendReducedMotion,
   screenPixels,
-} from './scenePixels.ts';
+} from '../scenePixels.ts';
 
 // Every WebGL context the page creates, to tell live ones from released ones.
 type GlContext = WebGLRenderingContext | WebGL2RenderingContext;
@@ -156,6 +158,87 @@ describe('PlanetGlobe', () => {
     expect(getComputedStyle(still).backgroundImage).toContain('assets/planets/4000_titan.jpg');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Globe drawn as a still picture'));
   });
+});
+
+describe('PlanetGlobeView frames', () => {
+  function pretendPixelRatio(ratio: number) {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+  }
+
+  async function showViewIn(width: number, height: number) {
+    await render(
+      <div style={{ position: 'fixed', left: 0, top: 0, width, height, background: '#000' }}>
+        <PlanetGlobeView texturePath="assets/planets/4000_titan.jpg" />
+      </div>,
+    );
+    await expect.element(page.getByTestId('planet-globe-scene')).toBeInTheDocument();
+  }
+
+  /** Display frames and drawn frames over `ms`, once the first frame is drawn. */
+  async function countFrames(draws: MockInstance, ms: number) {
+    await vi.waitFor(() => {
+      expect(draws).toHaveBeenCalled();
+    }, 10_000);
+    draws.mockClear();
+    let frames = 0;
+    let counting = true;
+    requestAnimationFrame(function count() {
+      frames++;
+      if (counting) requestAnimationFrame(count);
+    });
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    counting = false;
+    return { frames, drawn: draws.mock.calls.length };
+  }
+
+  it(
+    'keeps the drawing buffer at a pixel ratio of 2 on a denser screen',
+    async () => {
+      pretendPixelRatio(3.5);
+      await showViewIn(300, 400);
+      const canvas = document.querySelector('canvas');
+      await vi.waitFor(() => {
+        expect([canvas?.width, canvas?.height]).toEqual([600, 800]);
+      });
+      expect(
+        (canvas?.getContext('webgl2') ?? canvas?.getContext('webgl'))?.getContextAttributes()
+          ?.antialias,
+      ).toBe(false);
+    },
+    pixelTimeout,
+  );
+
+  it(
+    'draws a frame only when the turn has moved the picture by a quarter of a pixel',
+    async () => {
+      // At ratio 1 in a view 120 px tall the nearest point of the planet moves 70 px a radian:
+      // the turn, 1.8° a second, takes 114 ms to move it a quarter of a pixel.
+      pretendPixelRatio(1);
+      const draws = vi.spyOn(WebGL2RenderingContext.prototype, 'drawElements');
+      await showViewIn(120, 120);
+      const windowMs = 1500;
+      const { frames, drawn } = await countFrames(draws, windowMs);
+      const intervalMs = (0.25 / faceSpeed(120) / (2 * Math.PI)) * spinPeriodMs;
+      expect(intervalMs).toBeCloseTo(114, 0);
+      expect(drawn).toBeLessThanOrEqual(Math.ceil(windowMs / intervalMs) + 1);
+      expect(drawn).toBeGreaterThanOrEqual(Math.floor(windowMs / intervalMs) - 2);
+      expect(frames).toBeGreaterThan(3 * drawn);
+    },
+    pixelTimeout,
+  );
+
+  it(
+    'draws at every display frame where each one shows a turn',
+    async () => {
+      const draws = vi.spyOn(WebGL2RenderingContext.prototype, 'drawElements');
+      await showViewIn(412, 915);
+      const { frames, drawn } = await countFrames(draws, 1000);
+      // Headless frames are uneven: a draw may fall one frame behind, never more often than one.
+      expect(drawn).toBeLessThanOrEqual(frames + 1);
+      expect(drawn).toBeGreaterThanOrEqual(frames * 0.8);
+    },
+    pixelTimeout,
+  );
 });
 
 describe('PlanetGlobeView with reduced motion', () => {

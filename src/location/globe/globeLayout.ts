@@ -44,3 +44,15 @@ export function globeOutline(width: number, height: number): Outline {
     faceSpan: Math.PI - 2 * spread,
   };
 }
+
+/**
+ * How far, in logical pixels per radian of turn, the point of the planet nearest the camera moves
+ * on screen in a view `height` tall: the fastest-moving point of the picture, and the one that
+ * needs the texture's finest detail.
+ */
+export function faceSpeed(height: number): number {
+  const focal = height / 2 / Math.tan(((cameraFov / 2) * Math.PI) / 180);
+  const r = planetRadius * planetScale;
+  const distance = Math.hypot(planetPosition.x, planetPosition.y, cameraZ - planetPosition.z);
+  return (focal * r) / (distance - r);
+}

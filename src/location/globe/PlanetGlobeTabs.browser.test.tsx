@@ -3,10 +3,10 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { AppRoot } from '../app/AppRoot.tsx';
-import '../app/global.css';
-import type { PushMessaging } from '../app/messaging/PushMessaging.ts';
-import { pretendReducedMotion } from './scenePixels.ts';
+import { AppRoot } from '../../app/AppRoot.tsx';
+import '../../app/global.css';
+import type { PushMessaging } from '../../app/messaging/PushMessaging.ts';
+import { pretendReducedMotion } from '../scenePixels.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-globe-tabs';
