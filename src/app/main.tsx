@@ -22,7 +22,7 @@ async function start(): Promise<void> {
     const { app, store } = earlyStart;
     // The first screen's pictures, fetched while the store's first answer is under way.
     prefetchLocationPictures();
-    const messaging = await createPushMessaging(app);
+    const messaging = await createPushMessaging(app, store);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
       await handleNativeBackButton();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
@@ -38,14 +38,15 @@ function usesLargeLabel(id: number | undefined): boolean {
   return id !== undefined && id >= 2 && id <= 8;
 }
 
-/** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
-export function LocationPage({
-  status,
-  offline,
-}: {
+interface Props {
   readonly status: XurStatus;
   readonly offline?: OfflineStatus | undefined;
-}) {
+  /** A small control the app puts in the page's top right corner, over every layer. */
+  readonly corner?: ReactNode;
+}
+
+/** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
+export function LocationPage({ status, offline, corner }: Props) {
   const [sheetFor, setSheetFor] = useState<number>();
   const id = status.locationId;
   const away = isAway(id);
@@ -122,6 +123,7 @@ export function LocationPage({
           </div>
         )}
       </div>
+      {corner}
       {sheetFor !== undefined && (
         <MapSheet
           locationId={sheetFor}
