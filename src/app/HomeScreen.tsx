@@ -5,6 +5,7 @@ import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
+import './theme.css';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { PageWaiting } from './PageWaiting.tsx';

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot.tsx';
 import { earlyStart } from './earlyStart.ts';
 import './fonts.css';
+import './theme.css';
 import './global.css';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
 import { prefetchLocationPictures } from '../location/locationPictures.ts';

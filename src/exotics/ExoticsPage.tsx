@@ -1,5 +1,6 @@
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
+import '../app/theme.css';
 import './ExoticsPage.css';
 import { exoticTabs } from './exoticTabs.ts';
 import { ExoticTabsScreen } from './ExoticTabsScreen.tsx';

@@ -1,9 +1,9 @@
-import { style, textCss } from '../app/AppTheme.ts';
 import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LeavesInLine } from '../location/LeavesInLine.tsx';
 import { isAway, locationAway } from '../location/LocationTables.ts';
 import type { XurStatus } from '../location/XurStatus.ts';
 import { InventoryEmptyState } from './InventoryEmptyState.tsx';
+import '../app/theme.css';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
 
@@ -12,16 +12,13 @@ interface Props {
   readonly perkCatalogue: PerkCatalogue;
 }
 
-const leavesInCss = textCss(style({ fontSize: 12, fontWeight: 600, letterSpacing: 0.8 }));
-
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
   // The top bar says how long he stays, as the Location page does; not once he has left.
   const leavesIn = (
     <LeavesInLine
       leavesAt={status.locationId === locationAway ? undefined : status.leavesAt}
-      className="page-top-bar__line"
-      style={leavesInCss}
+      className="page-top-bar__line text-inventory-leaves-in"
     />
   );
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppTheme } from '../app/AppTheme.ts';
+import { themeColor } from '../app/colors.ts';
 import '../app/fonts.ts';
 import '../app/global.css';
 import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
@@ -45,11 +45,8 @@ describe('ItemDetailScreen while its screenshot loads', () => {
     const box = indicator.element().getBoundingClientRect();
     const pixels = await screenPixels();
     const scale = pixels.width / window.innerWidth;
-    const gold = [
-      (AppTheme.accentColor >>> 16) & 0xff,
-      (AppTheme.accentColor >>> 8) & 0xff,
-      AppTheme.accentColor & 0xff,
-    ];
+    const gold = (themeColor('accent').match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    expect(gold).toHaveLength(3);
     // The ring is gold: somewhere in its box lies a ground it contrasts with (3:1, as
     // for any part of a view that must be seen).
     let best = 0;

@@ -1,3 +1,4 @@
+import '../app/theme.css';
 import './darkCard.css';
 import './LoadingPlaceholderList.css';
 

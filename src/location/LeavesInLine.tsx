@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import { useTimedText } from '../app/ui/useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
@@ -7,11 +7,10 @@ import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 export function LeavesInLine({
   leavesAt,
   className,
-  style,
 }: {
   readonly leavesAt: StoreTimestamp | undefined;
+  /** Its place and its text style. */
   readonly className: string;
-  readonly style: CSSProperties;
 }) {
   const leavesAtMs = leavesAt === undefined ? undefined : Number(timestampMicros(leavesAt) / 1000n);
   const textAt = useCallback(
@@ -21,7 +20,7 @@ export function LeavesInLine({
   const text = useTimedText(textAt);
   if (text === undefined) return null;
   return (
-    <p className={className} style={style} role="timer" aria-label="Time until Xûr leaves">
+    <p className={className} role="timer" aria-label="Time until Xûr leaves">
       {text}
     </p>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme, style, textCss } from '../app/AppTheme.ts';
+import { AppTheme } from '../app/AppTheme.ts';
 import { debugLog } from '../app/debugLog.ts';
 import { markFirstScreenShown } from '../app/firstScreenShown.ts';
 import { WordWrapText } from '../app/ui/WordWrapText.tsx';
@@ -20,12 +20,6 @@ import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
-
-const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
-const largeLabelCss = textCss(AppTheme.planetTitleStyle);
-const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
-const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
-const leavesInCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 1.5 }));
 
 /** The status shown comes from the device only: the store has not answered for a while. */
 export interface OfflineStatus {
@@ -81,19 +75,20 @@ export function LocationPage({ status, offline, corner }: Props) {
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
         >
-          <p style={sectionLabelCss}>LOCATION</p>
+          <p className={AppTheme.sectionLabelStyle}>LOCATION</p>
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
           <WordWrapText
             as="h1"
             text={planetLabel(id)}
-            css={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}
+            textClass={
+              usesLargeLabel(id) ? AppTheme.planetTitleStyle : AppTheme.planetTitleSmallStyle
+            }
           />
           {id !== locationAway && (
             <LeavesInLine
               leavesAt={status.leavesAt}
-              className="location-page__leaves-in"
-              style={leavesInCss}
+              className="location-page__leaves-in text-location-leaves-in"
             />
           )}
         </div>
@@ -101,8 +96,7 @@ export function LocationPage({ status, offline, corner }: Props) {
           <div className="location-page__layer location-page__map-block" data-layer="map-button">
             <button
               type="button"
-              className="location-page__map-button"
-              style={mapButtonCss}
+              className="location-page__map-button text-map-button"
               onClick={() => {
                 setSheetFor(id);
               }}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PushOptIn } from './PushMessaging.ts';
+import '../theme.css';
 import './NotifyMeButton.css';
 
 type Phase = 'hidden' | 'offered' | 'working' | 'failed';
@@ -40,7 +41,7 @@ export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefine
     <div className="notify-me">
       <button
         type="button"
-        className="notify-me__button"
+        className="notify-me__button text-notify-button"
         disabled={phase === 'working'}
         aria-busy={phase === 'working'}
         aria-describedby={phase === 'failed' ? 'notify-me-failure' : undefined}
@@ -49,7 +50,7 @@ export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefine
         Notify me
       </button>
       {phase === 'failed' && (
-        <p id="notify-me-failure" className="notify-me__failure" role="status">
+        <p id="notify-me-failure" className="notify-me__failure text-notify-failure" role="status">
           Not turned on. Try again.
         </p>
       )}

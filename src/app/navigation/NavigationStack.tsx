@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { addBackEntry, goBack } from './backEntries.ts';
+import '../theme.css';
 import './NavigationStack.css';
 
 export interface Navigation {
