@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      VitePWA(pwaOptions(settings)),
+      VitePWA(pwaOptions()),
       cspMeta(policy),
       startupShell(),
       earlyEntry('src/app/firstScript.ts'),
@@ -32,7 +32,13 @@ export default defineConfig(({ mode }) => {
     ],
     // Settings reach the code only through src/config/settings.ts, never as import.meta.env.
     envPrefix: 'ORRELIN_PUBLIC_',
-    define: { __ORRELIN_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __ORRELIN_SETTINGS__: JSON.stringify(settings),
+      // The service worker is built apart, with these defines: it gets only what it needs.
+      __ORRELIN_WORKER_SETTINGS__: JSON.stringify({
+        contentBaseAddress: settings.contentBaseAddress,
+      }),
+    },
     resolve: {
       alias: {
         // The store client's regular-expression engine serves only three functions of its pipeline
@@ -45,7 +51,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // No maps in the app: `cap sync` copies dist into both shells, which would ship our sources.
+      sourcemap: false,
       rolldownOptions: {
         output: {
           // The store client is large and needed only once the page is up: its own chunk,

@@ -15,6 +15,7 @@ export const settingVariables = {
   vendorsApiKey: 'ORRELIN_VENDORS_API_KEY',
   definitionsApiKey: 'ORRELIN_DEFINITIONS_API_KEY',
   contentBaseAddress: 'ORRELIN_CONTENT_BASE_ADDRESS',
+  webPushKey: 'ORRELIN_FIREBASE_VAPID_KEY',
 } as const;
 
 type SettingName = keyof typeof settingVariables;
@@ -32,6 +33,9 @@ export const localDefaults: Readonly<Record<SettingName, string>> = {
   vendorsApiKey: '0123456789abcdef0123456789abcdef',
   definitionsApiKey: 'fedcba9876543210fedcba9876543210',
   contentBaseAddress: 'http://127.0.0.1:8787',
+  // A public key made for local runs only; its private half was never kept.
+  webPushKey:
+    'BJYRd7jK3ULg-uRWW5_ZUg2oUHB5aAnF-7A4SElrXTj6tRKbg0JyIMCy1rkVxQIBcC7e5PIdvQ7vBWP9ns80ccw',
 };
 
 /** The settings that a production build cannot do without. */
@@ -43,6 +47,7 @@ const requiredInProduction: readonly SettingName[] = [
   'vendorsApiKey',
   'definitionsApiKey',
   'contentBaseAddress',
+  'webPushKey',
 ];
 
 export class MissingSettingError extends Error {}
@@ -58,6 +63,16 @@ function checkBaseAddress(variable: string, value: string): string {
   if (!/^https?:$/.test(url.protocol) || value !== url.origin) {
     throw new MissingSettingError(
       `${variable} must be a scheme and host without a path or trailing slash, got "${value}"`,
+    );
+  }
+  return value;
+}
+
+/** A web push public key is an uncompressed P-256 point: 65 bytes, base64url, 87 characters. */
+function checkWebPushKey(value: string): string {
+  if (!/^B[A-Za-z0-9_-]{86}$/.test(value)) {
+    throw new MissingSettingError(
+      `${settingVariables.webPushKey} must be the 87-character public key of the web push certificate`,
     );
   }
   return value;
@@ -96,5 +111,6 @@ export function resolveSettings(
       settingVariables.contentBaseAddress,
       value('contentBaseAddress'),
     ),
+    webPushKey: checkWebPushKey(value('webPushKey')),
   };
 }

@@ -24,6 +24,7 @@ const releaseEnv = {
   ORRELIN_VENDORS_API_KEY: localDefaults.vendorsApiKey,
   ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
   ORRELIN_CONTENT_BASE_ADDRESS: 'https://www.bungie.net',
+  ORRELIN_FIREBASE_VAPID_KEY: localDefaults.webPushKey,
 };
 
 describe('isReleaseBuild', () => {

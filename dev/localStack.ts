@@ -77,6 +77,7 @@ export function localAppEnv(
       localDefaults.definitionsApiKey,
     ),
     ORRELIN_CONTENT_BASE_ADDRESS: pick('ORRELIN_CONTENT_BASE_ADDRESS', standInAddress),
+    ORRELIN_FIREBASE_VAPID_KEY: pick('ORRELIN_FIREBASE_VAPID_KEY', localDefaults.webPushKey),
   };
 }
 

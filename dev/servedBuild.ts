@@ -32,6 +32,7 @@ export function stackBuildEnv(ports: StackPorts): Record<string, string> {
     ORRELIN_VENDORS_API_KEY: localDefaults.vendorsApiKey,
     ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
     ORRELIN_CONTENT_BASE_ADDRESS: standIn,
+    ORRELIN_FIREBASE_VAPID_KEY: localDefaults.webPushKey,
   };
 }
 

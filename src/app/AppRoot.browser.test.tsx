@@ -11,6 +11,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
+import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import { statusQuery } from './statusQuery.ts';
 import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
 
@@ -96,6 +97,42 @@ describe('AppRoot', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(log.mock.calls).toEqual([[line]]);
       expect(document.body.innerHTML).toBe(before);
+    },
+  );
+
+  it.each(['launch', 'resume'] as const)(
+    'an opened notification (%s) brings the Location tab forward, over any open page',
+    async (kind) => {
+      const messaging = fakeMessaging();
+      await commands.writeStatusDocument(
+        {
+          locationId: { integerValue: '3' },
+          lastUpdate: { timestampValue: new Date().toISOString() },
+        },
+        projectId,
+      );
+      await render(
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <AppRoot store={store} messaging={messaging.client} />
+        </div>,
+      );
+      const bar = page.getByRole('navigation', { name: 'Pages' });
+      await bar.getByRole('button', { name: 'Exotics' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Weapons' })
+        .getByRole('button', { name: 'Gjallarhorn' })
+        .click();
+      await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+      messaging[kind].emit({ locationId: '3' });
+      await expect.element(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+      await expect
+        .element(bar.getByRole('button', { name: 'Location' }))
+        .toHaveAttribute('aria-current', 'page');
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Back' }).elements())
+        .toHaveLength(0);
+      expect(openBackEntryCount()).toBe(0);
     },
   );
 

@@ -1,8 +1,9 @@
 import type { Firestore } from 'firebase/firestore';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../ui/debugLog.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
+import { NotifyMeButton } from './messaging/NotifyMeButton.tsx';
 import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { lockPortrait } from './orientation.ts';
@@ -19,7 +20,12 @@ const tokenTimeLimitMs = 15_000;
 
 /** The root of the user interface: portrait lock, push registration and the app's frame. */
 export function AppRoot({ store, messaging }: Props) {
+  // An opened notification is about Xûr's whereabouts: it brings the Location tab forward.
+  const [locationRequests, setLocationRequests] = useState(0);
   useEffect(() => {
+    const showLocation = () => {
+      setLocationRequests((count) => count + 1);
+    };
     lockPortrait();
     const removals = [
       messaging.onMessage(() => {
@@ -27,9 +33,11 @@ export function AppRoot({ store, messaging }: Props) {
       }),
       messaging.onLaunch(() => {
         debugLog('onLaunch called');
+        showLocation();
       }),
       messaging.onResume(() => {
         debugLog('onResume called');
+        showLocation();
       }),
     ];
     // Subscribing again to a topic the device already has is harmless; failures change nothing.
@@ -46,7 +54,16 @@ export function AppRoot({ store, messaging }: Props) {
 
   return (
     <ErrorBoundary area="App">
-      <NavigationStack root={<HomeScreen store={store} />} />
+      <NavigationStack
+        backToRootOn={locationRequests}
+        root={
+          <HomeScreen
+            store={store}
+            locationRequests={locationRequests}
+            locationCorner={<NotifyMeButton optIn={messaging.optIn} />}
+          />
+        }
+      />
     </ErrorBoundary>
   );
 }

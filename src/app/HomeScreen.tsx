@@ -1,13 +1,15 @@
 import type { Firestore } from 'firebase/firestore';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
+import '../ui/theme.css';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { PageWaiting } from './PageWaiting.tsx';
+import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { saleStatusOf } from './saleStatusOf.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
@@ -16,14 +18,17 @@ import { waitingLabel } from './waitingScreenMarkup.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
-// one is in, its page shows its top bar over the progress indicator.
+// one is in, its page shows its top bar over the progress indicator. A chunk that fails to load
+// most likely belongs to a build since replaced: the page reloads onto the new one, once.
 const inventory = lazyPage(
   () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
   <PageWaiting title="INVENTORY" />,
+  { recover: reloadOntoNewBuild },
 );
 const exotics = lazyPage(
   () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
   <PageWaiting title="POSSIBLE EXOTICS" />,
+  { recover: reloadOntoNewBuild },
 );
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;
@@ -33,10 +38,23 @@ function preloadPages(): void {
   exotics.preload().catch(() => undefined);
 }
 
+interface Props {
+  readonly store: Firestore;
+  /** Put in the Location page's corner. */
+  readonly locationCorner?: ReactNode;
+  /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
+  readonly locationRequests?: number;
+}
+
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store }: { readonly store: Firestore }) {
+export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Props) {
   const newest = useNewestStatus(store);
   const [selectedTab, setSelectedTab] = useState(0);
+  const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
+  if (answeredRequests !== locationRequests) {
+    setAnsweredRequests(locationRequests);
+    setSelectedTab(0);
+  }
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
@@ -49,7 +67,7 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest)}
+          {selectedPage(selectedTab, newest, locationCorner)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -64,7 +82,11 @@ export function HomeScreen({ store }: { readonly store: Firestore }) {
 type ShownStatus = Extract<NewestStatus, { kind: 'status' }>;
 
 /** Builds only the selected page; the shared catalogues are asked for in page order, perks first. */
-function selectedPage(tab: number, { status, offline, writtenAt }: ShownStatus) {
+function selectedPage(
+  tab: number,
+  { status, offline, writtenAt }: ShownStatus,
+  locationCorner: ReactNode,
+) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
   const exoticsPerks = perkCatalogue();
@@ -84,6 +106,7 @@ function selectedPage(tab: number, { status, offline, writtenAt }: ShownStatus) 
         <LocationPage
           key="location"
           status={status}
+          corner={locationCorner}
           offline={offline ? { ...(writtenAt && { writtenAt }) } : undefined}
         />
       );

@@ -71,4 +71,28 @@ describe('lazyPage', () => {
     chunk.settle()?.resolve(Greeting);
     await expect(retry).resolves.toBe(Greeting);
   });
+
+  it.each([
+    ['takes care of it (a reload under way)', true, 'progressbar'],
+    ['cannot', false, 'alert'],
+  ] as const)(
+    'asks recover about a failed chunk load: when it %s, shows the %s',
+    async (_what, recovers, role) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const chunk = pendingChunk<{ name: string }>();
+      const recover = vi.fn(() => recovers);
+      const lazy = lazyPage(chunk.load, undefined, { recover });
+      await render(
+        <ErrorBoundary area="Inventory">
+          <lazy.Page name="never" />
+        </ErrorBoundary>,
+      );
+      chunk.settle()?.reject(new Error('chunk gone'));
+      await expect.poll(() => recover.mock.calls.length).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await expect.element(page.getByRole(role)).toBeVisible();
+      expect(page.getByRole(role === 'alert' ? 'progressbar' : 'alert').elements()).toHaveLength(0);
+    },
+  );
 });

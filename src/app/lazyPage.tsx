@@ -22,11 +22,20 @@ export interface LazyPage<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
+export interface LazyPageOptions {
+  /**
+   * Called when the page's chunk failed to load; true when it deals with that (by reloading the
+   * page), and the waiting view stays until it has.
+   */
+  readonly recover?: () => boolean;
+}
+
 /**
  * A page whose code comes in a chunk of its own, fetched when it is first wanted. Once fetched it
  * renders at once, with no fallback frame between (unlike `React.lazy`, which suspends once even
- * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary.
- * Until it is in, the page shows `waitingView`: a centred progress indicator unless given.
+ * for a chunk already in). A chunk that fails to load is thrown to the page's error boundary,
+ * unless `options.recover` takes care of it. Until it is in, the page shows `waitingView`: a
+ * centred progress indicator unless given.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -35,6 +44,7 @@ export function lazyPage<P extends object>(
       <CircularProgress strokeWidth={4} label="Loading the page" />
     </div>
   ),
+  options: LazyPageOptions = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -63,7 +73,7 @@ export function lazyPage<P extends object>(
           if (current) setComponent({ type });
         },
         (error: unknown) => {
-          if (current) setFailure({ error });
+          if (current && options.recover?.() !== true) setFailure({ error });
         },
       );
       return () => {

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot.tsx';
 import { earlyStart } from './firstScript.ts';
 import '../ui/fonts.css';
+import '../ui/theme.css';
 import '../ui/global.css';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
 import { prefetchLocationPictures } from '../location/locationPictures.ts';
@@ -21,7 +22,7 @@ async function start(): Promise<void> {
     const { app, store } = earlyStart;
     // The first screen's pictures, fetched while the store's first answer is under way.
     prefetchLocationPictures();
-    const messaging = await createPushMessaging(app);
+    const messaging = await createPushMessaging(app, store);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
       await handleNativeBackButton();

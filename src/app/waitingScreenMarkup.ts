@@ -16,7 +16,7 @@ export function waitingScreenMarkup(): string {
     '<div class="home-screen home-screen--waiting">',
     `<div class="circular-progress circular-progress--spinning" role="progressbar" aria-label="${waitingLabel}">`,
     `<svg width="${indicatorSize}" height="${indicatorSize}" viewBox="0 0 ${indicatorSize} ${indicatorSize}" aria-hidden="true">`,
-    `<circle cx="${ring.centre}" cy="${ring.centre}" r="${ring.radius}" fill="none" stroke="${ring.colour}" stroke-width="${indicatorStroke}" stroke-dasharray="${ring.dashArray}" transform="${ring.transform}"></circle>`,
+    `<circle cx="${ring.centre}" cy="${ring.centre}" r="${ring.radius}" fill="none" stroke-width="${indicatorStroke}" stroke-dasharray="${ring.dashArray}" transform="${ring.transform}"></circle>`,
     '</svg></div></div>',
   ].join('');
 }

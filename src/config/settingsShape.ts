@@ -15,4 +15,6 @@ export interface Settings {
   readonly vendorsApiKey: string;
   readonly definitionsApiKey: string;
   readonly contentBaseAddress: string;
+  /** The public key of the project's web push certificate (VAPID), for the web build's token. */
+  readonly webPushKey: string;
 }

@@ -7,7 +7,7 @@ import {
   type Ref,
 } from 'react';
 import { cssFontFamily } from '../ui/AppTheme.ts';
-import { cssColor, whiteAt } from '../ui/colors.ts';
+import { colorVar } from '../ui/colors.ts';
 import type { ExoticTab } from './exoticTabs.ts';
 import { indicatorRect } from './tabIndicator.ts';
 
@@ -25,8 +25,8 @@ interface Props {
   readonly indicator: Ref<TabIndicator>;
 }
 
-const selectedColor = cssColor(0xffffffff);
-const unselectedColor = cssColor(whiteAt(0.38));
+const selectedColor = colorVar('white');
+const unselectedColor = colorVar('white-38');
 
 /** The row of class tabs: one glyph each, and a white line under the glyph of the page in view. */
 export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicator }: Props) {

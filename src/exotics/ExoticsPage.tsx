@@ -1,5 +1,6 @@
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
+import '../ui/theme.css';
 import './ExoticsPage.css';
 import { exoticTabs } from './exoticTabs.ts';
 import { ExoticTabsScreen } from './ExoticTabsScreen.tsx';

@@ -1,11 +1,10 @@
-import { style, textCss } from '../ui/AppTheme.ts';
+import '../ui/theme.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
 import { costText } from './costText.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
 
-const costCss = textCss(style({ fontSize: 15, fontWeight: 600 }));
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
 
 interface Props {
@@ -21,9 +20,7 @@ export function CostBadge({ id, item, price }: Props) {
     return (
       <span id={id} className="item-tile__cost">
         <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
-        <span className="item-tile__cost-text" style={costCss}>
-          {costText(item.classType)}
-        </span>
+        <span className="item-tile__cost-text text-cost">{costText(item.classType)}</span>
       </span>
     );
   }
@@ -37,9 +34,7 @@ export function CostBadge({ id, item, price }: Props) {
         style={iconBoxCss}
         renderProgress={() => null}
       />
-      <span className="item-tile__cost-text" style={costCss}>
-        {`${price.quantity.toString()} `}
-      </span>
+      <span className="item-tile__cost-text text-cost">{`${price.quantity.toString()} `}</span>
     </span>
   );
 }

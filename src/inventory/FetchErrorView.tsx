@@ -1,8 +1,6 @@
-import { AppTheme, textCss } from '../ui/AppTheme.ts';
+import { AppTheme } from '../ui/AppTheme.ts';
 import { RetryButton } from '../ui/RetryButton.tsx';
 import { fetchErrorText } from './fetch/fetchErrorText.ts';
-
-const detailCss = { ...textCss(AppTheme.bodyStyle), fontSize: 12 } as const;
 
 /** A failed fetch in place of the list: what happened in plain words, the detail, a retry. */
 export function FetchErrorView({
@@ -15,12 +13,8 @@ export function FetchErrorView({
   const { line, detail } = fetchErrorText(error);
   return (
     <div className="inventory-error" role="alert">
-      <p className="inventory-error__line" style={textCss(AppTheme.messageBodyStyle)}>
-        {line}
-      </p>
-      <p className="inventory-error-text" style={detailCss}>
-        {detail}
-      </p>
+      <p className={`inventory-error__line ${AppTheme.messageBodyStyle}`}>{line}</p>
+      <p className="inventory-error-text text-fetch-error-detail">{detail}</p>
       <RetryButton onRetry={onRetry} />
     </div>
   );

@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppTheme, textCss } from '../ui/AppTheme.ts';
+import { AppTheme } from '../ui/AppTheme.ts';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;
-
-const titleCss = textCss({
-  ...AppTheme.messageTitleStyle,
-  // The title is drawn at 0.8 times its style's size.
-  fontSize: AppTheme.messageTitleStyle.fontSize * 0.8,
-});
 
 /** The notice shown while Xûr is away, or while his spot is being verified. */
 export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: ReactNode }) {
@@ -24,10 +18,10 @@ export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: Reac
           width={noticeImageSize.width}
           height={noticeImageSize.height}
         />
-        <p className="inventory-empty-state__title" style={titleCss}>
+        <p className="inventory-empty-state__title text-empty-state-title">
           Xur is currently not in our galaxy.
         </p>
-        <p className="inventory-empty-state__body" style={textCss(AppTheme.messageBodyStyle)}>
+        <p className={`inventory-empty-state__body ${AppTheme.messageBodyStyle}`}>
           He will arrive again next friday after reset, selling you some precious exotic loot.
         </p>
       </div>

@@ -1,7 +1,7 @@
-import { style, textCss } from '../ui/AppTheme.ts';
 import type { PerkLookup } from './PerkLookup.ts';
 import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { InventoryEmptyState } from './InventoryEmptyState.tsx';
+import '../ui/theme.css';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
 import type { SaleStatus } from './SaleStatus.ts';
@@ -11,16 +11,13 @@ interface Props {
   readonly perkCatalogue: PerkLookup;
 }
 
-const leavesInCss = textCss(style({ fontSize: 12, fontWeight: 600, letterSpacing: 0.8 }));
-
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
   // The top bar says how long he stays, as the Location page does.
   const leavesIn = (
     <LeavesInLine
       leavesAtMs={status.leavesAtMs}
-      className="page-top-bar__line"
-      style={leavesInCss}
+      className="page-top-bar__line text-inventory-leaves-in"
     />
   );
   return (

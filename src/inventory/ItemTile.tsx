@@ -1,9 +1,8 @@
 import { useId } from 'react';
-import { AppTheme, style, textCss } from '../ui/AppTheme.ts';
 import { useNavigation } from '../ui/navigation/NavigationStack.tsx';
 import { materialIcons } from '../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../ui/MaterialIcon.tsx';
-import { cssColor } from '../ui/colors.ts';
+import { colorVar } from '../ui/colors.ts';
 import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
@@ -17,12 +16,9 @@ import './ItemTile.css';
 /** A tile's height with its card margins, before it is first measured. */
 export const itemTileHeight = 80;
 
-const grey = 0xff9e9e9e;
-const nameCss = textCss(style({ fontSize: 20, fontWeight: 600, letterSpacing: 1.0 }));
-const typeLineCss = textCss(style({ fontSize: 14, color: grey, letterSpacing: 1.0 }));
 const iconCss = {
-  background: cssColor(AppTheme.accentColor),
-  border: '1px solid #fff',
+  background: colorVar('accent'),
+  border: `1px solid ${colorVar('white')}`,
 } as const;
 
 interface Props {
@@ -58,17 +54,15 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         imageStyle={iconCss}
       />
       <span className="item-tile__texts">
-        <span className="item-tile__name" style={nameCss}>
-          {name}
-        </span>
-        <span id={typeLineId} className="item-tile__type-line" style={typeLineCss}>
+        <span className="item-tile__name text-tile-name">{name}</span>
+        <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
           {item.itemTypeAndTierDisplayName ?? ''}
         </span>
       </span>
       <span className="item-tile__trailing">
         {isInventory && <CostBadge id={costId} item={item} price={price} />}
         <span className="item-tile__arrow">
-          <MaterialIcon glyph={materialIcons.arrowForward} color={cssColor(grey)} />
+          <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>
       </span>
     </button>

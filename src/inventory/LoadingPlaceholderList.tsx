@@ -1,3 +1,4 @@
+import '../ui/theme.css';
 import './darkCard.css';
 import './LoadingPlaceholderList.css';
 

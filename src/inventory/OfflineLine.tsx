@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { AppTheme, textCss } from '../ui/AppTheme.ts';
+import { AppTheme } from '../ui/AppTheme.ts';
 import { fetchedAgoText } from './fetchedAgoText.ts';
 import { wallClockMs } from '../model/wallClock.ts';
-
-const lineCss = textCss(AppTheme.bodyStyle);
 
 /** Above a list kept on the device, shown with no network: how old it is. */
 export function OfflineLine({ fetchedAt }: { readonly fetchedAt: number }) {
   // Told as of when the list came up; a new fetch brings a new view.
   const [shownAt] = useState(wallClockMs);
   return (
-    <p className="inventory-offline-line" role="status" style={lineCss}>
+    <p className={`inventory-offline-line ${AppTheme.bodyStyle}`} role="status">
       {`Offline · fetched ${fetchedAgoText(fetchedAt, shownAt)}`}
     </p>
   );

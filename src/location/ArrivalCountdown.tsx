@@ -1,8 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppTheme, style, textCss } from '../ui/AppTheme.ts';
-import { cssColor } from '../ui/colors.ts';
+import { AppTheme, fitTextClass } from '../ui/AppTheme.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
-import { scaledByFit, shrinkToFit } from '../ui/shrinkToFit.ts';
+import { shrinkToFit } from '../ui/shrinkToFit.ts';
 import { watchTextLayout } from '../ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
@@ -13,14 +12,10 @@ import {
 } from './countdownTicker.ts';
 import './ArrivalCountdown.css';
 
-const cardColour = 0x990e0e10;
-const countdownColonStyle = style({ fontSize: 44, fontWeight: 400, fontFamily: 'Roboto' });
-
-const headingCss = textCss(AppTheme.sectionLabelStyle);
 // The row shrinks as a whole when its numbers are too wide for it (a day count of five digits).
-const digitCss = scaledByFit(textCss(AppTheme.countdownDigitStyle));
-const unitCss = scaledByFit(textCss(AppTheme.unitLabelStyle));
-const colonCss = scaledByFit(textCss(countdownColonStyle));
+const digitClass = `arrival-countdown__number ${AppTheme.countdownDigitStyle} ${fitTextClass}`;
+const unitClass = `${AppTheme.unitLabelStyle} ${fitTextClass}`;
+const colonClass = `arrival-countdown__colon text-countdown-colon ${fitTextClass}`;
 
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */
@@ -38,12 +33,8 @@ export function ArrivalCountdown({ remaining, clock = displayFrameClock }: Props
   const running = useSyncExternalStore(ticker.subscribe, () => ticker.reading().running);
   return (
     <div className="arrival-countdown">
-      <section
-        className="arrival-countdown__card"
-        aria-label="Arrival count-down"
-        style={{ backgroundColor: cssColor(cardColour) }}
-      >
-        <h2 className="arrival-countdown__heading" style={headingCss}>
+      <section className="arrival-countdown__card" aria-label="Arrival count-down">
+        <h2 className={`arrival-countdown__heading ${AppTheme.sectionLabelStyle}`}>
           {running ? 'XÛR WILL ARRIVE IN' : 'VERIFYING LOCATION'}
         </h2>
         <TimeArea ticker={ticker} />
@@ -101,17 +92,17 @@ function contentWidth(row: HTMLElement): number {
 function Unit({ value, label }: { readonly value: string; readonly label: string }) {
   return (
     <div className="arrival-countdown__unit">
-      <span className="arrival-countdown__number" data-unit={label} style={digitCss}>
+      <span className={digitClass} data-unit={label}>
         {value}
       </span>
-      <span style={unitCss}>{label}</span>
+      <span className={unitClass}>{label}</span>
     </div>
   );
 }
 
 function Colon() {
   return (
-    <span className="arrival-countdown__colon" aria-hidden="true" style={colonCss}>
+    <span className={colonClass} aria-hidden="true">
       :
     </span>
   );

@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { cssColor } from '../ui/colors.ts';
+import { themeColor } from '../ui/colors.ts';
 import { debugLog } from '../ui/debugLog.ts';
 import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import {
+  bubbleAlpha,
+  bubblePalette,
   createBubbles,
   driftTick,
   prepareForPaint,
-  type Bubble,
   type RandomSource,
 } from './bubbles.ts';
 import { startFrameLoop } from './sceneLoop.ts';
@@ -51,7 +52,8 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
     if (!canvas || !context) return;
     const createdAt = performance.now();
     const bubbles = createBubbles(random);
-    const fills = new Map<Bubble, string>(bubbles.map((b) => [b, cssColor(b.color)]));
+    // A canvas takes no var(): the theme's colours are read once.
+    const fills = new Map(bubblePalette.map((color) => [color, themeColor(color, canvas)]));
     let width = 0;
     let height = 0;
 
@@ -59,11 +61,12 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
       const density = drawingPixelRatio(devicePixelRatio);
       context.setTransform(density, 0, 0, density, 0, 0);
       context.clearRect(0, 0, width, height);
+      context.globalAlpha = bubbleAlpha / 255;
       prepareForPaint(bubbles, width, height, random);
       for (const b of bubbles) {
         context.beginPath();
         context.arc(b.x ?? 0, b.y ?? 0, b.radius, 0, 2 * Math.PI);
-        context.fillStyle = fills.get(b) ?? 'transparent';
+        context.fillStyle = fills.get(b.color) ?? 'transparent';
         context.fill();
       }
     };

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppTheme, style, textCss } from '../ui/AppTheme.ts';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppTheme } from '../ui/AppTheme.ts';
 import { debugLog } from '../ui/debugLog.ts';
 import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
@@ -21,12 +21,6 @@ import { usePicturesPainted } from './usePicturesPainted.ts';
 import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
-const sectionLabelCss = textCss(AppTheme.sectionLabelStyle);
-const largeLabelCss = textCss(AppTheme.planetTitleStyle);
-const smallLabelCss = textCss(AppTheme.planetTitleSmallStyle);
-const mapButtonCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 3.0 }));
-const leavesInCss = textCss(style({ fontSize: 16, fontWeight: 600, letterSpacing: 1.5 }));
-
 /** The status shown comes from the device only: the store has not answered for a while. */
 export interface OfflineStatus {
   /** When the status shown was written. */
@@ -44,14 +38,15 @@ function usesLargeLabel(id: number | undefined): boolean {
   return id !== undefined && id >= 2 && id <= 8;
 }
 
-/** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
-export function LocationPage({
-  status,
-  offline,
-}: {
+interface Props {
   readonly status: XurStatus;
   readonly offline?: OfflineStatus | undefined;
-}) {
+  /** A small control the app puts in the page's top right corner, over every layer. */
+  readonly corner?: ReactNode;
+}
+
+/** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
+export function LocationPage({ status, offline, corner }: Props) {
   const [sheetFor, setSheetFor] = useState<number>();
   const id = status.locationId;
   const away = isAway(id);
@@ -80,19 +75,20 @@ export function LocationPage({
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
         >
-          <p style={sectionLabelCss}>LOCATION</p>
+          <p className={AppTheme.sectionLabelStyle}>LOCATION</p>
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
           <WordWrapText
             as="h1"
             text={planetLabel(id)}
-            css={usesLargeLabel(id) ? largeLabelCss : smallLabelCss}
+            textClass={
+              usesLargeLabel(id) ? AppTheme.planetTitleStyle : AppTheme.planetTitleSmallStyle
+            }
           />
           {id !== locationAway && (
             <LeavesInLine
               leavesAtMs={leavesAtMs(status)}
-              className="location-page__leaves-in"
-              style={leavesInCss}
+              className="location-page__leaves-in text-location-leaves-in"
             />
           )}
         </div>
@@ -100,8 +96,7 @@ export function LocationPage({
           <div className="location-page__layer location-page__map-block" data-layer="map-button">
             <button
               type="button"
-              className="location-page__map-button"
-              style={mapButtonCss}
+              className="location-page__map-button text-map-button"
               onClick={() => {
                 setSheetFor(id);
               }}
@@ -128,6 +123,7 @@ export function LocationPage({
           </div>
         )}
       </div>
+      {corner}
       {sheetFor !== undefined && (
         <MapSheet
           locationId={sheetFor}

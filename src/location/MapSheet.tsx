@@ -1,18 +1,13 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { style, textCss } from '../ui/AppTheme.ts';
 import { debugLog } from '../ui/debugLog.ts';
 import { addBackEntry } from '../ui/navigation/backEntries.ts';
 import { ErrorSign } from '../ui/MaterialIcon.tsx';
 import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import { LocationTables } from './LocationTables.ts';
 import { dragCloses } from './sheetDrag.ts';
+import '../ui/theme.css';
 import './MapSheet.css';
-
-const nameCss = textCss(
-  style({ fontSize: 20, fontWeight: 600, letterSpacing: 1.0, lineHeight: 2.0 }),
-);
-const descriptionCss = textCss(style({ fontSize: 14, letterSpacing: 1.0, fontFamily: 'Roboto' }));
 
 /** Said where a place has a label but no map yet. */
 export const noMapText = 'No map for this place yet';
@@ -121,10 +116,10 @@ export function MapSheet({ locationId, onClose }: Props) {
             </div>
           )}
           <div className="map-sheet__texts">
-            <h2 id={nameId} className="map-sheet__name" style={nameCss}>
+            <h2 id={nameId} className="map-sheet__name text-map-name">
               {name}
             </h2>
-            <p id={descriptionId} className="map-sheet__description" style={descriptionCss}>
+            <p id={descriptionId} className="map-sheet__description text-map-description">
               {description}
             </p>
           </div>

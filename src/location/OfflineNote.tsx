@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
-import { noteStyle, textCss } from '../ui/AppTheme.ts';
+import { noteStyle } from '../ui/AppTheme.ts';
 import { useTimedText } from '../ui/useTimedText.ts';
 import { lastKnownAt } from './lastKnown.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
-
-const noteCss = textCss(noteStyle);
 
 /** "Offline · last known 5 minutes ago": the status shown is the device's, not the server's. */
 export function OfflineNote({ writtenAt }: { readonly writtenAt: StoreTimestamp | undefined }) {
@@ -13,7 +11,7 @@ export function OfflineNote({ writtenAt }: { readonly writtenAt: StoreTimestamp 
   const textAt = useCallback((nowMs: number) => lastKnownAt(writtenAtMs, nowMs), [writtenAtMs]);
   const text = useTimedText(textAt);
   return (
-    <p className="location-page__offline-note" style={noteCss} role="status">
+    <p className={`location-page__offline-note ${noteStyle}`} role="status">
       {text}
     </p>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bubbleAlpha,
   bubblePalette,
   createBubbles,
   driftDurationMs,
@@ -9,9 +10,10 @@ import {
   type Bubble,
 } from './bubbles.ts';
 import { seededRandom } from '../../scripts/seededRandom.ts';
+import { declaredColors } from '../test/themeSheet.ts';
 
 const bubbleAt = (heading: number, x = 100, y = 200): Bubble => ({
-  color: 0x1f00bcd4,
+  color: 'bubble-cyan',
   heading,
   speed: 0.1,
   radius: 10,
@@ -20,14 +22,12 @@ const bubbleAt = (heading: number, x = 100, y = 200): Bubble => ({
 });
 
 describe('createBubbles', () => {
-  it('makes 18 unplaced bubbles in the palette colours at alpha 0x1F, radius below 30', () => {
-    const opaque = new Set(bubblePalette.map((c) => c & 0xffffff));
+  it('makes 18 unplaced bubbles in the palette colours, radius below 30', () => {
     for (const random of [seededRandom(1), seededRandom(2), () => 0.999999, () => 0]) {
       const bubbles = createBubbles(random);
       expect(bubbles).toHaveLength(18);
       for (const b of bubbles) {
-        expect(b.color >>> 24).toBe(0x1f);
-        expect(opaque.has(b.color & 0xffffff)).toBe(true);
+        expect(bubblePalette).toContain(b.color);
         expect(b.radius).toBeGreaterThanOrEqual(0);
         expect(b.radius).toBeLessThan(30);
         expect(b.heading).toBeGreaterThanOrEqual(0);
@@ -38,8 +38,17 @@ describe('createBubbles', () => {
     }
   });
 
-  it('keeps the palette order at alpha 20', () => {
-    expect(bubblePalette).toEqual([0x1400bcd4, 0x149c27b0, 0x142196f3, 0x14e91e63]);
+  it('draws them at alpha 0x1F', () => {
+    expect(bubbleAlpha).toBe(0x1f);
+  });
+
+  it('keeps the palette order: cyan, purple, blue, pink', () => {
+    expect(bubblePalette.map((name) => declaredColors.get(name))).toEqual([
+      'rgb(0 188 212)',
+      'rgb(156 39 176)',
+      'rgb(33 150 243)',
+      'rgb(233 30 99)',
+    ]);
   });
 
   it('draws every colour of the palette over a run', () => {

@@ -1,11 +1,11 @@
-import type { Argb } from '../ui/colors.ts';
+import type { ThemeColor } from '../ui/colors.ts';
 
 /** A uniform draw in [0, 1). */
 export type RandomSource = () => number;
 
 /** One drifting circle. Moved and steered in place, once per frame, so nothing is allocated while it runs. */
 export interface Bubble {
-  color: Argb;
+  color: ThemeColor;
   heading: number;
   speed: number;
   radius: number;
@@ -14,13 +14,18 @@ export interface Bubble {
   y: number | undefined;
 }
 
-/** The base colours, each at alpha 20; a bubble swaps that alpha for its own. */
-export const bubblePalette: readonly Argb[] = Object.freeze(
-  [0xff00bcd4, 0xff9c27b0, 0xff2196f3, 0xffe91e63].map((c) => withAlpha(c, 20)),
-);
+/** The base colours, opaque in the theme; every bubble is drawn at `bubbleAlpha`. */
+export const bubblePalette: readonly ThemeColor[] = Object.freeze([
+  'bubble-cyan',
+  'bubble-purple',
+  'bubble-blue',
+  'bubble-pink',
+]);
 
 export const bubbleCount = 18;
 export const bubbleOpacity = 0.12;
+/** The alpha of every bubble, out of 255 (the palette's own alpha is swapped for this one). */
+export const bubbleAlpha = Math.round(255 * bubbleOpacity);
 export const bubbleSpeed = 0.1;
 export const maxBubbleRadius = 30;
 /** How far beyond an edge a bubble may stray before it is turned. */
@@ -29,9 +34,8 @@ export const strayMargin = 150;
 export const driftDurationMs = 1_000_000;
 
 export function createBubbles(random: RandomSource): Bubble[] {
-  const alpha = Math.round(255 * bubbleOpacity);
   return Array.from({ length: bubbleCount }, () => ({
-    color: withAlpha(bubblePalette[Math.floor(random() * bubblePalette.length)] ?? 0, alpha),
+    color: bubblePalette[Math.floor(random() * bubblePalette.length)] ?? 'bubble-cyan',
     heading: random() * 360,
     speed: bubbleSpeed,
     radius: random() * maxBubbleRadius,
@@ -79,8 +83,4 @@ export function driftTick(bubbles: readonly Bubble[], elapsedMs: number): boolea
   if (elapsedMs >= driftDurationMs) return false;
   for (const b of bubbles) moveBubble(b);
   return true;
-}
-
-function withAlpha(argb: Argb, alpha: number): Argb {
-  return (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 }

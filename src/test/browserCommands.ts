@@ -25,11 +25,27 @@ const clearStore: BrowserCommand = async () => {
   if (!reply.ok) throw new Error(`clearing the emulator failed: HTTP ${reply.status}`);
 };
 
-export const browserCommands = { writeStatusDocument, clearStore };
+/** The documents of a collection as the status service reads them: past the rules, raw REST form. */
+const listDocuments: BrowserCommand<[projectId: string, collection: string]> = async (
+  _context,
+  projectId,
+  collection,
+) => {
+  const reply = await fetch(
+    `http://${emulatorHost()}/v1/projects/${projectId}/databases/(default)/documents/${collection}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!reply.ok) throw new Error(`reading "${collection}" failed: HTTP ${reply.status}`);
+  const body = (await reply.json()) as { documents?: { fields: RestFields }[] };
+  return (body.documents ?? []).map((document) => document.fields);
+};
+
+export const browserCommands = { writeStatusDocument, clearStore, listDocuments };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
     writeStatusDocument: (fields: RestFields, projectId: string) => Promise<void>;
     clearStore: (projectId: string) => Promise<void>;
+    listDocuments: (projectId: string, collection: string) => Promise<RestFields[]>;
   }
 }

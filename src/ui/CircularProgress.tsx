@@ -1,4 +1,5 @@
 import { circularProgressRing, spinningFraction } from './circularProgressRing.ts';
+import './theme.css';
 import './CircularProgress.css';
 
 interface Props {
@@ -33,7 +34,6 @@ export function CircularProgress({ size = 36, strokeWidth = 4, value, label = 'L
           cy={ring.centre}
           r={ring.radius}
           fill="none"
-          stroke={ring.colour}
           strokeWidth={strokeWidth}
           strokeDasharray={ring.dashArray}
           transform={ring.transform}

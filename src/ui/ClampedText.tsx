@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { textCss, type TextStyle } from './AppTheme.ts';
 import { watchTextLayout } from './watchTextLayout.ts';
 
 interface Props {
   readonly text: string;
-  readonly textStyle: TextStyle;
+  /** The class of the text's style (one of theme.css). */
+  readonly textClass: string;
   readonly maxLines: number;
   /** Line height in logical units. */
   readonly lineHeight: number;
@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** Wrapped text of at most `maxLines` lines. */
-export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = false, style }: Props) {
+export function ClampedText({ text, textClass, maxLines, lineHeight, fade = false, style }: Props) {
   const element = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   const maxHeight = maxLines * lineHeight;
@@ -33,9 +33,9 @@ export function ClampedText({ text, textStyle, maxLines, lineHeight, fade = fals
   return (
     <div
       ref={element}
+      className={textClass}
       data-overflowing={overflowing ? '' : undefined}
       style={{
-        ...textCss(textStyle),
         lineHeight: `${lineHeight}px`,
         maxHeight,
         overflowWrap: 'break-word',

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
 
@@ -6,11 +6,10 @@ import { leavesInAt } from './leavesIn.ts';
 export function LeavesInLine({
   leavesAtMs,
   className,
-  style,
 }: {
   readonly leavesAtMs: number | undefined;
+  /** Its place and its text style. */
   readonly className: string;
-  readonly style: CSSProperties;
 }) {
   const textAt = useCallback(
     (nowMs: number) => (leavesAtMs === undefined ? undefined : leavesInAt(leavesAtMs, nowMs)),
@@ -19,7 +18,7 @@ export function LeavesInLine({
   const text = useTimedText(textAt);
   if (text === undefined) return null;
   return (
-    <p className={className} style={style} role="timer" aria-label="Time until Xûr leaves">
+    <p className={className} role="timer" aria-label="Time until Xûr leaves">
       {text}
     </p>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colorVar } from './colors.ts';
 import { materialIcons, type IconGlyph } from './iconGlyphs.ts';
 
 interface Props {
@@ -36,7 +37,7 @@ export function ErrorSign({ size = 24 }: { readonly size?: number }) {
     <MaterialIcon
       glyph={materialIcons.error}
       size={size}
-      color="#f44336"
+      color={colorVar('error')}
       label="Picture failed to load"
     />
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pageTitleStyle, textCss } from './AppTheme.ts';
+import { pageTitleStyle } from './AppTheme.ts';
 import './PageTopBar.css';
 
 /** A page's flat black top bar with its title, and a small line under it when given one. */
@@ -12,9 +12,7 @@ export function PageTopBar({
 }) {
   return (
     <header className="page-top-bar">
-      <h1 className="page-top-bar__title" style={textCss(pageTitleStyle)}>
-        {title}
-      </h1>
+      <h1 className={`page-top-bar__title ${pageTitleStyle}`}>{title}</h1>
       {children}
     </header>
   );

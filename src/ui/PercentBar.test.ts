@@ -5,8 +5,8 @@ const bar = (percent: number) => () =>
   PercentBar({
     percent,
     lineHeight: 14,
-    backgroundColor: 0x3dffffff,
-    progressColor: 0xffffffff,
+    backgroundColor: 'rgb(255 255 255 / 0.24)',
+    progressColor: 'rgb(255 255 255)',
     label: 'Stability',
     value: 45,
     scale: 100,

@@ -1,13 +1,12 @@
-import { cssColor, type Argb } from './colors.ts';
-
 export const percentRangeMessage = 'Percent value must be a double between 0.0 and 1.0';
 
 interface Props {
   /** The filled share, from 0.0 to 1.0. */
   readonly percent: number;
   readonly lineHeight: number;
-  readonly backgroundColor: Argb;
-  readonly progressColor: Argb;
+  /** CSS colours, such as a theme colour's colorVar. */
+  readonly backgroundColor: string;
+  readonly progressColor: string;
   /** What the bar measures, for assistive technology. */
   readonly label: string;
   /** The measured value itself (the bar shows it on its scale); absent when there is none. */
@@ -34,11 +33,9 @@ export function PercentBar({
       aria-valuemax={Math.max(scale, value ?? 0)}
       aria-valuenow={value ?? 0}
       {...(value === undefined ? { 'aria-valuetext': 'no value' } : {})}
-      style={{ height: lineHeight, background: cssColor(backgroundColor), overflow: 'hidden' }}
+      style={{ height: lineHeight, background: backgroundColor, overflow: 'hidden' }}
     >
-      <div
-        style={{ width: `${percent * 100}%`, height: '100%', background: cssColor(progressColor) }}
-      />
+      <div style={{ width: `${percent * 100}%`, height: '100%', background: progressColor }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme, textCss } from './AppTheme.ts';
+import { AppTheme } from './AppTheme.ts';
+import { colorVar } from './colors.ts';
 
 interface Props {
   readonly title: string;
@@ -22,11 +23,15 @@ export function PlainNotice({ title, body, children }: Props) {
         gap: 16,
         padding: 32,
         textAlign: 'center',
-        background: '#000',
+        background: colorVar('canvas'),
       }}
     >
-      <p style={{ ...textCss(AppTheme.messageTitleStyle), margin: 0 }}>{title}</p>
-      <p style={{ ...textCss(AppTheme.messageBodyStyle), margin: 0 }}>{body}</p>
+      <p className={AppTheme.messageTitleStyle} style={{ margin: 0 }}>
+        {title}
+      </p>
+      <p className={AppTheme.messageBodyStyle} style={{ margin: 0 }}>
+        {body}
+      </p>
       {children}
     </div>
   );

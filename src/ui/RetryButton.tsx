@@ -1,17 +1,15 @@
-import { AppTheme, textCss } from './AppTheme.ts';
+import { colorVar } from './colors.ts';
 
 /** The outlined "TRY AGAIN" control under a notice of something that failed. */
 export function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <button
       type="button"
+      className="text-retry-button"
       onClick={onRetry}
       style={{
-        ...textCss(AppTheme.sectionLabelStyle),
-        fontSize: 16,
-        letterSpacing: '2px',
-        background: '#121212',
-        border: '1px solid rgb(255 255 255 / 0.5)',
+        background: colorVar('button-ground'),
+        border: `1px solid ${colorVar('white-50')}`,
         borderRadius: 20,
         padding: '10px 24px',
         cursor: 'pointer',

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import { textCss, type TextStyle } from './AppTheme.ts';
-import { scaledByFit, shrinkToFit } from './shrinkToFit.ts';
+import { fitTextClass } from './AppTheme.ts';
+import { shrinkToFit } from './shrinkToFit.ts';
 import { watchTextLayout } from './watchTextLayout.ts';
 
 interface Props {
   readonly text: string;
-  readonly textStyle: TextStyle;
+  /** The class of the text's style (one of theme.css). */
+  readonly textClass: string;
   readonly className?: string;
 }
 
@@ -13,7 +14,7 @@ interface Props {
  * One line of text in a box of the parent's width, scaled down as a whole (size and letter
  * spacing) when it is wider than the box, never enlarged.
  */
-export function ShrinkToFitText({ text, textStyle, className }: Props) {
+export function ShrinkToFitText({ text, textClass, className }: Props) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
@@ -29,7 +30,7 @@ export function ShrinkToFitText({ text, textStyle, className }: Props) {
       );
     };
     return watchTextLayout(boxElement, fit);
-  }, [text, textStyle]);
+  }, [text, textClass]);
 
   return (
     <span
@@ -37,7 +38,11 @@ export function ShrinkToFitText({ text, textStyle, className }: Props) {
       className={className}
       style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', minWidth: 0 }}
     >
-      <span ref={line} style={{ ...scaledByFit(textCss(textStyle)), display: 'inline-block' }}>
+      <span
+        ref={line}
+        className={`${textClass} ${fitTextClass}`}
+        style={{ display: 'inline-block' }}
+      >
         {text}
       </span>
     </span>

@@ -1,13 +1,14 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { scaledByFit, shrinkToFit } from './shrinkToFit.ts';
+import { useLayoutEffect, useRef } from 'react';
+import { fitTextClass } from './AppTheme.ts';
+import { shrinkToFit } from './shrinkToFit.ts';
 import { watchTextLayout } from './watchTextLayout.ts';
 import './WordWrapText.css';
 
 interface Props {
   /** Words apart by spaces; a line break in it starts a new line. */
   readonly text: string;
-  /** The text's style: its size and letter spacing must be in pixels. */
-  readonly css: CSSProperties;
+  /** The class of the text's style (one of theme.css). */
+  readonly textClass: string;
   readonly as?: 'h1' | 'p';
 }
 
@@ -15,7 +16,7 @@ interface Props {
  * A text that breaks only between words. When its widest word is wider than the line, the whole
  * text shrinks (size and letter spacing) until that word fits; it is never enlarged.
  */
-export function WordWrapText({ text, css, as: Tag = 'p' }: Props) {
+export function WordWrapText({ text, textClass, as: Tag = 'p' }: Props) {
   const element = useRef<HTMLHeadingElement & HTMLParagraphElement>(null);
 
   useLayoutEffect(() => {
@@ -27,10 +28,10 @@ export function WordWrapText({ text, css, as: Tag = 'p' }: Props) {
         current.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       shrinkToFit(current, line, () => widestWord(current));
     });
-  }, [text, css]);
+  }, [text, textClass]);
 
   return (
-    <Tag ref={element} className="word-wrap-text" style={scaledByFit(css)}>
+    <Tag ref={element} className={`word-wrap-text ${textClass} ${fitTextClass}`}>
       {text}
     </Tag>
   );

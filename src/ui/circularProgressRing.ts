@@ -1,13 +1,9 @@
-import { AppTheme } from './AppTheme.ts';
-import { cssColor } from './colors.ts';
-
 /** The share of the ring a spinning indicator draws. */
 export const spinningFraction = 0.75;
 
 export interface CircularProgressRing {
   readonly centre: number;
   readonly radius: number;
-  readonly colour: string;
   /** The stroke's dash: `fraction` of the ring drawn, the rest left open. */
   readonly dashArray: string;
   /** Starts the drawn arc at twelve o'clock. */
@@ -26,7 +22,6 @@ export function circularProgressRing(
   return {
     centre,
     radius,
-    colour: cssColor(AppTheme.accentColor),
     dashArray: `${circumference * fraction} ${circumference}`,
     transform: `rotate(-90 ${centre} ${centre})`,
   };

@@ -1,20 +1,53 @@
-/** A colour as the app writes it: 0xAARRGGBB. */
-export type Argb = number;
+import './theme.css';
 
-/** CSS form of an ARGB colour. */
-export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(4)})`;
+/** The theme's colours, each declared in theme.css as --color-<name>. */
+export const themeColors = [
+  'primary',
+  'accent',
+  'canvas',
+  'inactive',
+  'white',
+  'white-85',
+  'white-80',
+  'white-70',
+  'white-55',
+  'white-54',
+  'white-50',
+  'white-38',
+  'white-24',
+  'white-20',
+  'white-14',
+  'white-12',
+  'white-8',
+  'black-80',
+  'black-55',
+  'black-54',
+  'black-50',
+  'grey',
+  'card',
+  'icon-ground',
+  'button-ground',
+  'error',
+  'countdown-card',
+  'pill',
+  'pill-pressed',
+  'map-ground-top',
+  'map-ground-bottom',
+  'item-header',
+  'bubble-cyan',
+  'bubble-purple',
+  'bubble-blue',
+  'bubble-pink',
+] as const;
+
+export type ThemeColor = (typeof themeColors)[number];
+
+/** A theme colour for CSS: a style property or an SVG attribute that CSS resolves. */
+export function colorVar(name: ThemeColor): string {
+  return `var(--color-${name})`;
 }
 
-/** White or black at an opacity from 0 to 1, as ARGB. */
-export function whiteAt(opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | 0xffffff) >>> 0;
-}
-
-export function blackAt(opacity: number): Argb {
-  return (Math.round(opacity * 255) << 24) >>> 0;
+/** A theme colour's value, for what paints without CSS (a canvas takes no var()). */
+export function themeColor(name: ThemeColor, element: Element = document.documentElement): string {
+  return getComputedStyle(element).getPropertyValue(`--color-${name}`).trim();
 }

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 /**
  * Scales a text down through its `--fit` custom property (which its size and letter spacing are
  * multiplied by) until `width()` fits in `available` pixels; never up. Glyph widths do not scale
@@ -14,16 +12,4 @@ export function shrinkToFit(text: HTMLElement, available: number, width: () => n
     scale *= available / measured;
     text.style.setProperty('--fit', String(scale));
   }
-}
-
-/**
- * `css` with its size and letter spacing multiplied by the `--fit` of the nearest element that
- * sets it (1 where none does). Both must be given in pixels.
- */
-export function scaledByFit(css: CSSProperties): CSSProperties {
-  return {
-    ...css,
-    fontSize: `calc(var(--fit, 1) * ${String(css.fontSize)})`,
-    letterSpacing: `calc(var(--fit, 1) * ${String(css.letterSpacing ?? '0px')})`,
-  };
 }

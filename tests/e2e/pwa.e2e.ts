@@ -1,10 +1,9 @@
 // The installed web app: its manifest and icons, the service worker's offline shell, and the
 // on-disk cache of the content server's pictures.
-import { createServer } from 'node:http';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, navigationItem, test } from './harness.ts';
-import { freePort } from '../../dev/ports.ts';
+import { startDeployment } from './deployment.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { stackPorts } from './stackPorts.ts';
 import { controlledByServiceWorker, saleList } from './steps.ts';
@@ -164,61 +163,12 @@ test.describe('installable app', () => {
   });
 });
 
-/**
- * A server in front of the built app that can be switched to a "new build": the same files, but a
- * page with a version mark and a service worker that lists that page under a new revision.
- */
-async function startDeployment(upstream: string) {
-  let newBuild = false;
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = request.url ?? '/';
-      const reply = await fetch(`${upstream}${path}`);
-      let body: Uint8Array | string = new Uint8Array(await reply.arrayBuffer());
-      const pathname = new URL(path, upstream).pathname;
-      if (newBuild && pathname === '/sw.js') {
-        body = new TextDecoder()
-          .decode(body)
-          .replace(
-            /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
-            '{url:"index.html",revision:"next-version"}',
-          );
-      } else if (newBuild && (pathname === '/' || pathname === '/index.html')) {
-        body = new TextDecoder()
-          .decode(body)
-          .replace('<head>', '<head><meta name="orrelin-test-version" content="next">');
-      }
-      const headers: Record<string, string> = { 'cache-control': 'no-cache' };
-      for (const name of ['content-type', 'content-security-policy']) {
-        const value = reply.headers.get(name);
-        if (value !== null) headers[name] = value;
-      }
-      response.writeHead(reply.status, headers);
-      response.end(body);
-    })().catch(() => response.destroy());
-  });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    publishNewBuild: () => {
-      newBuild = true;
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          resolve();
-        });
-      }),
-  };
-}
-
 test.describe('updates', () => {
   test('a new version is taken on the next start, with nothing cleared by hand', async ({
     page,
     status,
   }) => {
-    const deployment = await startDeployment(appOrigin());
+    const deployment = await startDeployment();
     try {
       await status.writeStatus(10, { next: new Date(Date.now() + 86_400_000) });
       await page.goto(`${deployment.origin}/`);
@@ -298,6 +248,45 @@ test.describe('content pictures', () => {
     // The stand-in says no-store; the worker keeps the picture regardless.
     await showSaleIconTwice(page);
     expect(saleIconRequests(standIn)).toBe(1);
+  });
+
+  test('a captive portal’s page in place of a picture is shown as a failure, never kept', async ({
+    page,
+    context,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    const portal = `${standIn.address}/common/destiny2_content/icons/**`;
+    await context.route(portal, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<html><body>Sign in to the hotel network</body></html>',
+      }),
+    );
+    await status.writeStatus(3);
+    await openApp();
+    await controlledByServiceWorker(page);
+    await navigationItem(page, 'Inventory').click();
+    const gjallarhorn = saleList(page).getByRole('button', { name: 'Gjallarhorn' });
+    await expect(
+      gjallarhorn.locator('.item-tile__icon').getByRole('img', { name: 'Picture failed to load' }),
+    ).toBeVisible();
+
+    // Signed in: the real pictures come through.
+    await context.unroute(portal);
+    await page.reload();
+    await navigationItem(page, 'Inventory').click();
+    await expect.poll(() => pictureShown(saleIcon(page))).toBe(true);
+    const keptTypes = await page.evaluate(async () => {
+      const cache = await caches.open('bungie-content');
+      const replies = await Promise.all((await cache.keys()).map((key) => cache.match(key)));
+      return replies.map((reply) => reply?.headers.get('content-type') ?? 'none');
+    });
+    expect(keptTypes.length).toBeGreaterThan(0);
+    expect(keptTypes.filter((type) => !type.startsWith('image/'))).toEqual([]);
   });
 
   test('a content server that refuses cross-origin reads still shows its pictures, uncached', async ({

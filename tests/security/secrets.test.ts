@@ -1,6 +1,6 @@
-// No key or token is committed, and none reaches a source map. The built scripts must carry the
+// No key or token is committed, and no settings file can be. The built scripts must carry the
 // keys the app sends (the API keys go out in a header, the cloud key in the store's requests), so
-// those scripts are where they may stand; the maps that go beside them must not repeat them.
+// those scripts are where they may stand; the build holds no source map that could repeat them.
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
@@ -49,6 +49,7 @@ describe('a production build made with the keys set', () => {
           [settingVariables.vendorsApiKey]: fakeKeys.vendorsApiKey,
           [settingVariables.definitionsApiKey]: fakeKeys.definitionsApiKey,
           [settingVariables.contentBaseAddress]: 'https://content.orrelin.test',
+          [settingVariables.webPushKey]: localDefaults.webPushKey,
           // A release in its settings, shipped nowhere: the sample catalogue may stay.
           ORRELIN_ALLOW_SAMPLE_CATALOGUE: '1',
         },
@@ -62,8 +63,9 @@ describe('a production build made with the keys set', () => {
     await rm(outDir, { recursive: true, force: true });
   });
 
-  it('writes source maps beside its scripts', () => {
-    expect(files.filter((file) => file.endsWith('.js.map')).length).toBeGreaterThan(0);
+  // `cap sync` copies the whole folder into both shells: a map there ships our sources.
+  it('writes no source map into the app', () => {
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
   });
 
   it.each(Object.entries(fakeKeys))('carries %s in a script the app runs', async (_name, key) => {
@@ -115,6 +117,14 @@ const platformSettingFiles =
   /(^|\/)(google-services\.json|GoogleService-Info\.plist|\.env(\.[^/]*)?)$/;
 
 describe('the repository', () => {
+  it.each(['.env', '.env.local', '.env.production', '.env.production.local', '.env.test.local'])(
+    'ignores %s',
+    async (file) => {
+      const { stdout } = await run('git', ['check-ignore', '--no-index', file], { cwd: root });
+      expect(stdout.trim()).toBe(file);
+    },
+  );
+
   let tracked: string[];
 
   beforeAll(async () => {

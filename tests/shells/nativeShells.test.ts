@@ -83,6 +83,31 @@ describe('transport', () => {
   });
 });
 
+describe('what leaves the device', () => {
+  it('keeps the app out of Android backups and device transfers', () => {
+    const application = /<application\b([^>]*)>/.exec(
+      readXml(`${androidMain}/AndroidManifest.xml`),
+    )?.[1];
+    expect(attribute(application ?? '', 'android:allowBackup')).toBe('false');
+    const rulesName = /@xml\/([\w]+)/.exec(
+      attribute(application ?? '', 'android:dataExtractionRules') ?? '',
+    )?.[1];
+    const rules = readXml(`${res}/xml/${rulesName ?? 'missing'}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(section, kind).toMatch(/<exclude domain="root"/);
+      expect(section, kind).not.toMatch(/<include\b/);
+    }
+  });
+});
+
+describe('devices', () => {
+  it('lets iOS install on every device the deployment target supports (no armv7 requirement)', () => {
+    const plist = readXml(infoPlist);
+    expect(plistStrings(plist, 'UIRequiredDeviceCapabilities') ?? []).not.toContain('armv7');
+  });
+});
+
 describe('identity', () => {
   it('uses the configured app id and the name Orrelin in both projects', () => {
     expect(capacitorConfig).toMatchObject({ appId: 'net.orrelin.app', appName: 'Orrelin' });

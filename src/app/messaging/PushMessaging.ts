@@ -13,6 +13,21 @@ export interface PushMessaging {
   onResume(callback: PushCallback): () => void;
   subscribeToTopic(topic: string): Promise<void>;
   getToken(): Promise<string>;
+  /** Where the player turns notifications on with a tap; absent where the platform asks itself. */
+  readonly optIn?: PushOptIn;
+}
+
+/** What the player decided when asked; the prompt may also be closed without a decision. */
+export type OptInAnswer = 'granted' | 'denied' | 'undecided';
+
+export interface PushOptIn {
+  /** Whether to offer it: push works here and the player has not decided yet. */
+  offered(): Promise<boolean>;
+  /**
+   * Asks the player (call it straight from the tap: browsers allow the question only then) and,
+   * once allowed, registers this device for the status messages. Rejects when that fails.
+   */
+  request(): Promise<OptInAnswer>;
 }
 
 /** Rejects when `promise` takes longer than `ms`: offline, a token request can hang for minutes. */

@@ -1,13 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
+import type { Firestore } from 'firebase/firestore';
+import { settings } from '../../config/settings.ts';
 import type { PushMessaging } from './PushMessaging.ts';
 import { createWebMessaging } from './webMessaging.ts';
 
 /** The push client for this platform: the native plugin in the shells, the web SDK elsewhere. */
-export async function createPushMessaging(app: FirebaseApp): Promise<PushMessaging> {
+export async function createPushMessaging(
+  app: FirebaseApp,
+  store: Firestore,
+): Promise<PushMessaging> {
   if (Capacitor.isNativePlatform()) {
     const { createNativeMessaging } = await import('./nativeMessaging.ts');
     return createNativeMessaging();
   }
-  return createWebMessaging(app);
+  return createWebMessaging(app, { store, webPushKey: settings.webPushKey });
 }

@@ -1,41 +1,110 @@
 import type { FirebaseApp } from 'firebase/app';
+import type { Firestore } from 'firebase/firestore';
+import {
+  isClientMessage,
+  notificationOpened,
+  openedFromNotification,
+} from '../../serviceWorker/clientMessages.ts';
 import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
-import type { PushMessaging } from './PushMessaging.ts';
+import { withTimeLimit, type OptInAnswer, type PushMessaging } from './PushMessaging.ts';
+import { registerPushToken } from './pushTokens.ts';
+
+export interface WebMessagingOptions {
+  readonly store: Firestore;
+  /** The public key of the project's web push certificate. */
+  readonly webPushKey: string;
+}
+
+/** Offline, the token request and the token's write can each hang for minutes. */
+const registrationTimeLimitMs = 15_000;
+
+const permission = (): NotificationPermission | undefined =>
+  typeof Notification === 'undefined' ? undefined : Notification.permission;
 
 /**
  * The messaging client of the web build. The browser SDK binds messaging to an app, so it uses the
- * named one. Browsers without push support (or a set-up without a service worker) get a client
- * whose events never fire and whose token request fails quietly.
+ * named one. Pushes reach our service worker, which shows them, or tells the page when the app is
+ * on screen; the token is asked for only once the player has allowed notifications with a tap.
+ * Browsers without push support get a client whose events never fire and whose token request
+ * fails quietly.
  */
-export function createWebMessaging(app: FirebaseApp): PushMessaging {
+export function createWebMessaging(app: FirebaseApp, options: WebMessagingOptions): PushMessaging {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
+  listenToWorker(message, resume);
+  const launchedFromNotification = takeNotificationMark();
+
   // The SDK is not needed to draw anything: it loads once the first screen is on the display.
   const client = firstScreenShown()
     .then(() => import('firebase/messaging'))
     .then(async (sdk) => {
-      if (!(await sdk.isSupported())) return undefined;
-      const messaging = sdk.getMessaging(app);
-      sdk.onMessage(messaging, (payload) => {
-        message.emit(payload.data ?? {});
-      });
-      return { sdk, messaging };
+      if (!('serviceWorker' in navigator) || !(await sdk.isSupported())) return undefined;
+      return { sdk, messaging: sdk.getMessaging(app) };
     });
+
+  const registerDevice = async (): Promise<string> => {
+    const ready = await client;
+    if (ready === undefined) throw new Error('push messaging is not supported here');
+    const worker = await navigator.serviceWorker.ready;
+    // The registration token is what the status service subscribes to the topic.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
+    const token = await ready.sdk.getToken(ready.messaging, {
+      vapidKey: options.webPushKey,
+      serviceWorkerRegistration: worker,
+    });
+    await registerPushToken(options.store, token);
+    return token;
+  };
+
   return {
     onMessage: (callback) => message.add(callback),
-    // Opened notifications are handled by the service worker, which opens the app afresh.
-    onLaunch: (callback) => launch.add(callback),
+    onLaunch: (callback) => {
+      const remove = launch.add(callback);
+      if (launchedFromNotification.pending) {
+        launchedFromNotification.pending = false;
+        // After the root's effects have settled, so that exactly one registration hears it.
+        setTimeout(() => {
+          launch.emit({});
+        }, 0);
+      }
+      return remove;
+    },
     onResume: (callback) => resume.add(callback),
-    // The web SDK cannot subscribe a browser to a topic: that is a server call with the token.
+    // The web SDK cannot subscribe a browser to a topic: the status service does, with the token.
     subscribeToTopic: () => Promise.resolve(),
-    getToken: async () => {
-      const ready = await client;
-      if (ready === undefined) throw new Error('push messaging is not supported here');
-      // The registration token is what a topic subscription is made with on the server side.
-      // eslint-disable-next-line @typescript-eslint/no-deprecated
-      return ready.sdk.getToken(ready.messaging);
+    // At start-up only a player who has allowed notifications is registered (again): the question
+    // itself is asked from the "Notify me" control, never unprompted.
+    getToken: () =>
+      permission() === 'granted'
+        ? registerDevice()
+        : Promise.reject(new Error('notifications are not allowed (yet)')),
+    optIn: {
+      offered: async () => permission() === 'default' && (await client) !== undefined,
+      request: async (): Promise<OptInAnswer> => {
+        // Asked before anything is awaited: the browser allows the question only during the tap.
+        const answer = await Notification.requestPermission();
+        if (answer !== 'granted') return answer === 'denied' ? 'denied' : 'undecided';
+        await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+        return 'granted';
+      },
     },
   };
+}
+
+/** What the service worker tells the page: a push while on screen, or an opened notification. */
+function listenToWorker(message: Listeners, resume: Listeners): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+    if (!isClientMessage(event.data)) return;
+    (event.data.type === notificationOpened ? resume : message).emit(event.data.data);
+  });
+}
+
+/** A notification that started the app opens it with a mark, taken off at once. */
+function takeNotificationMark(): { pending: boolean } {
+  if (location.hash !== openedFromNotification) return { pending: false };
+  history.replaceState(history.state, '', location.pathname + location.search);
+  return { pending: true };
 }

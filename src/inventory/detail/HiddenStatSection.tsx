@@ -1,15 +1,12 @@
-import { style } from '../../ui/AppTheme.ts';
-import { whiteAt } from '../../ui/colors.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { hiddenStats, isWeapon } from '../itemOperations.ts';
 import { weaponStatNames } from './statAndElementTables.ts';
 import { BarStatRow, type RowStyles } from './StatRows.tsx';
 
-const grey = 0xff9e9e9e;
 const hiddenRowStyles: RowStyles = {
-  label: style({ fontSize: 16, fontWeight: 800, color: grey }),
-  value: style({ fontSize: 16, color: grey }),
-  fill: whiteAt(0.54),
+  label: 'text-hidden-stat-label',
+  value: 'text-hidden-stat-value',
+  fill: 'white-54',
 };
 
 /** A weapon's hidden stats (aim assistance, recoil direction, zoom) in grey; nothing for other items. */

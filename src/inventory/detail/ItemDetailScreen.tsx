@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { style, textCss } from '../../ui/AppTheme.ts';
 import { useNavigation } from '../../ui/navigation/NavigationStack.tsx';
 import { CircularProgress } from '../../ui/CircularProgress.tsx';
 import { materialIcons } from '../../ui/iconGlyphs.ts';
 import { ErrorSign, MaterialIcon } from '../../ui/MaterialIcon.tsx';
-import { whiteAt } from '../../ui/colors.ts';
+import { colorVar } from '../../ui/colors.ts';
 import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
@@ -30,13 +29,6 @@ import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
 import './ItemDetailScreen.css';
-
-const nameStyle = style({ fontSize: 26, fontWeight: 700, letterSpacing: 1.0 });
-const sectionTitleCss = textCss(style({ fontSize: 17, letterSpacing: 6.0 }));
-const typeLineCss = textCss(style({ fontSize: 16, letterSpacing: 1.0 }));
-const descriptionStyle = style({ fontSize: 14, color: 0xff9e9e9e, fontStyle: 'italic' });
-const noteStyle = style({ fontSize: 14, color: whiteAt(0.7) });
-const warningRed = '#f44336';
 
 interface Props {
   readonly item: ItemDefinition;
@@ -79,9 +71,9 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
         <div className="item-detail__name-bar">
           <div className="item-detail__name-box">
             <h1 className="item-detail__name">
-              <ShrinkToFitText text={name} textStyle={nameStyle} />
+              <ShrinkToFitText text={name} textClass="text-item-name" />
             </h1>
-            <div className="item-detail__type-line" style={typeLineCss}>
+            <div className="item-detail__type-line text-item-type-line">
               {item.itemTypeAndTierDisplayName ?? ''}
             </div>
           </div>
@@ -94,19 +86,19 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       <div className="item-detail__band item-detail__description">
         <ClampedText
           text={item.displayProperties?.description ?? ''}
-          textStyle={descriptionStyle}
+          textClass="text-item-description"
           maxLines={3}
           lineHeight={16}
         />
       </div>
       <div className="item-detail__divider" />
-      <h2 className="item-detail__band item-detail__title" style={sectionTitleCss}>
+      <h2 className="item-detail__band item-detail__title text-item-section-title">
         {statsTitle(item)}
         {showsStatsWarning(item, isInventory) && (
           <MaterialIcon
             glyph={materialIcons.announcement}
             size={20}
-            color={warningRed}
+            color={colorVar('error')}
             label="Stats not available"
           />
         )}
@@ -117,17 +109,17 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
         <div className="item-detail__band item-detail__note">
           <ClampedText
             text={randomStatsNote}
-            textStyle={noteStyle}
+            textClass="text-item-note"
             maxLines={4}
             lineHeight={16.8}
             fade
           />
         </div>
       )}
-      <div style={{ height: statsSpacerHeight(item), background: '#000' }} />
+      <div style={{ height: statsSpacerHeight(item), background: colorVar('canvas') }} />
       <HiddenStatSection item={item} />
       <div className="item-detail__divider" />
-      <h2 className="item-detail__band item-detail__title" style={sectionTitleCss}>
+      <h2 className="item-detail__band item-detail__title text-item-section-title">
         {perksTitle(item)}
       </h2>
       <PerkSection item={item} perkCatalogue={perkCatalogue} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppTheme } from '../../ui/AppTheme.ts';
+import { themeColor } from '../../ui/colors.ts';
 import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import { NavigationStack } from '../../ui/navigation/NavigationStack.tsx';
@@ -42,11 +42,8 @@ describe('ItemDetailScreen while its screenshot loads', () => {
     const box = indicator.element().getBoundingClientRect();
     const pixels = await screenPixels();
     const scale = pixels.width / window.innerWidth;
-    const gold = [
-      (AppTheme.accentColor >>> 16) & 0xff,
-      (AppTheme.accentColor >>> 8) & 0xff,
-      AppTheme.accentColor & 0xff,
-    ];
+    const gold = (themeColor('accent').match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    expect(gold).toHaveLength(3);
     // The ring is gold: somewhere in its box lies a ground it contrasts with (3:1, as
     // for any part of a view that must be seen).
     let best = 0;

@@ -1,5 +1,4 @@
-import { style, textCss } from '../../ui/AppTheme.ts';
-import { whiteAt } from '../../ui/colors.ts';
+import '../../ui/theme.css';
 import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
@@ -8,8 +7,8 @@ import { itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import './PerkSection.css';
 
-const nameStyle = style({ fontSize: 16, fontWeight: 800 });
-const descriptionStyle = style({ fontSize: 14, color: whiteAt(0.7), lineHeight: 1.2 });
+/** The description's line height: 1.2 times its size of 14. */
+const descriptionLineHeight = 16.8;
 
 // Perk icons are square: covering the 38 × 54 area would cut 16 of its 54 columns off at the left.
 const wholeIcon = { objectFit: 'contain' } as const;
@@ -44,12 +43,12 @@ function PerkRow({ perk }: { readonly perk: ItemDefinition }) {
         />
       </div>
       <div className="perk-row__texts">
-        <div style={textCss(nameStyle)}>{perk.displayProperties?.name ?? ''}</div>
+        <div className="text-perk-name">{perk.displayProperties?.name ?? ''}</div>
         <ClampedText
           text={perk.displayProperties?.description ?? ''}
-          textStyle={descriptionStyle}
+          textClass="text-perk-description"
           maxLines={4}
-          lineHeight={descriptionStyle.fontSize * 1.2}
+          lineHeight={descriptionLineHeight}
           fade
         />
       </div>

@@ -1,5 +1,4 @@
-import { style, textCss, type TextStyle } from '../../ui/AppTheme.ts';
-import { whiteAt, type Argb } from '../../ui/colors.ts';
+import { colorVar, type ThemeColor } from '../../ui/colors.ts';
 import type { StatEntry } from '../../model/ItemDefinition.ts';
 import { PercentBar } from '../../ui/PercentBar.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
@@ -13,18 +12,19 @@ import {
 import './StatSection.css';
 
 const barLineHeight = 14;
-const barBackground = whiteAt(0.24);
+const barBackground = colorVar('white-24');
 
+/** The text style classes of a row's name and value, and its bar's fill. */
 export interface RowStyles {
-  readonly label: TextStyle;
-  readonly value: TextStyle;
-  readonly fill: Argb;
+  readonly label: string;
+  readonly value: string;
+  readonly fill: ThemeColor;
 }
 
 export const statRowStyles: RowStyles = {
-  label: style({ fontSize: 16, fontWeight: 800 }),
-  value: style({ fontSize: 16 }),
-  fill: 0xffffffff,
+  label: 'text-stat-label',
+  value: 'text-stat-value',
+  fill: 'white',
 };
 
 interface StatRowProps {
@@ -38,13 +38,13 @@ function StatBar({
   entry,
   scale,
   fill,
-}: StatRowProps & { readonly scale: number; readonly fill: Argb }) {
+}: StatRowProps & { readonly scale: number; readonly fill: ThemeColor }) {
   return (
     <PercentBar
       percent={barFraction(entry?.value, scale)}
       lineHeight={barLineHeight}
       backgroundColor={barBackground}
-      progressColor={fill}
+      progressColor={colorVar(fill)}
       label={name}
       value={statValueNumber(entry)}
       scale={scale}
@@ -56,11 +56,11 @@ function StatBar({
 export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly styles: RowStyles }) {
   return (
     <div className="stat-row">
-      <ShrinkToFitText className="stat-row__name" text={name} textStyle={styles.label} />
+      <ShrinkToFitText className="stat-row__name" text={name} textClass={styles.label} />
       <div className="stat-row__bar">
         <StatBar name={name} entry={entry} scale={weaponBarScale} fill={styles.fill} />
       </div>
-      <span style={textCss(styles.value)}>{` ${statValueText(entry)}`}</span>
+      <span className={styles.value}>{` ${statValueText(entry)}`}</span>
     </div>
   );
 }
@@ -69,8 +69,8 @@ export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly st
 export function NumberStatRow({ name, entry }: StatRowProps) {
   return (
     <div className="stat-row">
-      <span style={textCss(statRowStyles.label)}>{`${name}:`}</span>
-      <span style={textCss(statRowStyles.value)}>{` ${statValueText(entry)}`}</span>
+      <span className={statRowStyles.label}>{`${name}:`}</span>
+      <span className={statRowStyles.value}>{` ${statValueText(entry)}`}</span>
     </div>
   );
 }
@@ -79,11 +79,11 @@ export function NumberStatRow({ name, entry }: StatRowProps) {
 export function ArmourStatRow({ name, entry }: StatRowProps) {
   return (
     <div className="stat-row">
-      <span className="stat-row__name" style={textCss(statRowStyles.label)}>{`${name}:`}</span>
+      <span className={`stat-row__name ${statRowStyles.label}`}>{`${name}:`}</span>
       <div className="stat-row__bar stat-row__bar--armour">
         <StatBar name={name} entry={entry} scale={armourBarScale} fill={statRowStyles.fill} />
       </div>
-      <span style={textCss(statRowStyles.value)}>{`+${statValueText(entry)}`}</span>
+      <span className={statRowStyles.value}>{`+${statValueText(entry)}`}</span>
     </div>
   );
 }
@@ -92,8 +92,8 @@ export function ArmourStatRow({ name, entry }: StatRowProps) {
 export function TotalStatRow({ total }: { readonly total: bigint }) {
   return (
     <div className="stat-row">
-      <span style={textCss(statRowStyles.label)}>Total</span>
-      <span style={textCss(statRowStyles.value)}>{`: ${total.toString()}`}</span>
+      <span className={statRowStyles.label}>Total</span>
+      <span className={statRowStyles.value}>{`: ${total.toString()}`}</span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, type CSSProperties } from 'react';
-import { AppTheme, textCss } from '../../ui/AppTheme.ts';
+import { AppTheme } from '../../ui/AppTheme.ts';
 import { LocationTables } from '../LocationTables.ts';
 import { paddingOf, useSafeAreaClearance } from '../sceneSafeArea.ts';
 import type { XurStatus } from '../XurStatus.ts';
@@ -53,7 +53,7 @@ export function PlanetGlobe({
     >
       <div style={area}>
         {id === undefined ? (
-          <span style={textCss(AppTheme.bodyStyle)}>...</span>
+          <span className={AppTheme.bodyStyle}>...</span>
         ) : held ? null : (
           <Suspense fallback={null}>
             <PlanetGlobeView key={texturePath ?? 'none'} texturePath={texturePath} />

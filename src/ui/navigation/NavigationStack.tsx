@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { addBackEntry, goBack } from './backEntries.ts';
+import '../theme.css';
 import './NavigationStack.css';
 
 export interface Navigation {
@@ -33,8 +34,14 @@ interface Entry {
   withdraw?: () => void;
 }
 
+interface Props {
+  readonly root: ReactNode;
+  /** Each new value closes every open page, back to the root (an opened notification). */
+  readonly backToRootOn?: number;
+}
+
 /** A stack of pages over a root page, tied to the browser's history for its back control. */
-export function NavigationStack({ root }: { readonly root: ReactNode }) {
+export function NavigationStack({ root, backToRootOn }: Props) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextKey = useRef(0);
   const live = useRef<Entry[]>([]);
@@ -51,14 +58,19 @@ export function NavigationStack({ root }: { readonly root: ReactNode }) {
 
   const navigation = useMemo<Navigation>(() => ({ push, pop: () => void goBack() }), [push]);
 
+  const withdrawAll = useCallback(() => {
+    for (const entry of [...live.current].reverse()) entry.withdraw?.();
+    live.current = [];
+  }, []);
+
+  useEffect(() => {
+    if (backToRootOn === undefined || live.current.length === 0) return;
+    withdrawAll();
+    setEntries(live.current);
+  }, [backToRootOn, withdrawAll]);
+
   // A stack that leaves the screen with pages open takes their history entries with it.
-  useEffect(
-    () => () => {
-      for (const entry of [...live.current].reverse()) entry.withdraw?.();
-      live.current = [];
-    },
-    [],
-  );
+  useEffect(() => withdrawAll, [withdrawAll]);
 
   return (
     <NavigationContext.Provider value={navigation}>

@@ -1,0 +1,89 @@
+import {
+  notificationOpened,
+  openedFromNotification,
+  pushReceived,
+  type ClientMessage,
+} from './clientMessages.ts';
+import type { NotifyingScope, WindowClient } from './workerScope.ts';
+
+/** What a push from the messaging service shows: its title and body, and the data it carries. */
+export interface PushContent {
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** One notification at a time: a newer status replaces the one still shown. */
+export const notificationTag = 'xur-status';
+const appIcon = '/icons/icon-192.png';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * Reads the messaging service's web payload, `{ notification: { title, body }, data: { … } }`.
+ * Anything else still gives a notification: the browser insists that every push shows one.
+ */
+export function readPush(payload: unknown): PushContent {
+  const { notification, data } = (
+    typeof payload === 'object' && payload !== null ? payload : {}
+  ) as {
+    notification?: { title?: unknown; body?: unknown } | null;
+    data?: unknown;
+  };
+  const strings: Record<string, string> = {};
+  if (typeof data === 'object' && data !== null) {
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') strings[key] = value;
+    }
+  }
+  return {
+    title: text(notification?.title) ?? 'Orrelin',
+    body: text(notification?.body) ?? '',
+    data: strings,
+  };
+}
+
+async function appWindows(scope: NotifyingScope): Promise<readonly WindowClient[]> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return windows.filter((client) => client.url.startsWith(scope.registration.scope));
+}
+
+/** Shows the push, unless the player is looking at the app: then the page hears of it instead. */
+export async function deliverPush(scope: NotifyingScope, content: PushContent): Promise<void> {
+  const onScreen = (await appWindows(scope)).filter(
+    (client) => client.visibilityState === 'visible',
+  );
+  if (onScreen.length > 0) {
+    const message: ClientMessage = { type: pushReceived, data: content.data };
+    for (const client of onScreen) client.postMessage(message);
+    return;
+  }
+  await scope.registration.showNotification(content.title, {
+    body: content.body,
+    tag: notificationTag,
+    icon: appIcon,
+    data: content.data,
+  });
+}
+
+/**
+ * A tapped notification brings the app forward on the Location tab: an open page is told and
+ * focused; otherwise the app starts, which it always does on that tab. The address comes from the
+ * worker's own scope, never from the message.
+ */
+export async function openLocationTab(
+  scope: NotifyingScope,
+  notification: Notification,
+): Promise<void> {
+  notification.close();
+  const data = (notification.data ?? {}) as Readonly<Record<string, string>>;
+  const [open] = await appWindows(scope);
+  if (open !== undefined) {
+    const message: ClientMessage = { type: notificationOpened, data };
+    open.postMessage(message);
+    await open.focus();
+    return;
+  }
+  await scope.clients.openWindow(new URL(openedFromNotification, scope.registration.scope).href);
+}

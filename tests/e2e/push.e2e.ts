@@ -1,0 +1,155 @@
+// Pushes reaching the installed web app: the messaging service's payload delivered to our service
+// worker through the DevTools protocol, as the browser's push service would deliver it.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, navigationItem, test } from './harness.ts';
+import { stackPorts } from './stackPorts.ts';
+
+const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
+
+/** The messaging service's web payload for "Xûr has arrived" (status 0). */
+const arrival = {
+  notification: { title: 'Xûr has arrived', body: 'His spot is being verified' },
+  data: { locationId: '0' },
+  fcmOptions: { link: 'https://elsewhere.test/phish' },
+  from: '000000000000',
+  collapse_key: 'xur-status',
+  fcmMessageId: 'm-1',
+};
+
+/** Delivers pushes to the app's worker, as the browser's push service would, once it is in charge. */
+async function pushChannel(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  const registrationId = await workerRegistration(page, session);
+  return {
+    deliver: (payload: unknown) =>
+      session.send('ServiceWorker.deliverPushMessage', {
+        origin: appOrigin(),
+        registrationId,
+        data: JSON.stringify(payload),
+      }),
+  };
+}
+
+async function workerRegistration(page: Page, session: CDPSession): Promise<string> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
+      });
+    }
+  });
+  const registrations = new Promise<string>((resolve) => {
+    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const ours = registrations.find(
+        (registration) => registration.scopeURL === `${appOrigin()}/` && !registration.isDeleted,
+      );
+      if (ours !== undefined) resolve(ours.registrationId);
+    });
+  });
+  await session.send('ServiceWorker.enable');
+  return registrations;
+}
+
+/** The notifications the worker shows now: title, body, tag and data. */
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      tag: notification.tag,
+      data: notification.data as unknown,
+    }));
+  });
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications'], { origin: appOrigin() });
+});
+
+test('a push while the app is on screen shows no notification and reaches onMessage', async ({
+  page,
+  status,
+  debugLog,
+  openApp,
+}) => {
+  await status.writeStatus(3);
+  await openApp();
+  await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+  const push = await pushChannel(page);
+
+  await push.deliver(arrival);
+  await expect.poll(() => debugLog.filter((line) => line === 'onMessage called')).toHaveLength(1);
+  expect(await shownNotifications(page)).toEqual([]);
+  await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+});
+
+test('a push with no page of the app open shows its notification; its tap brings Location forward', async ({
+  page,
+  context,
+  status,
+  debugLog,
+  openApp,
+}) => {
+  await status.writeStatus(3);
+  await openApp();
+  const push = await pushChannel(page);
+
+  // The player has left the app.
+  await page.goto('about:blank');
+  await push.deliver(arrival);
+  await push.deliver({
+    ...arrival,
+    notification: { title: 'Xûr is at Giant’s Scar, Io', body: '' },
+    data: { locationId: '3' },
+  });
+
+  await openApp();
+  await navigationItem(page, 'Inventory').click();
+  // The newer message replaced the older one.
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: 'Xûr is at Giant’s Scar, Io',
+        body: '',
+        tag: 'xur-status',
+        data: { locationId: '3' },
+      },
+    ]);
+
+  // The browser's tap on the notification, as the worker receives it. A script-made event carries
+  // no user activation, so the worker may tell and not focus the page; what the tap opens is seen.
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) throw new Error('no service worker');
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [notification] = await scope.registration.getNotifications();
+    if (notification === undefined) throw new Error('no notification to tap');
+    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+  });
+
+  await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+  await expect(navigationItem(page, 'Location')).toHaveAttribute('aria-current', 'page');
+  expect(debugLog.filter((line) => line === 'onResume called')).toHaveLength(1);
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  // The message's own link (another site here) is never followed.
+  expect(context.pages().map((open) => new URL(open.url()).origin)).toEqual([appOrigin()]);
+});
+
+test('the app opened by a notification starts on Location and hears one launch', async ({
+  page,
+  status,
+  debugLog,
+  openApp,
+}) => {
+  await status.writeStatus(3);
+  await openApp('/#notification');
+  await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+  await expect.poll(() => debugLog.filter((line) => line === 'onLaunch called')).toHaveLength(1);
+  expect(new URL(page.url()).hash).toBe('');
+});

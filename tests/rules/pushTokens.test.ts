@@ -1,0 +1,116 @@
+// The push tokens' rules, checked against the real emulator: a client may add one token with the
+// server's time, and may never read, change or delete one.
+/* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
+   the compat client, which the modular calls accept as the documented way of using it */
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from 'firebase/firestore';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { startEmulator, type Emulator } from '../../dev/emulator.ts';
+import { freePort } from '../../dev/ports.ts';
+import { pushTokenCollection } from '../../src/app/messaging/pushTokens.ts';
+
+let emulator: Emulator;
+let rules: RulesTestEnvironment;
+
+beforeAll(async () => {
+  emulator = await startEmulator({ port: await freePort() });
+  rules = await initializeTestEnvironment({
+    projectId: 'demo-orrelin',
+    firestore: {
+      host: '127.0.0.1',
+      port: emulator.port,
+      rules: readFileSync(join(import.meta.dirname, '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+}, 30_000);
+
+afterAll(async () => {
+  await rules.cleanup();
+  await emulator.stop();
+});
+
+const existing = `${pushTokenCollection}/existing`;
+
+beforeEach(async () => {
+  await rules.clearFirestore();
+  await rules.withSecurityRulesDisabled(async (context) => {
+    await setDoc(doc(context.firestore(), existing), {
+      token: 'someone-elses-token',
+      createdAt: Timestamp.now(),
+    });
+  });
+});
+
+const clients = [
+  ['a visitor', () => rules.unauthenticatedContext().firestore()],
+  ['a signed-in user', () => rules.authenticatedContext('player').firestore()],
+] as const;
+
+describe.each(clients)('the push tokens for %s', (_who, client) => {
+  const add = (data: Record<string, unknown>) =>
+    addDoc(collection(client(), pushTokenCollection), data);
+
+  it.each([
+    ['a token', 'fcm-token:APA91b-example'],
+    ['a one-character token', 'x'],
+    ['a 1024-character token', 't'.repeat(1024)],
+  ])('allows adding %s with the server’s time', async (_what, token) => {
+    await assertSucceeds(add({ token, createdAt: serverTimestamp() }));
+  });
+
+  it.each([
+    ['an empty token', { token: '', createdAt: serverTimestamp() }],
+    ['a 1025-character token', { token: 't'.repeat(1025), createdAt: serverTimestamp() }],
+    ['a token that is no text', { token: 12345, createdAt: serverTimestamp() }],
+    ['a token that is a list', { token: ['a'], createdAt: serverTimestamp() }],
+    ['no token', { createdAt: serverTimestamp() }],
+    ['no time', { token: 'abc' }],
+    ['the device’s own time', { token: 'abc', createdAt: Timestamp.now() }],
+    ['a time that is text', { token: 'abc', createdAt: 'now' }],
+    ['another field', { token: 'abc', createdAt: serverTimestamp(), platform: 'web' }],
+  ])('refuses adding %s', async (_what, data) => {
+    await assertFails(add(data));
+  });
+
+  it.each([
+    ['reading a token', () => getDoc(doc(client(), existing))],
+    ['listing the tokens', () => getDocs(collection(client(), pushTokenCollection))],
+    [
+      'changing a token',
+      () => updateDoc(doc(client(), existing), { token: 'mine', createdAt: serverTimestamp() }),
+    ],
+    [
+      'overwriting a token',
+      () => setDoc(doc(client(), existing), { token: 'mine', createdAt: serverTimestamp() }),
+    ],
+    ['deleting a token', () => deleteDoc(doc(client(), existing))],
+    [
+      'writing below a token',
+      () =>
+        setDoc(doc(client(), `${existing}/notes/one`), {
+          token: 'x',
+          createdAt: serverTimestamp(),
+        }),
+    ],
+  ])('refuses %s', async (_what, access) => {
+    await assertFails(access());
+  });
+});
