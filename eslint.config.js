@@ -5,6 +5,32 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: app -> features -> ui, model, config. Each folder names what lies above it
+// or beside it; exotics may use inventory's item views, never the other way round.
+const above = {
+  ui: ['app', 'location', 'inventory', 'exotics'],
+  model: ['app', 'location', 'inventory', 'exotics', 'ui', 'config'],
+  config: ['app', 'location', 'inventory', 'exotics', 'ui'],
+  location: ['app', 'inventory', 'exotics'],
+  inventory: ['app', 'location', 'exotics'],
+  exotics: ['app', 'location'],
+};
+
+export const oneWayFolders = Object.entries(above).map(([folder, forbidden]) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map((name) => ({
+          regex: `^(\\.\\./)+${name}(/|$)`,
+          message: `src/${folder} may not import src/${name}: imports run app -> features -> ui, model, config.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,6 +68,7 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
   },
+  ...oneWayFolders,
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

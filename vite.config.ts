@@ -1,30 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolveSettings } from './src/config/buildSettings.ts';
-import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { earlyEntry } from './src/config/earlyEntry.ts';
-import { pwaOptions } from './src/config/pwa.ts';
-import { releaseCatalogue } from './src/config/releaseCatalogue.ts';
-import { startupShell } from './src/config/startupShell.ts';
-import { storeOrigin } from './src/config/storeOrigin.ts';
-import { storePreconnect } from './src/config/storePreconnect.ts';
-
-/** The policy as a meta tag of the built page, for the shells, which serve files without headers. */
-function cspMeta(policy: string): Plugin {
-  return {
-    name: 'orrelin-csp-meta',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
+import { resolveSettings } from './build/buildSettings.ts';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { cspMeta } from './build/cspMeta.ts';
+import { earlyEntry } from './build/earlyEntry.ts';
+import { pwaOptions } from './build/pwa.ts';
+import { releaseCatalogue } from './build/releaseCatalogue.ts';
+import { startupShell } from './build/startupShell.ts';
+import { storeOrigin } from './build/storeOrigin.ts';
+import { storePreconnect } from './build/storePreconnect.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
@@ -36,7 +22,7 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions()),
       cspMeta(policy),
       startupShell(),
-      earlyEntry('src/app/earlyStart.ts'),
+      earlyEntry('src/app/firstScript.ts'),
       storePreconnect(storeOrigin(settings)),
       releaseCatalogue(
         settings,

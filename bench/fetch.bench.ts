@@ -5,9 +5,12 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sampleDir } from '../dev/standin/sampleData.ts';
 import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
-import { resetInventoryFetcher, InventoryFetcher } from '../src/inventory/InventoryFetcher.ts';
-import { decodeBody } from '../src/inventory/decodeBody.ts';
-import { localDefaults } from '../src/config/buildSettings.ts';
+import {
+  resetInventoryFetcher,
+  InventoryFetcher,
+} from '../src/inventory/fetch/InventoryFetcher.ts';
+import { decodeBody } from '../src/inventory/fetch/decodeBody.ts';
+import { localDefaults } from '../build/buildSettings.ts';
 import { ItemDefinition } from '../src/model/ItemDefinition.ts';
 import { isJsonObject, parseJson } from '../src/model/parseJson.ts';
 import { printFigure } from './figure.ts';

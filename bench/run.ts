@@ -3,7 +3,7 @@
 // prints one line per figure.
 
 import { readdirSync } from 'node:fs';
-import { resolveSettings, type Settings } from '../src/config/buildSettings.ts';
+import { resolveSettings, type Settings } from '../build/buildSettings.ts';
 import { countHostSteal, unreliableStealPercent } from './hostSteal.ts';
 import { runBenchEnd } from './teardown.ts';
 

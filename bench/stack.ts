@@ -10,7 +10,7 @@ import { addStatusDocument, statusFields } from '../dev/firestoreRest.ts';
 import { freePort } from '../dev/ports.ts';
 import { buildAndServe, type ServedBuild } from '../dev/servedBuild.ts';
 import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
-import { localDefaults } from '../src/config/buildSettings.ts';
+import { localDefaults } from '../build/buildSettings.ts';
 import { onBenchEnd } from './teardown.ts';
 
 export interface BenchStack {

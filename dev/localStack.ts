@@ -2,7 +2,7 @@
 // API stand-in, on the ports the settings name.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { localDefaults } from '../src/config/buildSettings.ts';
+import { localDefaults } from '../build/buildSettings.ts';
 import { startEmulator, type Emulator } from './emulator.ts';
 import { ensurePortFree } from './ports.ts';
 

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { localDefaults } from '../src/config/buildSettings.ts';
+import { localDefaults } from '../build/buildSettings.ts';
 
 export interface StackPorts {
   readonly app: number;

@@ -1,5 +1,5 @@
 // Builds the app's three icon fonts from the SVG glyphs in assets-src/glyphs/<font>/<codepoint>-<name>.svg,
-// each holding the glyphs the code draws in that family (src/app/ui/iconGlyphs.ts): a glyph the
+// each holding the glyphs the code draws in that family (src/ui/iconGlyphs.ts): a glyph the
 // code names without a drawing stops the build.
 // Run: node scripts/build-icon-fonts.ts  (the fonts are committed; rerun after changing a glyph).
 import { createReadStream } from 'node:fs';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import ttf2woff2 from 'ttf2woff2';
-import { glyphsOf, type IconFamily } from '../src/app/ui/iconGlyphs.ts';
+import { glyphsOf, type IconFamily } from '../src/ui/iconGlyphs.ts';
 
 const require = createRequire(import.meta.url);
 const svg2ttf = require('svg2ttf') as (

@@ -1,7 +1,7 @@
 // node dev/standin/main.ts: the Bungie API stand-in with its sample data, for `npm start`.
 // Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
 // ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with.
-import { localDefaults, settingVariables } from '../../src/config/buildSettings.ts';
+import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
 import { faultPlans, isFaultName } from './faults.ts';
 import { startStandIn, type StandIn } from './standIn.ts';

@@ -1,6 +1,7 @@
 // Which request a path names. The two API paths are matched exactly as the app must write them
 // (capital "Platform" for the vendors, lower-case "platform" for the definitions); content file
 // names are checked so that no path can reach outside the content folders.
+import { DestinyComponentType } from '../../src/model/destinyEnums.ts';
 import { manifestRouteOf } from './manifest.ts';
 import type { RequestKind } from './scenario.ts';
 
@@ -35,7 +36,9 @@ export function routeOf(target: string): Route | undefined {
   const manifest = manifestRouteOf(path);
   if (manifest !== undefined) return manifest;
   if (path === '/Platform/Destiny2/Vendors/') {
-    return new URLSearchParams(query).get('components') === '402' ? { kind: 'vendors' } : undefined;
+    return new URLSearchParams(query).get('components') === String(DestinyComponentType.VendorSales)
+      ? { kind: 'vendors' }
+      : undefined;
   }
   if (path.startsWith(definitionPrefix)) {
     const hash = path.slice(definitionPrefix.length);

@@ -3,7 +3,7 @@
 // The gear of the first week is the catalogue's sample sale (dev/standin/sample/vendors.json).
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson } from '../../src/model/parseJson.ts';
-import { skippedItemHashes } from '../../src/inventory/vendorsReply.ts';
+import { skippedItemHashes } from '../../src/inventory/fetch/vendorsReply.ts';
 import { bundleOfferHashes, constantFirstOfferHash } from './offers/offerDefinitions.ts';
 import { strangeCoinsHash, vendorsReply, xurVendorHash, type SaleEntry } from './replies.ts';
 

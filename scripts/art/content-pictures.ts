@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { damageTypeOf } from '../../src/inventory/itemOperations.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
-import { hashOf } from '../catalogue/ours/identity.ts';
+import { hashOf } from '../catalogue/sampleSet/identity.ts';
 import { itemIcon, perkIcon, type ItemLook } from './content-icons.ts';
 import { screenshot } from './content-screenshots.ts';
 
@@ -67,7 +67,7 @@ for (const item of await allDefinitions()) {
     );
   }
   if (item.screenshot !== undefined) {
-    const file = new URL(item.screenshot).pathname.split('/').pop() ?? '';
+    const file = item.screenshot.split('/').pop() ?? '';
     const look = lookOf(item);
     jobs.set(join(folders.screenshots, file), () => screenshot(look));
   }

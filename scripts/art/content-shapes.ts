@@ -1,7 +1,7 @@
 // Silhouettes of the item kinds, as paths in a frame about 200 wide and 100 high centred on the
 // origin, muzzle or tip to the right. The caller places, turns and fills them.
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { DestinyItemSubType } from '../../src/inventory/destinyEnums.ts';
+import { DestinyItemSubType } from '../../src/model/destinyEnums.ts';
 
 type Point = readonly [number, number];
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { isJsonArray, parseJson, type JsonObject } from '../../src/model/parseJson.ts';
-import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
+import { catalogueSourceOf } from '../../build/catalogueSource.ts';
 import { buildCatalogue, CatalogueError, catalogueText } from './buildCatalogue.ts';
 import { ItemTableText } from './itemTableText.ts';
 import { runCatalogueCommand } from './runCatalogueCommand.ts';

@@ -10,6 +10,7 @@
 // shown sockets of every version, so that a sale of an older version still finds its perks.
 //
 // Each entry is cut down to what the app's reader keeps, and every entry written reads back.
+import { DestinyClass, DestinyItemType } from '../../src/model/destinyEnums.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import {
@@ -19,7 +20,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/model/parseJson.ts';
-import { catalogueMarker, type CatalogueSource } from '../../src/config/catalogueSource.ts';
+import { catalogueMarker, type CatalogueSource } from '../../build/catalogueSource.ts';
 import { writeJsonLines } from './writeJson.ts';
 
 export class CatalogueError extends Error {}
@@ -39,8 +40,8 @@ export interface CatalogueBuild {
 }
 
 const exoticTierType = 6n;
-const weaponItemType = 3n;
-const armourItemType = 2n;
+const weaponItemType = BigInt(DestinyItemType.Weapon);
+const armourItemType = BigInt(DestinyItemType.Armor);
 
 // The reader cuts the icon file name out of a path of this form; an icon of any other form
 // (such as the short "missing icon" placeholder) would make the reading fail or name a wrong file.
@@ -56,7 +57,7 @@ function label(hash: string, definition: JsonObject): string {
   return name === '' ? hash : `${hash} "${name}"`;
 }
 
-const noClass = 3n;
+const noClass = BigInt(DestinyClass.Unknown);
 
 /** Exotic tier, and of a kind and class that one of the four groups of the exotics page holds. */
 function isExotic(definition: JsonObject): boolean {

@@ -14,12 +14,11 @@ import {
   armourStatNames,
   excludedArmourStatHashes,
   weaponStatList,
-} from '../../src/inventory/statTables.ts';
+} from '../../src/inventory/detail/statAndElementTables.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
-import { settings } from '../../src/config/settings.ts';
-import { catalogueSourceOf } from '../../src/config/catalogueSource.ts';
+import { catalogueSourceOf } from '../../build/catalogueSource.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const contentDir = join(root, 'dev/standin/content');
@@ -194,7 +193,7 @@ describe('the pictures', () => {
       else await access(join(contentDir, 'icons', icon)).catch(() => missing.push(icon));
       if (isWeapon(item) || item.itemType === 2n) {
         const screenshot = item.screenshot ?? '';
-        const prefix = `${settings.contentBaseAddress}/common/destiny2_content/screenshots/`;
+        const prefix = `/common/destiny2_content/screenshots/`;
         if (!screenshot.startsWith(prefix)) missing.push(`screenshot of ${item.hash}`);
         else
           await access(join(contentDir, 'screenshots', screenshot.slice(prefix.length))).catch(() =>

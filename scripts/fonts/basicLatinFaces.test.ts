@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { firstScreenWeights } from '../../src/app/firstScreenFonts.ts';
+import { firstScreenWeights } from '../../src/ui/firstScreenFontCut.ts';
 import { basicLatinFace, committedFontPath } from './basicLatinFaces.ts';
 
 describe('the first screen\u2019s cut faces', () => {

@@ -7,7 +7,7 @@ import {
   basicLatinFontPath,
   basicLatinText,
   firstScreenWeights,
-} from '../../src/app/firstScreenFonts.ts';
+} from '../../src/ui/firstScreenFontCut.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 

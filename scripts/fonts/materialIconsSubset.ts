@@ -1,10 +1,10 @@
 // The "MaterialIcons" font cut down to the glyphs the app shows: the full font is 128 kB, these
 // few glyphs about 1 kB. Run: node scripts/fonts/materialIconsSubset.ts (the result is committed;
-// rerun after adding a glyph to iconGlyphs.MaterialIcons in src/app/ui/iconGlyphs.ts).
+// rerun after adding a glyph to iconGlyphs.MaterialIcons in src/ui/iconGlyphs.ts).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { glyphsOf } from '../../src/app/ui/iconGlyphs.ts';
+import { glyphsOf } from '../../src/ui/iconGlyphs.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 

@@ -11,7 +11,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot, pushTopic } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
-import { openBackEntryCount } from './navigation/backEntries.ts';
+import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import { statusQuery } from './statusQuery.ts';
 import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
 

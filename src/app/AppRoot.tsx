@@ -1,11 +1,11 @@
 import type { Firestore } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
-import { debugLog } from './debugLog.ts';
+import { debugLog } from '../ui/debugLog.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { NotifyMeButton } from './messaging/NotifyMeButton.tsx';
 import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
-import { NavigationStack } from './navigation/NavigationStack.tsx';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { lockPortrait } from './orientation.ts';
 
 interface Props {

@@ -1,6 +1,6 @@
-import { cssFontFamily } from './AppTheme.ts';
+import { cssFontFamily } from '../ui/AppTheme.ts';
 import './BottomNavigationBar.css';
-import { iconGlyphs, type Icon } from './ui/iconGlyphs.ts';
+import { iconGlyphs, type Icon } from '../ui/iconGlyphs.ts';
 
 export interface NavigationItem {
   readonly icon: Icon;

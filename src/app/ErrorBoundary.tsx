@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugLog } from './debugLog.ts';
-import { PlainNotice } from './ui/PlainNotice.tsx';
-import { RetryButton } from './ui/RetryButton.tsx';
+import { debugLog } from '../ui/debugLog.ts';
+import { PlainNotice } from '../ui/PlainNotice.tsx';
+import { RetryButton } from '../ui/RetryButton.tsx';
 
 interface Props {
   /** Where the fault happened, for the log. */

@@ -5,12 +5,13 @@ import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
 import { BottomNavigationBar, homeNavigationItems } from './BottomNavigationBar.tsx';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
-import './theme.css';
+import '../ui/theme.css';
 import './HomeScreen.css';
 import { lazyPage } from './lazyPage.tsx';
 import { PageWaiting } from './PageWaiting.tsx';
 import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
-import { CircularProgress } from './ui/CircularProgress.tsx';
+import { saleStatusOf } from './saleStatusOf.ts';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
@@ -91,7 +92,13 @@ function selectedPage(
   const exoticsPerks = perkCatalogue();
   switch (tab) {
     case 1:
-      return <InventoryPage key="inventory" status={status} perkCatalogue={inventoryPerks} />;
+      return (
+        <InventoryPage
+          key="inventory"
+          status={saleStatusOf(status)}
+          perkCatalogue={inventoryPerks}
+        />
+      );
     case 2:
       return <ExoticsPage key="exotics" exotics={exotics} perkCatalogue={exoticsPerks} />;
     default:

@@ -1,5 +1,5 @@
-import { PageTopBar } from '../inventory/PageTopBar.tsx';
-import { CircularProgress } from './ui/CircularProgress.tsx';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
 
 const frame = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
 const body = { flex: 1, display: 'grid', placeItems: 'center' } as const;

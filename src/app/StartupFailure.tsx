@@ -1,4 +1,4 @@
-import { PlainNotice } from './ui/PlainNotice.tsx';
+import { PlainNotice } from '../ui/PlainNotice.tsx';
 
 /** What a player sees when the app cannot connect to its back end at start-up. */
 export function StartupFailure() {

@@ -1,4 +1,4 @@
-import { noteStyle } from './AppTheme.ts';
+import { noteStyle } from '../ui/AppTheme.ts';
 
 export const unreachableText = "Can't reach Orrelin's server. Still trying…";
 

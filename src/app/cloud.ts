@@ -6,7 +6,7 @@ import {
   persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
-import type { Settings } from '../config/buildSettings.ts';
+import type { Settings } from '../config/settingsShape.ts';
 
 /** The name the back end is configured under, rather than the platform's default app. */
 export const cloudAppName = 'orrelin';

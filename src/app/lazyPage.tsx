@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { CircularProgress } from './ui/CircularProgress.tsx';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
 
 const waiting: CSSProperties = {
   display: 'flex',

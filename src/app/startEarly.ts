@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
-import type { Settings } from '../config/buildSettings.ts';
+import type { Settings } from '../config/settingsShape.ts';
 import { configureCloudApp, createStore } from './cloud.ts';
-import { addFirstScreenFaces } from './firstScreenFaces.ts';
+import { addFirstScreenFaces } from '../ui/addFirstScreenFaces.ts';
 import { listenToStatusEarly } from './statusQuery.ts';
 
 export type EarlyStart =

@@ -8,6 +8,7 @@ import {
   type SeenStatus,
 } from './newestStatusOf.ts';
 import { statusQuery } from './statusQuery.ts';
+import { wallClockMs } from '../model/wallClock.ts';
 
 export type { NewestStatus } from './newestStatusOf.ts';
 
@@ -37,12 +38,12 @@ export function useNewestStatus(
     let silenceTimers: ReturnType<typeof setTimeout>[] = [];
 
     const publish = (): void => {
-      const silentMs = silentSince === undefined ? 0 : Date.now() - silentSince;
+      const silentMs = silentSince === undefined ? 0 : wallClockMs() - silentSince;
       setNewest(newestStatusOf(seen, silentMs, limits));
     };
     const beginSilence = (): void => {
       if (silentSince !== undefined) return;
-      silentSince = Date.now();
+      silentSince = wallClockMs();
       silenceTimers = [limits.offline, limits.unreachable].map((ms) => setTimeout(publish, ms));
     };
     const endSilence = (): void => {

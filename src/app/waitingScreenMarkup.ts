@@ -1,4 +1,4 @@
-import { circularProgressRing, spinningFraction } from './ui/circularProgressRing.ts';
+import { circularProgressRing, spinningFraction } from '../ui/circularProgressRing.ts';
 
 export const waitingLabel = "Waiting for Xûr's status";
 

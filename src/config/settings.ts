@@ -1,4 +1,4 @@
-import type { Settings } from './buildSettings.ts';
+import type { Settings } from './settingsShape.ts';
 
 declare const __ORRELIN_SETTINGS__: Settings;
 

@@ -6,8 +6,8 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import { cssFontFamily } from '../app/AppTheme.ts';
-import { colorVar } from '../app/colors.ts';
+import { cssFontFamily } from '../ui/AppTheme.ts';
+import { colorVar } from '../ui/colors.ts';
 import type { ExoticTab } from './exoticTabs.ts';
 import { indicatorRect } from './tabIndicator.ts';
 

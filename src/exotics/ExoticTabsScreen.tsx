@@ -1,16 +1,16 @@
 import { useId, useRef, useState } from 'react';
-import { PageTopBar } from '../inventory/PageTopBar.tsx';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
 import { exoticTabs } from './exoticTabs.ts';
 import { ItemList } from '../inventory/ItemList.tsx';
-import type { PerkCatalogue } from './PerkCatalogue.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
 import { TabPager } from './TabPager.tsx';
 
 interface Props {
   /** One list per tab of `exoticTabs`, absent while the catalogue is loading. */
   readonly lists: readonly (readonly ItemDefinition[] | undefined)[];
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }
 
 /** The exotics page's home: the top bar with its class tabs over the four swipeable lists. */

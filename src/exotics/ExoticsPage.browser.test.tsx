@@ -2,12 +2,13 @@ import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.ts';
-import '../app/global.css';
+import '../test/appFonts.ts';
+import '../ui/global.css';
 import { exoticsFilePath, perksFilePath } from './catalogueFiles.ts';
 import { AssetExoticCatalogue, type ExoticCatalogue } from './ExoticCatalogue.ts';
 import { ExoticsPage } from './ExoticsPage.tsx';
-import { AssetPerkCatalogue, type PerkCatalogue } from './PerkCatalogue.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
+import { AssetPerkCatalogue } from './PerkCatalogue.ts';
 import type { AssetReader } from './readAppAsset.ts';
 
 /** An exotics entry as JSON. */
@@ -55,7 +56,7 @@ function HomeArea({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function showPage(exotics: ExoticCatalogue, perks: PerkCatalogue) {
+function showPage(exotics: ExoticCatalogue, perks: PerkLookup) {
   return render(
     <HomeArea>
       <ExoticsPage exotics={exotics} perkCatalogue={perks} />

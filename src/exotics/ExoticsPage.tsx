@@ -1,14 +1,14 @@
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
-import '../app/theme.css';
+import '../ui/theme.css';
 import './ExoticsPage.css';
 import { exoticTabs } from './exoticTabs.ts';
 import { ExoticTabsScreen } from './ExoticTabsScreen.tsx';
-import type { PerkCatalogue } from './PerkCatalogue.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
 
 interface Props {
   readonly exotics: ExoticCatalogue;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
 }
 
 /**

@@ -1,15 +1,11 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import type { PerkLookup } from '../inventory/PerkLookup.ts';
 import { perksFilePath, readItemDefinitions } from './catalogueFiles.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
 import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
 
-/** The perk definitions the item screens look perks up in; `perks` is absent until loaded. */
-export interface PerkCatalogue {
-  readonly perks?: readonly ItemDefinition[];
-}
-
 /** A perk catalogue that starts reading its file when it is created and never reads it again. */
-export class AssetPerkCatalogue implements PerkCatalogue {
+export class AssetPerkCatalogue implements PerkLookup {
   #perks: readonly ItemDefinition[] | undefined;
 
   /** Settles when the load has ended, loaded or failed. The app never waits for it. */

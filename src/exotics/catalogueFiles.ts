@@ -1,3 +1,4 @@
+import { DestinyClass } from '../model/destinyEnums.ts';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
 
@@ -5,7 +6,12 @@ export const exoticsFilePath = 'data_repo/exotics_data.json';
 export const perksFilePath = 'data_repo/perks.json';
 
 /** Character class numbers as the item definitions carry them in "classType". */
-export const classTypes = { titan: 0n, hunter: 1n, warlock: 2n, none: 3n } as const;
+export const classTypes = {
+  titan: BigInt(DestinyClass.Titan),
+  hunter: BigInt(DestinyClass.Hunter),
+  warlock: BigInt(DestinyClass.Warlock),
+  none: BigInt(DestinyClass.Unknown),
+} as const;
 
 /** The four class groups of the exotics file, each in file order. */
 export interface ExoticGroups {

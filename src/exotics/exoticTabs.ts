@@ -1,4 +1,4 @@
-import { iconGlyphs, type IconGlyph } from '../app/ui/iconGlyphs.ts';
+import { iconGlyphs, type IconGlyph } from '../ui/iconGlyphs.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
 

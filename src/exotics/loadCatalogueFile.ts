@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debugLog.ts';
+import { debugLog } from '../ui/debugLog.ts';
 import type { AssetReader } from './readAppAsset.ts';
 
 /**

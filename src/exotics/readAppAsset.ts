@@ -1,5 +1,5 @@
-import { appAssetAddress } from '../app/appAssetAddress.ts';
-import { firstScreenShown } from '../app/firstScreenShown.ts';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
+import { firstScreenShown } from '../ui/firstScreenShown.ts';
 
 /** Reads a text file of the app package by its path inside the package. */
 export type AssetReader = (path: string) => Promise<string>;

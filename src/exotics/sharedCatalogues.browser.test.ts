@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markFirstScreenShown } from '../app/firstScreenShown.ts';
+import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { exoticsFilePath, perksFilePath } from './catalogueFiles.ts';
 import { exoticCatalogue } from './ExoticCatalogue.ts';
 import { perkCatalogue } from './PerkCatalogue.ts';

@@ -1,8 +1,8 @@
-import '../app/theme.css';
+import '../ui/theme.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { iconAddress } from './contentAddress.ts';
+import { iconAddress } from '../ui/contentAddress.ts';
 import { costText } from './costText.ts';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;

@@ -1,4 +1,4 @@
-import '../app/theme.css';
+import '../ui/theme.css';
 import './ExoticEngramRow.css';
 
 /** The row's height, before it is first measured. */

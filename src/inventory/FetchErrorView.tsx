@@ -1,6 +1,6 @@
-import { AppTheme } from '../app/AppTheme.ts';
-import { RetryButton } from '../app/ui/RetryButton.tsx';
-import { fetchErrorText } from './fetchErrorText.ts';
+import { AppTheme } from '../ui/AppTheme.ts';
+import { RetryButton } from '../ui/RetryButton.tsx';
+import { fetchErrorText } from './fetch/fetchErrorText.ts';
 
 /** A failed fetch in place of the list: what happened in plain words, the detail, a retry. */
 export function FetchErrorView({

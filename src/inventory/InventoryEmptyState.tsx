@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../app/AppTheme.ts';
-import { PageTopBar } from './PageTopBar.tsx';
+import { AppTheme } from '../ui/AppTheme.ts';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
 
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;

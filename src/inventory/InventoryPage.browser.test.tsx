@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
-import '../app/fonts.ts';
-import '../app/global.css';
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
-import type { XurStatus } from '../location/XurStatus.ts';
-import { contentStandInForFile } from './contentStandIn.ts';
-import { resetInventoryFetcher } from './InventoryFetcher.ts';
+import '../test/appFonts.ts';
+import '../ui/global.css';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
+import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { resetInventoryFetcher } from './fetch/InventoryFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
+import type { SaleStatus } from './SaleStatus.ts';
 
 const perks = {};
 const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
@@ -24,7 +24,7 @@ function Tab({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function showPage(status: XurStatus) {
+function showPage(status: SaleStatus) {
   return render(
     <Tab>
       <InventoryPage status={status} perkCatalogue={perks} />
@@ -52,8 +52,8 @@ afterEach(() => {
 });
 
 describe('while Xûr is away or unverified', () => {
-  it.each([0, 10])('location %i shows the notice and asks the API nothing', async (locationId) => {
-    await showPage({ locationId });
+  it('shows the notice and asks the API nothing', async () => {
+    await showPage({ selling: false });
 
     const title = page.getByRole('heading', { name: 'INVENTORY' });
     await expect.element(title).toBeVisible();
@@ -81,7 +81,7 @@ describe('while Xûr is away or unverified', () => {
 });
 
 describe('while Xûr is present', () => {
-  it.each([{ locationId: 3 }, {}])(
+  it.each([{ selling: true }, { selling: true, leavesAtMs: Date.now() + 3_600_000 }])(
     'status %j: one fetch, then the engram row and the sales in order',
     async (status) => {
       await showPage(status);
@@ -98,7 +98,7 @@ describe('while Xûr is present', () => {
 
   it('shows the placeholder while the fetch runs', async () => {
     await standIn.setScenario({ vendors: { delayMs: 1500 } });
-    await showPage({ locationId: 2 });
+    await showPage({ selling: true });
 
     await expect.element(placeholder()).toBeVisible();
     expect(placeholder().element().children).toHaveLength(4);
@@ -107,13 +107,13 @@ describe('while Xûr is present', () => {
   });
 
   it('keeps its fetch and list through a rebuild with a new status', async () => {
-    const { rerender } = await showPage({ locationId: 3 });
+    const { rerender } = await showPage({ selling: true });
     await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     const list = page.getByRole('list').element();
 
     await rerender(
       <Tab>
-        <InventoryPage status={{ locationId: 4 }} perkCatalogue={perks} />
+        <InventoryPage status={{ selling: true }} perkCatalogue={perks} />
       </Tab>,
     );
 
@@ -123,28 +123,28 @@ describe('while Xûr is present', () => {
   });
 
   it('gives way to the notice when Xûr leaves, and fetches anew when he is back', async () => {
-    const { rerender } = await showPage({ locationId: 3 });
+    const { rerender } = await showPage({ selling: true });
     await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
-    const showStatus = (status: XurStatus) =>
+    const showStatus = (status: SaleStatus) =>
       rerender(
         <Tab>
           <InventoryPage status={status} perkCatalogue={perks} />
         </Tab>,
       );
 
-    await showStatus({ locationId: 10 });
+    await showStatus({ selling: false });
     await expect.element(page.getByText('Xur is currently not in our galaxy.')).toBeVisible();
     expect(page.getByRole('list').elements()).toHaveLength(0);
 
     // Back within 10 s: a new list view whose fetch the fetcher answers from what it holds.
-    await showStatus({ locationId: 3 });
+    await showStatus({ selling: true });
     await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     expect(await vendorsRequests()).toBe(1);
   });
 
   it('tells a failed fetch in plain words, the error’s text small beneath, with a retry', async () => {
     await standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
-    await showPage({ locationId: 3 });
+    await showPage({ selling: true });
 
     await expect
       .element(page.getByText('Bungie’s servers cannot be reached. Check your connection.'))
@@ -162,7 +162,7 @@ describe('while Xûr is present', () => {
 
   it('shows a reply the reader refuses as the reader’s error', async () => {
     await standIn.setScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
-    await showPage({ locationId: 3 });
+    await showPage({ selling: true });
 
     await expect.element(page.getByText('Bungie’s reply could not be read.')).toBeVisible();
     await expect.element(page.getByText(/^JsonSyntaxError: .* at offset 0$/)).toBeVisible();
@@ -175,7 +175,7 @@ describe('while Xûr is present', () => {
         body: '{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"Down for maintenance","MessageData":{}}',
       },
     });
-    await showPage({ locationId: 3 });
+    await showPage({ selling: true });
 
     await expect.element(page.getByText('Down for maintenance', { exact: true })).toBeVisible();
     await expect.element(page.getByText('SystemDisabled (5)', { exact: true })).toBeVisible();
@@ -184,7 +184,7 @@ describe('while Xûr is present', () => {
   });
 
   it('shows each sale’s price with its currency’s icon', async () => {
-    await showPage({ locationId: 3 });
+    await showPage({ selling: true });
 
     const tile = page.getByRole('button', { name: 'Gjallarhorn' });
     await expect.element(tile).toBeVisible();
@@ -201,7 +201,7 @@ describe('while Xûr is present', () => {
         body: `{"Response":{"sales":{"data":{"2190858386":{"saleItems":${sales}}}}},"ErrorStatus":"Success","Message":"Ok"}`,
       },
     });
-    await showPage({ locationId: 3 });
+    await showPage({ selling: true });
 
     await expect.element(page.getByText('Exotic Engram')).toBeVisible();
     expect(page.getByRole('listitem').elements()).toHaveLength(1);

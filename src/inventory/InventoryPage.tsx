@@ -1,29 +1,28 @@
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
-import { LeavesInLine } from '../location/LeavesInLine.tsx';
-import { isAway, locationAway } from '../location/LocationTables.ts';
-import type { XurStatus } from '../location/XurStatus.ts';
+import type { PerkLookup } from './PerkLookup.ts';
+import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { InventoryEmptyState } from './InventoryEmptyState.tsx';
-import '../app/theme.css';
+import '../ui/theme.css';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
+import type { SaleStatus } from './SaleStatus.ts';
 
 interface Props {
-  readonly status: XurStatus;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly status: SaleStatus;
+  readonly perkCatalogue: PerkLookup;
 }
 
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
-  // The top bar says how long he stays, as the Location page does; not once he has left.
+  // The top bar says how long he stays, as the Location page does.
   const leavesIn = (
     <LeavesInLine
-      leavesAt={status.locationId === locationAway ? undefined : status.leavesAt}
+      leavesAtMs={status.leavesAtMs}
       className="page-top-bar__line text-inventory-leaves-in"
     />
   );
   return (
     <div className="inventory-page">
-      {isAway(status.locationId) ? (
+      {!status.selling ? (
         <InventoryEmptyState topBarLine={leavesIn} />
       ) : (
         <InventoryResultView perkCatalogue={perkCatalogue} topBarLine={leavesIn} />

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
-import { InventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
+import { InventoryFetcher, type SaleItems } from './fetch/InventoryFetcher.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { OfflineLine } from './OfflineLine.tsx';
-import { PageTopBar } from './PageTopBar.tsx';
+import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
@@ -13,7 +13,7 @@ export function InventoryResultView({
   perkCatalogue,
   topBarLine,
 }: {
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   /** A small line under the title. */
   readonly topBarLine?: ReactNode;
 }) {
@@ -36,7 +36,7 @@ function Outcome({
   onRetry,
 }: {
   readonly result: PendingResult<SaleItems>;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   readonly onRetry: () => void;
 }) {
   if (result.kind === 'failed') return <FetchErrorView error={result.error} onRetry={onRetry} />;

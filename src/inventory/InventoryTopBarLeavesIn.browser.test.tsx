@@ -1,18 +1,17 @@
-import { Timestamp } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.ts';
-import '../app/global.css';
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
-import type { XurStatus } from '../location/XurStatus.ts';
-import { contentStandInForFile } from './contentStandIn.ts';
-import { resetInventoryFetcher } from './InventoryFetcher.ts';
+import '../test/appFonts.ts';
+import '../ui/global.css';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
+import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { resetInventoryFetcher } from './fetch/InventoryFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
+import type { SaleStatus } from './SaleStatus.ts';
 
 const standIn = contentStandInForFile();
 const hour = 3_600_000;
-const leaving = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
+const leaving = (ms: number) => Date.now() + ms;
 
 beforeEach(() => {
   resetInventoryFetcher({ apiBaseAddress: standIn.address() });
@@ -22,7 +21,7 @@ afterEach(() => {
   resetInventoryFetcher();
 });
 
-function showPage(status: XurStatus) {
+function showPage(status: SaleStatus) {
   return render(
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <NavigationStack root={<InventoryPage status={status} perkCatalogue={{}} />} />
@@ -35,8 +34,8 @@ const leavesIn = () => topBar().getByRole('timer', { name: 'Time until Xûr leav
 
 describe("the inventory's top bar", () => {
   it.each([
-    ['his sale', { locationId: 3, leavesAt: leaving((2 * 24 + 4) * hour + 30_000) }, '2d 04h'],
-    ['the notice', { locationId: 0, leavesAt: leaving(59 * 60_000 + 30_000) }, '59m'],
+    ['his sale', { selling: true, leavesAtMs: leaving((2 * 24 + 4) * hour + 30_000) }, '2d 04h'],
+    ['the notice', { selling: false, leavesAtMs: leaving(59 * 60_000 + 30_000) }, '59m'],
   ])('over %s says small, under the title, when Xûr leaves', async (_, status, left) => {
     await showPage(status);
     await expect.element(leavesIn()).toHaveTextContent(`Leaves in ${left}`);
@@ -52,9 +51,8 @@ describe("the inventory's top bar", () => {
   });
 
   it.each([
-    ['without a departure time', { locationId: 3 }],
-    ['for a departure that has passed', { locationId: 3, leavesAt: leaving(-hour) }],
-    ['once he has left', { locationId: 10, leavesAt: leaving(hour) }],
+    ['without a departure time', { selling: true }],
+    ['for a departure that has passed', { selling: true, leavesAtMs: leaving(-hour) }],
   ])('says nothing %s', async (_, status) => {
     await showPage(status);
     await expect.element(topBar().getByRole('heading', { name: 'INVENTORY' })).toBeVisible();

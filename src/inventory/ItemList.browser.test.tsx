@@ -2,13 +2,13 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.ts';
-import '../app/global.css';
-import { NavigationStack } from '../app/navigation/NavigationStack.tsx';
+import '../test/appFonts.ts';
+import '../ui/global.css';
+import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
-import { contentStandInForFile } from './contentStandIn.ts';
-import { randomStatsNote } from './ItemDetailScreenRules.ts';
+import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 
 const iconFolder = '/common/destiny2_content/icons/';

@@ -1,16 +1,16 @@
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
-import { LazyList } from './LazyList.tsx';
+import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
 
 interface Props {
   /** The items in order; absent while they are not loaded. */
   readonly items: readonly ItemDefinition[] | undefined;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   /** On the inventory tab: the engram row first, and a cost on every item. */
   readonly isInventory: boolean;
   /** The price of each item by position, on the inventory tab. */

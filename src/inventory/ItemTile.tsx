@@ -1,14 +1,14 @@
 import { useId } from 'react';
-import { useNavigation } from '../app/navigation/NavigationStack.tsx';
-import { materialIcons } from '../app/ui/iconGlyphs.ts';
-import { MaterialIcon } from '../app/ui/MaterialIcon.tsx';
-import { colorVar } from '../app/colors.ts';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import { useNavigation } from '../ui/navigation/NavigationStack.tsx';
+import { materialIcons } from '../ui/iconGlyphs.ts';
+import { MaterialIcon } from '../ui/MaterialIcon.tsx';
+import { colorVar } from '../ui/colors.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { iconAddress } from './contentAddress.ts';
+import { iconAddress } from '../ui/contentAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
-import { ItemDetailScreen } from './ItemDetailScreen.tsx';
-import { NetworkImage } from './NetworkImage.tsx';
+import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
+import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
 import './darkCard.css';
 import './ItemTile.css';
@@ -23,7 +23,7 @@ const iconCss = {
 
 interface Props {
   readonly item: ItemDefinition;
-  readonly perkCatalogue: PerkCatalogue;
+  readonly perkCatalogue: PerkLookup;
   readonly isInventory: boolean;
   /** The price the sale lists, on the inventory tab. */
   readonly price?: SalePrice | undefined;

@@ -1,4 +1,4 @@
-import '../app/theme.css';
+import '../ui/theme.css';
 import './darkCard.css';
 import './LoadingPlaceholderList.css';
 

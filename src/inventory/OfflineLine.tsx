@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { AppTheme } from '../app/AppTheme.ts';
+import { AppTheme } from '../ui/AppTheme.ts';
 import { fetchedAgoText } from './fetchedAgoText.ts';
+import { wallClockMs } from '../model/wallClock.ts';
 
 /** Above a list kept on the device, shown with no network: how old it is. */
 export function OfflineLine({ fetchedAt }: { readonly fetchedAt: number }) {
   // Told as of when the list came up; a new fetch brings a new view.
-  const [shownAt] = useState(() => Date.now());
+  const [shownAt] = useState(wallClockMs);
   return (
     <p className={`inventory-offline-line ${AppTheme.bodyStyle}`} role="status">
       {`Offline · fetched ${fetchedAgoText(fetchedAt, shownAt)}`}

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition, StatEntry } from '../model/ItemDefinition.ts';
-import { definition, energySocketCategory, socketEntries, stat, statHash } from './itemFixtures.ts';
+import {
+  definition,
+  energySocketCategory,
+  socketEntries,
+  stat,
+  statHash,
+} from '../test/itemFixtures.ts';
 import {
   ammoTypeOf,
   armourStatCount,
@@ -14,7 +20,7 @@ import {
   weaponStatCount,
   weaponStats,
 } from './itemOperations.ts';
-import { armourStatNames, weaponStatNames } from './statTables.ts';
+import { armourStatNames, weaponStatNames } from './detail/statAndElementTables.ts';
 
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>
@@ -207,7 +213,7 @@ describe('hiddenStats', () => {
 
 describe('itemPerks', () => {
   const perk = (hash: number, name: string) => definition({ hash, displayProperties: { name } });
-  const catalogue: PerkCatalogue = {
+  const catalogue: PerkLookup = {
     perks: [
       perk(1, 'Outlaw'),
       perk(2, 'Rampage'),
@@ -218,7 +224,7 @@ describe('itemPerks', () => {
   const perkNames = (perks: readonly ItemDefinition[]) =>
     perks.map((p) => p.displayProperties?.name);
 
-  it.each<[string, Readonly<Record<string, unknown>>, PerkCatalogue, (string | undefined)[]]>([
+  it.each<[string, Readonly<Record<string, unknown>>, PerkLookup, (string | undefined)[]]>([
     [
       'follows the sockets, keeps duplicates, and lists every catalogue entry of a hash',
       { sockets: { socketEntries: socketEntries([3, 2, 3, 99]) } },

@@ -1,21 +1,21 @@
 // What the detail screen shows of an item, read from its definition: stats, perks, ammo type and
 // element. Pure reads of the record; every missing block gives an empty list, an absent value or
 // the unknown element rather than an error.
-import type { PerkCatalogue } from '../exotics/PerkCatalogue.ts';
+import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition, SocketEntry, StatEntry } from '../model/ItemDefinition.ts';
 import {
   DamageType,
   DestinyAmmunitionType,
   DestinyClass,
   DestinyItemType,
-} from './destinyEnums.ts';
+} from '../model/destinyEnums.ts';
 import {
   armourEnergySocketCategoryHash,
   elementPlugTable,
   excludedArmourStatHashes,
   hiddenStatHashes,
   weaponStatList,
-} from './statTables.ts';
+} from './detail/statAndElementTables.ts';
 
 const weaponItemType = BigInt(DestinyItemType.Weapon);
 const noClass = BigInt(DestinyClass.Unknown);
@@ -90,7 +90,7 @@ export function statTotal(item: ItemDefinition): bigint {
  */
 export function itemPerks(
   item: ItemDefinition,
-  perkCatalogue: PerkCatalogue,
+  perkCatalogue: PerkLookup,
 ): readonly ItemDefinition[] {
   const perks = perkCatalogue.perks ?? [];
   const found: ItemDefinition[] = [];

@@ -2,9 +2,9 @@ import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import '../app/fonts.ts';
+import '../test/appFonts.ts';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
-import { manualFrameClock } from './manualFrameClock.ts';
+import { manualFrameClock } from '../test/manualFrameClock.ts';
 
 const second = 1_000_000n;
 const day = 86_400n * second;

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppTheme, fitTextClass } from '../app/AppTheme.ts';
-import { CircularProgress } from '../app/ui/CircularProgress.tsx';
-import { shrinkToFit } from '../app/ui/shrinkToFit.ts';
-import { watchTextLayout } from '../app/ui/watchTextLayout.ts';
+import { AppTheme, fitTextClass } from '../ui/AppTheme.ts';
+import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { shrinkToFit } from '../ui/shrinkToFit.ts';
+import { watchTextLayout } from '../ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
   createCountdownTicker,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
-import { pretendReducedMotion } from './scenePixels.ts';
+import { pretendReducedMotion } from '../test/scenePixels.ts';
 
 const dpr = 2;
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { themeColor } from '../app/colors.ts';
-import { debugLog } from '../app/debugLog.ts';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { themeColor } from '../ui/colors.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import {
   bubbleAlpha,
   bubblePalette,

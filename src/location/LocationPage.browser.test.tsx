@@ -3,11 +3,11 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { openBackEntryCount } from '../app/navigation/backEntries.ts';
-import '../app/fonts.ts';
-import '../app/global.css';
+import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
+import '../test/appFonts.ts';
+import '../ui/global.css';
 import { LocationPage } from './LocationPage.tsx';
-import { pixelAt, screenPixels } from './scenePixels.ts';
+import { pixelAt, screenPixels } from '../test/scenePixels.ts';
 import type { XurStatus } from './XurStatus.ts';
 
 // The globe and the bubbles are views of their own: here they only mark where they stand.

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppTheme } from '../app/AppTheme.ts';
-import { debugLog } from '../app/debugLog.ts';
-import { markFirstScreenShown } from '../app/firstScreenShown.ts';
-import { WordWrapText } from '../app/ui/WordWrapText.tsx';
+import { AppTheme } from '../ui/AppTheme.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
+import { WordWrapText } from '../ui/WordWrapText.tsx';
 import { ArrivalCountdown } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
-import { LeavesInLine } from './LeavesInLine.tsx';
+import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import {
   galaxyBackground,
@@ -18,7 +18,7 @@ import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
+import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
 
 /** The status shown comes from the device only: the store has not answered for a while. */
@@ -87,7 +87,7 @@ export function LocationPage({ status, offline, corner }: Props) {
           />
           {id !== locationAway && (
             <LeavesInLine
-              leavesAt={status.leavesAt}
+              leavesAtMs={leavesAtMs(status)}
               className="location-page__leaves-in text-location-leaves-in"
             />
           )}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { debugLog } from '../app/debugLog.ts';
-import { addBackEntry } from '../app/navigation/backEntries.ts';
-import { ErrorSign } from '../app/ui/MaterialIcon.tsx';
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { debugLog } from '../ui/debugLog.ts';
+import { addBackEntry } from '../ui/navigation/backEntries.ts';
+import { ErrorSign } from '../ui/MaterialIcon.tsx';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import { LocationTables } from './LocationTables.ts';
 import { dragCloses } from './sheetDrag.ts';
-import '../app/theme.css';
+import '../ui/theme.css';
 import './MapSheet.css';
 
 /** Said where a place has a label but no map yet. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { noteStyle } from '../app/AppTheme.ts';
-import { useTimedText } from '../app/ui/useTimedText.ts';
+import { noteStyle } from '../ui/AppTheme.ts';
+import { useTimedText } from '../ui/useTimedText.ts';
 import { lastKnownAt } from './lastKnown.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 

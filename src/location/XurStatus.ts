@@ -1,4 +1,5 @@
 import { Timestamp, type DocumentData } from 'firebase/firestore';
+import { wallClockMicros, type MicrosClock } from '../model/wallClock.ts';
 
 /** The store's timestamp: whole seconds since the epoch and a nanosecond part below 1e9. */
 export interface StoreTimestamp {
@@ -15,15 +16,6 @@ export interface XurStatus {
   /** "leavesAt", when Xûr leaves again, when the document holds a timestamp there. */
   readonly leavesAt?: StoreTimestamp;
 }
-
-/** A clock giving microseconds since the epoch, UTC. */
-export type MicrosClock = () => bigint;
-
-/**
- * The device's wall clock. The web gives it to the millisecond only; a monotonic clock would be
- * finer but drifts from UTC and stops while the device sleeps.
- */
-export const systemClock: MicrosClock = () => BigInt(Date.now()) * 1000n;
 
 /**
  * Reads the status from a document's data. Only an integer "locationId" and timestamps in
@@ -53,6 +45,13 @@ export function timestampMicros(ts: StoreTimestamp): bigint {
 }
 
 /** Signed microseconds from now to `ts`: negative once it has passed. Reads the clock once. */
-export function timeUntil(ts: StoreTimestamp, now: MicrosClock = systemClock): bigint {
+export function timeUntil(ts: StoreTimestamp, now: MicrosClock = wallClockMicros): bigint {
   return timestampMicros(ts) - now();
+}
+
+/** When Xûr leaves, in milliseconds since the epoch, if the status says. */
+export function leavesAtMs(status: XurStatus): number | undefined {
+  return status.leavesAt === undefined
+    ? undefined
+    : Number(timestampMicros(status.leavesAt) / 1000n);
 }

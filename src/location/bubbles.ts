@@ -1,4 +1,4 @@
-import type { ThemeColor } from '../app/colors.ts';
+import type { ThemeColor } from '../ui/colors.ts';
 
 /** A uniform draw in [0, 1). */
 export type RandomSource = () => number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createCountdownTicker } from './countdownTicker.ts';
-import { manualFrameClock } from './manualFrameClock.ts';
+import { manualFrameClock } from '../test/manualFrameClock.ts';
 
 const shown = (t: ReturnType<typeof createCountdownTicker>) => {
   const { numbers } = t.reading();

@@ -1,4 +1,5 @@
 import { countdownNumbers, remainingAfter, type CountdownNumbers } from './countdownTime.ts';
+import { wallClockMs } from '../model/wallClock.ts';
 
 /** What drives the count-down: the display's frames, and a clock to measure the time between them. */
 export interface FrameClock {
@@ -13,7 +14,7 @@ export interface FrameClock {
  * stops while a phone sleeps and the count-down must be right when the screen comes back on.
  */
 export const displayFrameClock: FrameClock = {
-  now: () => Date.now(),
+  now: wallClockMs,
   requestFrame: (callback) =>
     requestAnimationFrame(() => {
       callback();

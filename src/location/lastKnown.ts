@@ -1,4 +1,4 @@
-import type { TimedText } from '../app/ui/useTimedText.ts';
+import type { TimedText } from '../ui/useTimedText.ts';
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -1,4 +1,4 @@
-import { appAssetAddress } from '../app/appAssetAddress.ts';
+import { appAssetAddress } from '../ui/appAssetAddress.ts';
 
 /** A picture of the app package, drawn across the page's width to cover it. */
 export interface PagePicture {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lastKnownAt } from './lastKnown.ts';
-import { leavesInAt } from './leavesIn.ts';
+import { leavesInAt } from '../ui/leavesIn.ts';
 
 const now = Date.UTC(2027, 0, 2, 12, 0, 0);
 const second = 1_000;

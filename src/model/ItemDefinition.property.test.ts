@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../config/settings.ts';
 import { DisplayProperties, ItemDefinition, RecordReadError } from './ItemDefinition.ts';
 import {
   bool,
@@ -12,7 +11,7 @@ import {
   type MapKind,
   type RecordKind,
 } from './jsonRecord.ts';
-import { anyText, fraction, int64, jsonTree, ordered, serialize } from './jsonTestSupport.ts';
+import { anyText, fraction, int64, jsonTree, ordered, serialize } from '../test/jsonTestSupport.ts';
 import { JsonSyntaxError, parseJson, type JsonValue } from './parseJson.ts';
 
 // The generated definitions follow the record tables as they stand, so a field added to a table is
@@ -120,22 +119,7 @@ const icon: Samples = {
   sites: 2,
 };
 
-// The screenshot is held with the content base address in front.
-const screenshot: Samples = {
-  valid: fc
-    .oneof(
-      fc.constant(''),
-      anyText.map((path) => `/${path}`),
-    )
-    .map((json) => ({ json, expected: settings.contentBaseAddress + json })),
-  faulty: refused('text', 'expected a text'),
-  sites: 1,
-};
-
-const transformedKinds = new Map<Kind<unknown>, Samples>([
-  [DisplayProperties.table.icon, icon],
-  [ItemDefinition.table.screenshot, screenshot],
-]);
+const transformedKinds = new Map<Kind<unknown>, Samples>([[DisplayProperties.table.icon, icon]]);
 
 /** A path inside a value, written as the reader's errors write it. */
 const under = (segment: string, path: string): string =>
@@ -425,7 +409,7 @@ describe('ItemDefinition on written-out definitions', () => {
           icon: '0123456789abcdef0123456789abcdef.jpg',
           hasIcon: true,
         },
-        screenshot: `${settings.contentBaseAddress}/common/destiny2_content/screenshots/3580904581.jpg`,
+        screenshot: '/common/destiny2_content/screenshots/3580904581.jpg',
         itemTypeAndTierDisplayName: 'Exotic Pulse Rifle',
         equippingBlock: {
           uniqueLabel: 'exotic_weapon',

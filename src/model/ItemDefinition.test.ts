@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../config/settings.ts';
 import { ItemDefinition, RecordReadError, StatEntry } from './ItemDefinition.ts';
-import { ordered } from './jsonTestSupport.ts';
+import { ordered } from '../test/jsonTestSupport.ts';
 import { parseJson } from './parseJson.ts';
 
 const read = (text: string): ItemDefinition => ItemDefinition.fromJson(parseJson(text));
@@ -147,10 +146,8 @@ describe('ItemDefinition.fromJson', () => {
     ['a path that starts with two slashes', '//elsewhere.example/1.jpg'],
     ['a path without its leading slash', 'common/destiny2_content/screenshots/1.jpg'],
     ['a text that would run on into the host', '@elsewhere.example/1.jpg'],
-  ])('puts the content base address in front of %s', (_, path) => {
-    expect(read(`{"screenshot": ${JSON.stringify(path)}}`).screenshot).toBe(
-      settings.contentBaseAddress + path,
-    );
+  ])('keeps %s as given', (_, path) => {
+    expect(read(`{"screenshot": ${JSON.stringify(path)}}`).screenshot).toBe(path);
   });
 
   it('leaves a null screenshot absent', () => {

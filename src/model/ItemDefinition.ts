@@ -1,7 +1,6 @@
 // One item definition of the Bungie API, as the app keeps it: a fixed subset of the entity's
 // keys, read by `ItemDefinition.fromJson(parseJson(text))`. Every nested record is exported here.
 
-import { settings } from '../config/settings.ts';
 import {
   ActionBlock,
   DisplayProperties,
@@ -21,7 +20,6 @@ import {
   listOf,
   recordKind,
   text,
-  transformedText,
   type RecordType,
 } from './jsonRecord.ts';
 import { ObjectivesBlock } from './objectivesBlock.ts';
@@ -34,18 +32,13 @@ export * from './qualityBlock.ts';
 export * from './socketsBlock.ts';
 export { RecordReadError } from './jsonRecord.ts';
 
-// The screenshot path is appended to the content server's address as it stands. A path that
-// does not start with '/' may run on into the host part ("@elsewhere.example/…"); the picture
-// view loads only addresses on the content host, so such an item shows the error sign instead
-// of failing its whole list.
-const screenshotAddress = transformedText((path) => settings.contentBaseAddress + path);
-
 export const ItemDefinition = recordKind({
   displayProperties: DisplayProperties,
   tooltipNotifications: listOf(jsonValue),
   collectibleHash: integer,
   backgroundColor: ItemColor,
-  screenshot: screenshotAddress,
+  // The path on the content server, as given: the views put the server's address in front.
+  screenshot: text,
   itemTypeDisplayName: text,
   uiItemDisplayStyle: text,
   itemTypeAndTierDisplayName: text,

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { jsonTree, ordered, serialize } from './jsonTestSupport.ts';
+import { jsonTree, ordered, serialize } from '../test/jsonTestSupport.ts';
 import { JsonSyntaxError, maxJsonDepth, parseJson, type JsonValue } from './parseJson.ts';
 
 function syntaxErrorOf(text: string): JsonSyntaxError {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { BrowserCommand } from 'vitest/node';
 import { startStandIn } from '../../dev/standin/standIn.ts';
 import { runCatalogueCommand } from '../../scripts/catalogue/runCatalogueCommand.ts';
-import { localDefaults } from '../config/buildSettings.ts';
+import { localDefaults } from '../../build/buildSettings.ts';
 
 export interface CatalogueTexts {
   readonly exotics: string;

@@ -4,7 +4,7 @@
 import type { BrowserCommand } from 'vitest/node';
 import type { ReplyPlan, RequestKind } from '../../dev/standin/scenario.ts';
 import { startStandIn } from '../../dev/standin/standIn.ts';
-import { localDefaults } from '../config/buildSettings.ts';
+import { localDefaults } from '../../build/buildSettings.ts';
 import { viewTestStandIn, viewTestStandIns } from './viewTestStandIn.ts';
 
 export type WireScenario = Readonly<

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 /** The theme's style sheet as written. */
-export const themeSheet = readFileSync(new URL('../app/theme.css', import.meta.url), 'utf8');
+export const themeSheet = readFileSync(new URL('../ui/theme.css', import.meta.url), 'utf8');
 
 /** Every colour the sheet declares (--color-<name>: <value>), by name. */
 export const declaredColors: ReadonlyMap<string, string> = new Map(

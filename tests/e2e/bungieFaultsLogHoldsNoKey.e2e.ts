@@ -1,7 +1,7 @@
 // The keys the app is built with go out in its requests and nowhere else: a full run (the status,
 // the inventory fetch, detail screens from both lists, a failed fetch) writes none of them to the
 // console or the screen.
-import { localDefaults } from '../../src/config/buildSettings.ts';
+import { localDefaults } from '../../build/buildSettings.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import { backControl, saleList } from './steps.ts';
 

@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startEmulator, type Emulator } from '../../dev/emulator.ts';
 import { addStatusDocument, statusFields, type RestFields } from '../../dev/firestoreRest.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
-import { localDefaults } from '../../src/config/buildSettings.ts';
+import { localDefaults } from '../../build/buildSettings.ts';
 import { stackPorts } from './stackPorts.ts';
 
 export interface StatusWriter {

@@ -1,7 +1,7 @@
 // The network image's gate: an address is loaded only when it names the content host itself,
 // however the host part is dressed up.
 import { describe, expect, it } from 'vitest';
-import { isContentAddress } from '../../src/inventory/contentAddress.ts';
+import { isContentAddress } from '../../src/ui/contentAddress.ts';
 
 const base = 'https://www.bungie.net';
 

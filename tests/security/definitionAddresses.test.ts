@@ -4,8 +4,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { successReply } from '../../dev/standin/replies.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
-import { localDefaults } from '../../src/config/buildSettings.ts';
-import { InventoryFetcher, resetInventoryFetcher } from '../../src/inventory/InventoryFetcher.ts';
+import { localDefaults } from '../../build/buildSettings.ts';
+import {
+  InventoryFetcher,
+  resetInventoryFetcher,
+} from '../../src/inventory/fetch/InventoryFetcher.ts';
 
 const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
 const definitionPath = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';

@@ -5,18 +5,18 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NavigationStack } from '../../src/app/navigation/NavigationStack.tsx';
+import { NavigationStack } from '../../src/ui/navigation/NavigationStack.tsx';
 import { settings } from '../../src/config/settings.ts';
-import type { PerkCatalogue } from '../../src/exotics/PerkCatalogue.ts';
-import { isContentAddress } from '../../src/inventory/contentAddress.ts';
-import { ItemDetailScreen } from '../../src/inventory/ItemDetailScreen.tsx';
-import { definition, socketEntries } from '../../src/inventory/itemFixtures.ts';
+import type { PerkLookup } from '../../src/inventory/PerkLookup.ts';
+import { contentPathAddress, isContentAddress } from '../../src/ui/contentAddress.ts';
+import { ItemDetailScreen } from '../../src/inventory/detail/ItemDetailScreen.tsx';
+import { definition, socketEntries } from '../../src/test/itemFixtures.ts';
 import { ItemList } from '../../src/inventory/ItemList.tsx';
-import { PerkSection } from '../../src/inventory/PerkSection.tsx';
+import { PerkSection } from '../../src/inventory/detail/PerkSection.tsx';
 
 const contentOrigin = new URL(settings.contentBaseAddress).origin;
 const iconFolder = '/common/destiny2_content/icons/';
-const noPerks: PerkCatalogue = { perks: [] };
+const noPerks: PerkLookup = { perks: [] };
 
 /**
  * File names a definition's icon path may end in (the reader keeps the 36 characters after the
@@ -181,7 +181,7 @@ describe('screenshots of the detail screen', () => {
     );
 
     for (const address of addresses) expect(isContentAddress(address)).toBe(true);
-    if (!isContentAddress(item.screenshot ?? '')) {
+    if (item.screenshot === undefined || !isContentAddress(contentPathAddress(item.screenshot))) {
       expect(addresses).toEqual([]);
       expect(document.querySelector('.item-detail__screenshot .network-image__status')).not.toBe(
         null,

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localDefaults, settingVariables } from '../../src/config/buildSettings.ts';
+import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..', '..');

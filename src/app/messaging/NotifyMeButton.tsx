@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PushOptIn } from './PushMessaging.ts';
-import '../theme.css';
+import '../../ui/theme.css';
 import './NotifyMeButton.css';
 
 type Phase = 'hidden' | 'offered' | 'working' | 'failed';

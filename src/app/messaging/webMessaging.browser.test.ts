@@ -7,8 +7,8 @@ import {
   openedFromNotification,
   pushReceived,
 } from '../../serviceWorker/clientMessages.ts';
-import { localDefaults } from '../../config/buildSettings.ts';
-import { markFirstScreenShown } from '../firstScreenShown.ts';
+import { localDefaults } from '../../../build/buildSettings.ts';
+import { markFirstScreenShown } from '../../ui/firstScreenShown.ts';
 import { pushTokenCollection, registerPushToken } from './pushTokens.ts';
 import { createWebMessaging } from './webMessaging.ts';
 

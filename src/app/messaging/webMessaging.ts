@@ -5,7 +5,7 @@ import {
   notificationOpened,
   openedFromNotification,
 } from '../../serviceWorker/clientMessages.ts';
-import { firstScreenShown } from '../firstScreenShown.ts';
+import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
 import { withTimeLimit, type OptInAnswer, type PushMessaging } from './PushMessaging.ts';
 import { registerPushToken } from './pushTokens.ts';

@@ -11,7 +11,7 @@ import {
   pixelAt,
   pretendReducedMotion,
   screenPixels,
-} from '../scenePixels.ts';
+} from '../../test/scenePixels.ts';
 
 // Every WebGL context the page creates, to tell live ones from released ones.
 type GlContext = WebGLRenderingContext | WebGL2RenderingContext;

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, type CSSProperties } from 'react';
-import { AppTheme } from '../../app/AppTheme.ts';
+import { AppTheme } from '../../ui/AppTheme.ts';
 import { LocationTables } from '../LocationTables.ts';
 import { paddingOf, useSafeAreaClearance } from '../sceneSafeArea.ts';
 import type { XurStatus } from '../XurStatus.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { debugLog } from '../../app/debugLog.ts';
-import { appAssetAddress } from '../../app/appAssetAddress.ts';
+import { debugLog } from '../../ui/debugLog.ts';
+import { appAssetAddress } from '../../ui/appAssetAddress.ts';
 import { faceSpeed, globeOutline, type Outline } from './globeLayout.ts';
 import { drawingPixelRatio } from '../sceneDensity.ts';
 import { turnShows } from './globeRedraw.ts';

@@ -1,4 +1,4 @@
-import { appAssetAddress } from '../../app/appAssetAddress.ts';
+import { appAssetAddress } from '../../ui/appAssetAddress.ts';
 
 /**
  * Fetches and decodes a picture of the app package into a bitmap, at most `widthFor` its width

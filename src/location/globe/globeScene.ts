@@ -8,7 +8,7 @@ import {
   Transform,
   type OGLRenderingContext,
 } from 'ogl';
-import { debugLog } from '../../app/debugLog.ts';
+import { debugLog } from '../../ui/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
 import { loadAssetBitmap } from './globeImage.ts';
 import { gpuCommandsDone } from './gpuCommandsDone.ts';

@@ -1,6 +1,0 @@
-// The app's fonts, those of fonts.css and the first screen's faces, for pages other than the app's
-// own: that one adds the faces from its first script, to have them fetched as early as it can.
-import { addFirstScreenFaces } from './firstScreenFaces.ts';
-import './fonts.css';
-
-void addFirstScreenFaces();

@@ -1,0 +1,86 @@
+// The choices the detail screen makes from its item and the tab it was opened from.
+import type { ItemDefinition } from '../../model/ItemDefinition.ts';
+import { DamageType, DestinyAmmunitionType } from '../../model/destinyEnums.ts';
+import { isBoundToNoClass, isWeapon } from '../itemOperations.ts';
+
+const iconFolder = 'assets/images/icons/';
+
+/** Xûr's armour is rolled at random and the API does not give its stats. */
+export const randomStatsNote =
+  'Randomly rolled stats are not available from Bungie’s API. This app will be able to display random stats using a custom solution in an upcoming update.';
+
+/** Classless items show their ammo type and their own element. */
+export function showsAmmo(item: ItemDefinition): boolean {
+  return isBoundToNoClass(item);
+}
+
+/** Armour on the inventory tab gets the note instead of its stats. */
+export function showsStats(item: ItemDefinition, isInventory: boolean): boolean {
+  return !isInventory || isWeapon(item);
+}
+
+/** The warning sign after the stats title marks armour whose stats the inventory tab cannot know. */
+export function showsStatsWarning(item: ItemDefinition, isInventory: boolean): boolean {
+  return isInventory && !showsAmmo(item);
+}
+
+export function statsTitle(item: ItemDefinition): string {
+  return isWeapon(item) ? 'WEAPON STATS' : 'GEAR STATS';
+}
+
+export function perksTitle(item: ItemDefinition): string {
+  return isWeapon(item) ? 'WEAPON PERKS' : 'INTRINSIC PERK';
+}
+
+export function statsSpacerHeight(item: ItemDefinition): number {
+  return isWeapon(item) ? 10 : 0;
+}
+
+const ammoIcons: ReadonlyMap<bigint, string> = new Map([
+  [BigInt(DestinyAmmunitionType.Primary), 'primaryAmmoIcon.png'],
+  [BigInt(DestinyAmmunitionType.Special), 'specialAmmoIcon.png'],
+  [BigInt(DestinyAmmunitionType.Heavy), 'heavyAmmoIcon.png'],
+]);
+
+/** The ammo icon; any type but special and heavy shows the primary one. */
+export function ammoIconAsset(ammoType: bigint): string {
+  return iconFolder + (ammoIcons.get(ammoType) ?? 'primaryAmmoIcon.png');
+}
+
+const elementIcons: ReadonlyMap<bigint, string> = new Map([
+  [BigInt(DamageType.None), 'unknownDamageTypeIcon.png'],
+  [BigInt(DamageType.Kinetic), 'kineticDamageTypeIcon.png'],
+  [BigInt(DamageType.Arc), 'arcDamageTypeIcon.png'],
+  [BigInt(DamageType.Thermal), 'solarDamageTypeIcon.png'],
+  [BigInt(DamageType.Void), 'voidDamageTypeIcon.png'],
+  [BigInt(DamageType.Stasis), 'stasisDamageTypeIcon.png'],
+  [BigInt(DamageType.Strand), 'strandDamageTypeIcon.png'],
+]);
+
+/** The element icon; a damage type we have no icon for (raid, or one added later) shows the unknown one. */
+export function elementIconAsset(damageType: bigint): string {
+  return iconFolder + (elementIcons.get(damageType) ?? 'unknownDamageTypeIcon.png');
+}
+
+const elementNames: ReadonlyMap<bigint, string> = new Map([
+  [BigInt(DamageType.Kinetic), 'Kinetic'],
+  [BigInt(DamageType.Arc), 'Arc'],
+  [BigInt(DamageType.Thermal), 'Solar'],
+  [BigInt(DamageType.Void), 'Void'],
+  [BigInt(DamageType.Stasis), 'Stasis'],
+  [BigInt(DamageType.Strand), 'Strand'],
+]);
+
+/** The element's name for assistive technology. */
+export function elementLabel(damageType: bigint): string {
+  return `Element: ${elementNames.get(damageType) ?? 'unknown'}`;
+}
+
+const ammoNames: ReadonlyMap<bigint, string> = new Map([
+  [BigInt(DestinyAmmunitionType.Special), 'Special'],
+  [BigInt(DestinyAmmunitionType.Heavy), 'Heavy'],
+]);
+
+export function ammoLabel(ammoType: bigint): string {
+  return `Ammo: ${ammoNames.get(ammoType) ?? 'Primary'}`;
+}

@@ -1,0 +1,99 @@
+import { colorVar, type ThemeColor } from '../../ui/colors.ts';
+import type { StatEntry } from '../../model/ItemDefinition.ts';
+import { PercentBar } from '../../ui/PercentBar.tsx';
+import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
+import {
+  armourBarScale,
+  barFraction,
+  statValueNumber,
+  statValueText,
+  weaponBarScale,
+} from './statBarValues.ts';
+import './StatSection.css';
+
+const barLineHeight = 14;
+const barBackground = colorVar('white-24');
+
+/** The text style classes of a row's name and value, and its bar's fill. */
+export interface RowStyles {
+  readonly label: string;
+  readonly value: string;
+  readonly fill: ThemeColor;
+}
+
+export const statRowStyles: RowStyles = {
+  label: 'text-stat-label',
+  value: 'text-stat-value',
+  fill: 'white',
+};
+
+interface StatRowProps {
+  readonly name: string;
+  readonly entry: StatEntry | undefined;
+}
+
+/** A stat's value as a bar on 0 to `scale`, named after the stat. */
+function StatBar({
+  name,
+  entry,
+  scale,
+  fill,
+}: StatRowProps & { readonly scale: number; readonly fill: ThemeColor }) {
+  return (
+    <PercentBar
+      percent={barFraction(entry?.value, scale)}
+      lineHeight={barLineHeight}
+      backgroundColor={barBackground}
+      progressColor={colorVar(fill)}
+      label={name}
+      value={statValueNumber(entry)}
+      scale={scale}
+    />
+  );
+}
+
+/** A stat with its bar: the name shrunk into its box, the bar on 0 to 100, then the value. */
+export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly styles: RowStyles }) {
+  return (
+    <div className="stat-row">
+      <ShrinkToFitText className="stat-row__name" text={name} textClass={styles.label} />
+      <div className="stat-row__bar">
+        <StatBar name={name} entry={entry} scale={weaponBarScale} fill={styles.fill} />
+      </div>
+      <span className={styles.value}>{` ${statValueText(entry)}`}</span>
+    </div>
+  );
+}
+
+/** A count or a rate, shown as a bare number after its name. */
+export function NumberStatRow({ name, entry }: StatRowProps) {
+  return (
+    <div className="stat-row">
+      <span className={statRowStyles.label}>{`${name}:`}</span>
+      <span className={statRowStyles.value}>{` ${statValueText(entry)}`}</span>
+    </div>
+  );
+}
+
+/** An armour stat: its name, its bar on 0 to 50, and the value with a plus sign. */
+export function ArmourStatRow({ name, entry }: StatRowProps) {
+  return (
+    <div className="stat-row">
+      <span className={`stat-row__name ${statRowStyles.label}`}>{`${name}:`}</span>
+      <div className="stat-row__bar stat-row__bar--armour">
+        <StatBar name={name} entry={entry} scale={armourBarScale} fill={statRowStyles.fill} />
+      </div>
+      <span className={statRowStyles.value}>{`+${statValueText(entry)}`}</span>
+    </div>
+  );
+}
+
+/** The sum of every stat of an armour piece. */
+export function TotalStatRow({ total }: { readonly total: bigint }) {
+  return (
+    <div className="stat-row">
+      <span className={statRowStyles.label}>Total</span>
+      <span className={statRowStyles.value}>{`: ${total.toString()}`}</span>
+    </div>
+  );
+}

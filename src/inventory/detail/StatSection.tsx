@@ -1,0 +1,55 @@
+import type { ItemDefinition } from '../../model/ItemDefinition.ts';
+import { armourStats, isWeapon, statTotal, weaponStats } from '../itemOperations.ts';
+import {
+  armourStatNames,
+  numberStatHashes,
+  weaponStatList,
+  weaponStatNames,
+} from './statAndElementTables.ts';
+import {
+  ArmourStatRow,
+  BarStatRow,
+  NumberStatRow,
+  statRowStyles,
+  TotalStatRow,
+} from './StatRows.tsx';
+
+/** A weapon's stats in the order of its kind, or an armour piece's stats with their total. */
+export function StatSection({ item }: { readonly item: ItemDefinition }) {
+  return (
+    <section aria-label="Stats">
+      {isWeapon(item) ? <WeaponStatRows item={item} /> : <ArmourStatRows item={item} />}
+    </section>
+  );
+}
+
+function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
+  const hashes = weaponStatList(item.itemSubType);
+  const entries = weaponStats(item, item.itemSubType);
+  return hashes.map((hash, index) => {
+    // A stat the item lacks still has its row, named after its place in the list.
+    const entry = entries[index];
+    const name = weaponStatNames.get(hash) ?? '';
+    return numberStatHashes.has(hash) ? (
+      <NumberStatRow key={index} name={name} entry={entry} />
+    ) : (
+      <BarStatRow key={index} name={name} entry={entry} styles={statRowStyles} />
+    );
+  });
+}
+
+function ArmourStatRows({ item }: { readonly item: ItemDefinition }) {
+  // A stat without a name has no row, but still counts in the total.
+  const named = armourStats(item).flatMap((entry) => {
+    const name = entry.statHash === undefined ? undefined : armourStatNames.get(entry.statHash);
+    return name === undefined ? [] : [{ name, entry }];
+  });
+  return (
+    <>
+      {named.map(({ name, entry }, index) => (
+        <ArmourStatRow key={index} name={name} entry={entry} />
+      ))}
+      <TotalStatRow total={statTotal(item)} />
+    </>
+  );
+}

@@ -1,0 +1,819 @@
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorReply, successReply } from '../../../dev/standin/replies.ts';
+import type { ReplyPlan } from '../../../dev/standin/scenario.ts';
+import { startStandIn, type StandIn } from '../../../dev/standin/standIn.ts';
+import { RequestTimeoutError } from './apiRequest.ts';
+import { BungieApiError } from './bungieEnvelope.ts';
+import { deviceSaleList } from './deviceSaleList.ts';
+import { InventoryFetcher, resetInventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
+import { ThrottleWaitError } from './throttle.ts';
+
+const vendorsApiKey = '0123456789abcdef0123456789abcdef';
+const definitionsApiKey = 'fedcba9876543210fedcba9876543210';
+const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
+const definitionPath = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';
+
+const [h1, h2, h3, h4, h5, h6] = [1001n, 1002n, 1003n, 1004n, 1005n, 1006n];
+const knownHashes = [h1, h2, h3, h4, h5, h6];
+/** Currencies of Xûr's prices over the years. */
+const strangeCoins = 800069450n;
+const legendaryShards = 1022552290n;
+
+/** A sale entry: the item hash as a JSON literal (tests hand in any value), and its costs. */
+type Sale = bigint | string | { readonly hash: bigint; readonly costs: string };
+
+/** Item hashes as the reply writes them: JSON literals, so that tests can hand in any value. */
+function xurReply(itemHashes: readonly Sale[], status = 'Success', message = 'Ok'): string {
+  const entries = itemHashes
+    .map((sale, index) => {
+      const [hash, costs] = typeof sale === 'object' ? [sale.hash, sale.costs] : [sale, '[]'];
+      return `"${index * 3}":{"vendorItemIndex":${index * 3},"itemHash":${String(hash)},"quantity":1,"saleStatus":0,"costs":${costs}}`;
+    })
+    .join(',');
+  const body = successReply(`{"sales":{"data":{"2190858386":{"saleItems":{${entries}}}}}}`);
+  return body.replace(
+    '"ErrorStatus":"Success","Message":"Ok"',
+    `"ErrorStatus":"${status}","Message":"${message}"`,
+  );
+}
+
+/** A sale at a price: the costs list of the real replies, one currency. */
+const priced = (hash: bigint, currency: bigint, quantity: number): Sale => ({
+  hash,
+  costs: `[{"itemHash":${currency},"quantity":${quantity},"hasConditionalVisibility":false}]`,
+});
+
+function definitionReply(hash: bigint, fields = '"itemType":3,"classType":3'): string {
+  return successReply(
+    `{"hash":${hash},"displayProperties":{"name":"Item ${hash}","hasIcon":true},${fields}}`,
+  );
+}
+
+const currencyReply = (hash: bigint, name: string): string =>
+  successReply(
+    `{"hash":${hash},"displayProperties":{"name":"${name}","icon":"/common/destiny2_content/icons/${'c'.repeat(32)}.png","hasIcon":true},"itemType":0,"itemCategoryHashes":[]}`,
+  );
+
+function namesOf(items: SaleItems): (string | undefined)[] | undefined {
+  return items?.items.map((item) => item.displayProperties?.name);
+}
+
+function pricesOf(items: SaleItems): (string | undefined)[] | undefined {
+  return items?.prices.map((price) =>
+    price === undefined
+      ? undefined
+      : `${price.quantity} ${price.currency.displayProperties?.name ?? ''}`,
+  );
+}
+
+let standIn: StandIn;
+let clock: bigint;
+let logLines: string[];
+/** The pauses the fetcher asked for, in milliseconds; each moves the clock on. */
+let waits: number[];
+
+const start = 1_760_000_000_000_000n;
+const seconds = (s: number): bigint => BigInt(Math.round(s * 1_000_000));
+
+function serveVendorsReply(body: string, plan: ReplyPlan = {}): void {
+  standIn.setScenario({ vendors: { body, ...plan } });
+}
+
+function requestPaths(): string[] {
+  return standIn.requests.map((request) => request.path);
+}
+
+async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
+  serveVendorsReply(xurReply(hashes));
+  const items = await InventoryFetcher.fetch();
+  standIn.clearRequests();
+  logLines.length = 0;
+  return items;
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({
+    port: 0,
+    vendorsApiKey,
+    definitionsApiKey,
+    data: {
+      vendorsReply: xurReply([h1, h2, h3, h4, h5]),
+      definitionReplies: new Map([
+        ...knownHashes.map((hash) => [hash.toString(), definitionReply(hash)] as const),
+        [strangeCoins.toString(), currencyReply(strangeCoins, 'Strange Coins')],
+        [legendaryShards.toString(), currencyReply(legendaryShards, 'Legendary Shards')],
+      ]),
+    },
+  });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(() => {
+  clock = start;
+  waits = [];
+  resetInventoryFetcher({
+    apiBaseAddress: standIn.address,
+    vendorsApiKey,
+    definitionsApiKey,
+    now: () => clock,
+    wait: (ms) => {
+      waits.push(ms);
+      clock += BigInt(Math.round(ms * 1000));
+      return Promise.resolve();
+    },
+  });
+  standIn.setScenario({});
+  standIn.clearRequests();
+  logLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    logLines.push(String(line));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the first fetch of the process', () => {
+  it('asks for the sales, then for each definition in sale order, with the right keys', async () => {
+    const items = await InventoryFetcher.fetch();
+
+    expect(namesOf(items)).toEqual([
+      'Item 1001',
+      'Item 1002',
+      'Item 1003',
+      'Item 1004',
+      'Item 1005',
+    ]);
+    expect(requestPaths()).toEqual([
+      vendorsPath,
+      ...[h1, h2, h3, h4, h5].map((h) => `${definitionPath}${h}`),
+    ]);
+    const keys = standIn.requests.map((request) => request.headers['x-api-key']);
+    expect(keys).toEqual([vendorsApiKey, ...Array<string>(5).fill(definitionsApiKey)]);
+    expect(logLines).toEqual([
+      '\nErrorStatus:Success',
+      ...[h1, h2, h3, h4, h5].map((h) => `Fetching data for item with hash hash: ${h}`),
+    ]);
+  });
+
+  it('sends each definition request only after the previous reply came', async () => {
+    standIn.setScenario({ definition: { delayMs: 60 } });
+    await InventoryFetcher.fetch();
+
+    const times = standIn.requests.filter((r) => r.kind === 'definition').map((r) => r.time);
+    const gaps = times.slice(1).map((time, i) => time - (times[i] ?? 0));
+    expect(gaps).toHaveLength(4);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(50);
+  });
+});
+
+describe('reuse within 10 whole seconds of the last completed fetch', () => {
+  it.each([
+    { after: 3, logged: '0:00:03.000000', reused: true },
+    { after: 10.9, logged: '0:00:10.900000', reused: true },
+    { after: 11, logged: '0:00:11.000000', reused: false },
+    { after: -5, logged: '-0:00:05.000000', reused: true },
+  ])('a call $after s after it began: reused $reused', async ({ after, logged, reused }) => {
+    const items = await firstFetch();
+    clock = start + seconds(after);
+
+    const again = await InventoryFetcher.fetch();
+
+    expect(again).toBe(items);
+    expect(logLines[0]).toBe(logged);
+    // Outside the window only the Vendors request goes out: its first hash is unchanged.
+    expect(requestPaths()).toEqual(reused ? [] : [vendorsPath]);
+  });
+
+  it('measures from the start of the last completed fetch, not from its end or from a reused call', async () => {
+    await firstFetch();
+    clock = start + seconds(8);
+    await InventoryFetcher.fetch();
+    clock = start + seconds(12);
+    await InventoryFetcher.fetch();
+
+    expect(logLines).toEqual(['0:00:08.000000', '0:00:12.000000', '\nErrorStatus:Success']);
+  });
+});
+
+describe('a new week', () => {
+  it('shows the new items when only the rest of the sales changed, asking only for those', async () => {
+    const items = await firstFetch([h1, h2, h3]);
+    serveVendorsReply(xurReply([h1, h4, h5]));
+    clock = start + seconds(20);
+
+    const fresh = await InventoryFetcher.fetch();
+
+    expect(namesOf(fresh)).toEqual(['Item 1001', 'Item 1004', 'Item 1005']);
+    expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002', 'Item 1003']);
+    expect(requestPaths()).toEqual([
+      vendorsPath,
+      `${definitionPath}${h4}`,
+      `${definitionPath}${h5}`,
+    ]);
+  });
+
+  it.each([
+    { change: 'nothing', next: [h1, h2, h3], names: null },
+    { change: 'the order', next: [h3, h1, h2], names: ['Item 1003', 'Item 1001', 'Item 1002'] },
+    { change: 'the length', next: [h1, h2], names: ['Item 1001', 'Item 1002'] },
+  ])('changes $change: no definition request', async ({ next, names }) => {
+    const items = await firstFetch([h1, h2, h3]);
+    serveVendorsReply(xurReply(next));
+    clock = start + seconds(20);
+
+    const again = await InventoryFetcher.fetch();
+
+    if (names === null) expect(again).toBe(items);
+    else expect(namesOf(again)).toEqual(names);
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+
+  it('asks nothing for skipped hashes and leaves them out, whatever stands first', async () => {
+    serveVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
+    const items = await InventoryFetcher.fetch();
+
+    expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002']);
+    expect(requestPaths()).toEqual([
+      vendorsPath,
+      `${definitionPath}${h1}`,
+      `${definitionPath}${h2}`,
+    ]);
+    expect(logLines.filter((line) => line.startsWith('Fetching'))).toHaveLength(2);
+
+    // The same skipped first offer, new items behind it: the new week's list.
+    standIn.clearRequests();
+    serveVendorsReply(xurReply([4285666432n, h3, h4]));
+    clock = start + seconds(30);
+    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1003', 'Item 1004']);
+  });
+});
+
+describe('offers that are no gear', () => {
+  const definitions: Record<string, string> = {
+    [h1.toString()]: definitionReply(h1, '"itemType":3,"itemCategoryHashes":[2,1]'),
+    // A vehicle, a currency, an engram and a bundle of further offers, as real replies carry.
+    [h2.toString()]: definitionReply(h2, '"itemType":22,"itemCategoryHashes":[43]'),
+    [h3.toString()]: definitionReply(h3, '"itemType":1'),
+    [h4.toString()]: definitionReply(h4, '"itemType":8,"itemCategoryHashes":[34]'),
+    [h5.toString()]: definitionReply(h5, '"itemType":0,"itemCategoryHashes":[]'),
+    // Armour told only by its category; a sparse definition that tells nothing.
+    [h6.toString()]: definitionReply(h6, '"itemCategoryHashes":[20,45]'),
+    '1007': successReply('{"hash":1007}'),
+  };
+
+  it('leaves out what is neither a weapon nor an armour piece', async () => {
+    standIn.setScenario({
+      vendors: { body: xurReply([h2, h1, h3, h4, h5, h6, '1007']) },
+      definition: ({ hash }) => ({ body: definitions[hash ?? ''] ?? '{}' }),
+    });
+
+    const items = await InventoryFetcher.fetch();
+
+    expect(namesOf(items)).toEqual(['Item 1001', 'Item 1006', undefined]);
+    // Their definitions are kept: the next week asks for none of them again.
+    serveVendorsReply(xurReply([h2, h1, h3, h4, h5, h6]));
+    standIn.clearRequests();
+    clock = start + seconds(20);
+    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1001', 'Item 1006']);
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+});
+
+describe('prices', () => {
+  it('gives each sale its first cost with the currency read from its definition, once', async () => {
+    serveVendorsReply(
+      xurReply([
+        priced(h1, strangeCoins, 41),
+        {
+          hash: h2,
+          costs: `[{"itemHash":${legendaryShards},"quantity":29},{"itemHash":3159615086,"quantity":125000}]`,
+        },
+        priced(h3, strangeCoins, 97),
+        h4,
+      ]),
+    );
+
+    const items = await InventoryFetcher.fetch();
+
+    expect(pricesOf(items)).toEqual([
+      '41 Strange Coins',
+      '29 Legendary Shards',
+      '97 Strange Coins',
+      undefined,
+    ]);
+    expect(requestPaths()).toEqual([
+      vendorsPath,
+      ...[h1, h2, h3, h4, strangeCoins, legendaryShards].map((h) => `${definitionPath}${h}`),
+    ]);
+    expect(logLines).toContain(`Fetching data for item with hash hash: ${strangeCoins}`);
+  });
+
+  it('gives a new list when only a price changed, without asking for a definition', async () => {
+    serveVendorsReply(xurReply([priced(h1, strangeCoins, 41)]));
+    await InventoryFetcher.fetch();
+    standIn.clearRequests();
+    serveVendorsReply(xurReply([priced(h1, strangeCoins, 23)]));
+    clock = start + seconds(20);
+
+    expect(pricesOf(await InventoryFetcher.fetch())).toEqual(['23 Strange Coins']);
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['not a list', '{"itemHash":800069450,"quantity":41}'],
+    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]'],
+    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]'],
+    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]'],
+    ['a first entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]'],
+  ])('leaves a sale whose costs are %s without a price, the list whole', async (_, costs) => {
+    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
+
+    expect(pricesOf(await InventoryFetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
+  });
+});
+
+describe('replies that give no sale hashes', () => {
+  it('an empty "saleItems": no definitions request; the held list, absent at first', async () => {
+    serveVendorsReply(xurReply([]));
+    expect(await InventoryFetcher.fetch()).toBeUndefined();
+    expect(requestPaths()).toEqual([vendorsPath]);
+
+    // It still counts as a completed fetch for the reuse window.
+    clock = start + seconds(3);
+    standIn.clearRequests();
+    expect(await InventoryFetcher.fetch()).toBeUndefined();
+    expect(requestPaths()).toEqual([]);
+  });
+
+  it('keeps a list fetched before', async () => {
+    const items = await firstFetch();
+    serveVendorsReply(xurReply([]));
+    clock = start + seconds(20);
+
+    expect(await InventoryFetcher.fetch()).toBe(items);
+  });
+});
+
+describe('the HTTP status is not looked at', () => {
+  it('uses a Vendors reply of status 500 and definition replies of status 404 that carry good bodies', async () => {
+    standIn.setScenario({
+      vendors: { status: 500, body: xurReply([h1, h2]) },
+      definition: { status: 404 },
+    });
+    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1001', 'Item 1002']);
+  });
+});
+
+describe('bodies decoded by the charset of the reply', () => {
+  const latin1 = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const definitionNamed = (name: string): string =>
+    successReply(`{"hash":1001,"displayProperties":{"name":"${name}"}}`);
+
+  it.each([
+    { contentType: 'application/json', bytes: latin1(definitionNamed("Xûr's Gift")) },
+    { contentType: null, bytes: latin1(definitionNamed("Xûr's Gift")) },
+    {
+      contentType: 'application/json; charset=x-unknown',
+      bytes: latin1(definitionNamed("Xûr's Gift")),
+    },
+    {
+      contentType: 'application/json; charset=UTF-8',
+      bytes: new TextEncoder().encode(definitionNamed("Xûr's Gift")),
+    },
+  ])('content type $contentType', async ({ contentType, bytes }) => {
+    standIn.setScenario({
+      vendors: { body: xurReply([h1]) },
+      definition: { body: bytes, contentType },
+    });
+    expect(namesOf(await InventoryFetcher.fetch())).toEqual(["Xûr's Gift"]);
+  });
+});
+
+describe('failures become the error of the result', () => {
+  it.each([
+    {
+      case: 'a body that is not JSON',
+      body: '<html>Service Unavailable</html>',
+      error: /at offset/,
+    },
+    { case: 'JSON that is not an object', body: '[1,2]', error: /not a JSON object/ },
+    { case: 'no "ErrorStatus"', body: '{"Message":"Ok"}', error: /ErrorStatus/ },
+    { case: 'a null "ErrorStatus"', body: '{"ErrorStatus":null}', error: /ErrorStatus/ },
+    { case: 'a numeric "ErrorStatus"', body: '{"ErrorStatus":1}', error: /ErrorStatus/ },
+    {
+      case: 'no "Response"',
+      body: '{"ErrorStatus":"Success","Message":"Ok"}',
+      error: /"Response" is missing/,
+    },
+    {
+      case: 'no sales of Xûr',
+      body: successReply('{"sales":{"data":{"672118013":{"saleItems":{}}}}}'),
+      error: /"2190858386" is missing/,
+    },
+    {
+      case: 'a "saleItems" that is a list',
+      body: successReply('{"sales":{"data":{"2190858386":{"saleItems":[]}}}}'),
+      error: /"saleItems" is not an object/,
+    },
+    {
+      case: 'a sale entry that is not an object',
+      body: successReply('{"sales":{"data":{"2190858386":{"saleItems":{"0":1001}}}}}'),
+      error: /sale entry "0" is not an object/,
+    },
+  ])('$case', async ({ body, error }) => {
+    serveVendorsReply(body);
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+
+  it('leaves the last fetch time unset after an error, so the next call asks again at once', async () => {
+    serveVendorsReply('{"Message":"Ok"}');
+    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+    standIn.setScenario({});
+    clock = start + seconds(1);
+
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(logLines.filter((line) => /^-?\d+:\d\d:\d\d\.\d{6}$/.test(line))).toEqual([]);
+  });
+
+  it('reports a refused connection', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => {
+          resolve(typeof address === 'object' && address !== null ? address.port : 0);
+        });
+      });
+    });
+    resetInventoryFetcher({ apiBaseAddress: `http://127.0.0.1:${closedPort}`, now: () => clock });
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    { case: 'the connection dropped', plan: { drop: 'beforeHeaders' } as const, error: TypeError },
+    { case: 'a body cut short', plan: { drop: 'midBody' } as const, error: TypeError },
+    { case: 'a body that is not JSON', plan: { body: 'Bad Gateway' }, error: /at offset/ },
+    { case: 'no "Response"', plan: { body: '{"ErrorStatus":"Success"}' }, error: /"Response"/ },
+    {
+      case: 'a definition that does not read',
+      plan: { body: successReply('{"hash":"1003"}') },
+      error: /hash/,
+    },
+  ])(
+    'the third definition fails ($case): a later call gives the whole list, asking only for the rest',
+    async ({ plan, error }) => {
+      standIn.setScenario({
+        vendors: { body: xurReply([h1, h2, h3, h4]) },
+        definition: (request) => (request.index === 2 ? plan : undefined),
+      });
+      await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
+
+      standIn.clearRequests();
+      standIn.setScenario({ vendors: { body: xurReply([h1, h2, h3, h4]) } });
+      clock = start + seconds(20);
+      expect(namesOf(await InventoryFetcher.fetch())).toEqual([
+        'Item 1001',
+        'Item 1002',
+        'Item 1003',
+        'Item 1004',
+      ]);
+      expect(requestPaths()).toEqual([
+        vendorsPath,
+        `${definitionPath}${h3}`,
+        `${definitionPath}${h4}`,
+      ]);
+    },
+  );
+});
+
+describe('sale hashes from the reply', () => {
+  it.each([
+    '"1/../../x"',
+    '"1?x"',
+    '"1#x"',
+    '"../1001"',
+    '" 1001"',
+    '"0x3e9"',
+    '1001.0',
+    '1e3',
+    'null',
+    'true',
+    '{}',
+  ])('refuses %s before any definition request', async (itemHash) => {
+    serveVendorsReply(xurReply([h1, itemHash, h2]));
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+
+  it('asks for a hash given as text by the digits of its integer, and logs the text as it stood', async () => {
+    serveVendorsReply(xurReply(['"+0001002"']));
+    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1002']);
+    expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}1002`]);
+    expect(logLines).toContain('Fetching data for item with hash hash: +0001002');
+  });
+});
+
+describe('the platform’s error replies', () => {
+  it.each([
+    [5, 'SystemDisabled', 'This system is down for its weekly maintenance.'],
+    [2101, 'ApiInvalidOrExpiredKey', 'This key is not valid.'],
+    [2107, 'OriginHeaderDoesNotMatchKey', 'This key does not serve this origin.'],
+  ])(
+    '%i %s fails with the platform’s message, and the next call asks again',
+    async (code, status, message) => {
+      serveVendorsReply(errorReply(code, status, message), { status: 503 });
+
+      const failure = InventoryFetcher.fetch();
+
+      await expect(failure).rejects.toThrow(BungieApiError);
+      await expect(failure).rejects.toThrow(message);
+      expect(logLines).toContain(`\nErrorStatus:${status}`);
+      standIn.setScenario({});
+      clock = start + seconds(1);
+      expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    },
+  );
+
+  it('fails on "Success" with a message other than "Ok", rather than waiting for ever', async () => {
+    serveVendorsReply(xurReply([h1], 'Success', 'Maintenance'));
+    await expect(InventoryFetcher.fetch()).rejects.toThrow('Maintenance');
+    expect(requestPaths()).toEqual([vendorsPath]);
+  });
+
+  it('fails with the message of a definition reply that is an error', async () => {
+    standIn.setScenario({
+      definition: { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') },
+    });
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(
+      new BungieApiError({
+        errorCode: 1623n,
+        errorStatus: 'DestinyItemNotFound',
+        message: 'No such item.',
+        throttleSeconds: 0,
+      }),
+    );
+  });
+});
+
+describe('throttled replies', () => {
+  const throttled = (secondsToWait: number) =>
+    errorReply(36, 'ThrottleLimitExceededMomentarily', 'Please slow down.', secondsToWait);
+
+  it('waits the pause the reply asks for, then asks again and succeeds', async () => {
+    standIn.setScenario({
+      vendors: (request) => (request.index === 0 ? { body: throttled(2) } : undefined),
+      definition: (request) => (request.index === 1 ? { body: throttled(1) } : undefined),
+    });
+
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+
+    expect(waits).toEqual([2000, 1000]);
+    expect(requestPaths().slice(0, 4)).toEqual([
+      vendorsPath,
+      vendorsPath,
+      `${definitionPath}${h1}`,
+      `${definitionPath}${h2}`,
+    ]);
+    expect(requestPaths()[4]).toBe(`${definitionPath}${h2}`);
+  });
+
+  it('gives up with the platform’s message when it stays throttled', async () => {
+    serveVendorsReply(throttled(1));
+    await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
+    expect(requestPaths()).toEqual(Array<string>(4).fill(vendorsPath));
+  });
+
+  it('does not sit out a long pause, and refuses to ask again before it is over', async () => {
+    serveVendorsReply(throttled(120));
+    await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
+    expect(waits).toEqual([]);
+
+    standIn.setScenario({});
+    standIn.clearRequests();
+    clock += seconds(60);
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(ThrottleWaitError);
+    expect(requestPaths()).toEqual([]);
+
+    clock += seconds(40);
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(waits).toEqual([20_000]);
+  });
+});
+
+describe('limits', () => {
+  it('ends a request that has no answer within its time limit', async () => {
+    resetInventoryFetcher({
+      apiBaseAddress: standIn.address,
+      now: () => clock,
+      requestTimeoutMs: 150,
+    });
+    standIn.setScenario({
+      definition: (request) => (request.index === 1 ? { stall: true } : undefined),
+    });
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(RequestTimeoutError);
+    await expect(InventoryFetcher.fetch()).resolves.toBeDefined();
+  });
+
+  it('ends a reply whose body stops coming', async () => {
+    resetInventoryFetcher({
+      apiBaseAddress: standIn.address,
+      now: () => clock,
+      requestTimeoutMs: 150,
+    });
+    standIn.setScenario({ vendors: { stallBody: true } });
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(
+      'No answer from the server within 0.15 s',
+    );
+  });
+
+  it('refuses a reply that would ask for more than 60 definitions, before asking any', async () => {
+    const many = Array.from({ length: 61 }, (_, i) => BigInt(2000 + i));
+    serveVendorsReply(xurReply(many));
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
+    expect(requestPaths()).toEqual([vendorsPath]);
+
+    // 59 items and their one currency are within the limit.
+    standIn.clearRequests();
+    standIn.setScenario({
+      vendors: { body: xurReply(many.slice(0, 59).map((h) => priced(h, strangeCoins, 41))) },
+      definition: ({ hash }) =>
+        hash === strangeCoins.toString() ? undefined : { body: definitionReply(BigInt(hash ?? 0)) },
+    });
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(59);
+    expect(requestPaths()).toHaveLength(61);
+  });
+});
+
+describe('overlapping calls', () => {
+  it('gives a call that takes over from a stalled fetch the whole list, never the part read', async () => {
+    standIn.setScenario({
+      definition: (request) => (request.index === 2 ? { stall: true } : undefined),
+    });
+    const stuck = InventoryFetcher.fetch();
+    stuck.catch(() => undefined);
+    await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 3);
+    clock = start + seconds(11);
+
+    const taken = await InventoryFetcher.fetch();
+
+    expect(namesOf(taken)).toHaveLength(5);
+    // Only what the stalled fetch had not read yet is asked for again.
+    expect(requestPaths().filter((path) => path.startsWith(definitionPath))).toEqual(
+      [h1, h2, h3, h3, h4, h5].map((h) => `${definitionPath}${h}`),
+    );
+  });
+
+  it('hands a call made while a fetch runs that fetch’s complete outcome', async () => {
+    standIn.setScenario({ definition: { delayMs: 40 } });
+    const first = InventoryFetcher.fetch();
+    await vi.waitUntil(() => standIn.requests.some((request) => request.kind === 'definition'));
+    clock = start + seconds(1);
+
+    const second = InventoryFetcher.fetch();
+
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    expect(namesOf(b)).toHaveLength(5);
+    expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(1);
+  });
+
+  it('lets a call take over from a fetch that has hung past the reuse window', async () => {
+    standIn.setScenario({
+      vendors: (request) => (request.index === 0 ? { stall: true } : undefined),
+    });
+    const stuck = InventoryFetcher.fetch();
+    // It only ends when the stand-in closes its connection after the tests.
+    stuck.catch(() => undefined);
+    await vi.waitUntil(() => standIn.requests.length === 1);
+    clock = start + seconds(10.9);
+    expect(InventoryFetcher.fetch()).toBe(stuck);
+
+    clock = start + seconds(11);
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
+  });
+
+  it('stops a fetch that was taken over from when its reply comes at last, writing nothing', async () => {
+    standIn.setScenario({
+      vendors: (request) => (request.index === 0 ? { delayMs: 300 } : undefined),
+    });
+    const late = InventoryFetcher.fetch();
+    await vi.waitUntil(() => standIn.requests.length === 1);
+    clock = start + seconds(11);
+    const taken = await InventoryFetcher.fetch();
+
+    await expect(late).rejects.toThrow('A newer fetch took over from this one');
+    clock = start + seconds(12);
+    expect(await InventoryFetcher.fetch()).toBe(taken);
+    expect(requestPaths().filter((path) => path.startsWith(definitionPath))).toHaveLength(5);
+  });
+
+  it('shares a failure too, and lets the next call start afresh', async () => {
+    standIn.setScenario({ vendors: { delayMs: 40, body: 'oops' } });
+    const first = InventoryFetcher.fetch();
+    const second = InventoryFetcher.fetch();
+    await expect(first).rejects.toThrow(/at offset/);
+    await expect(second).rejects.toThrow(/at offset/);
+
+    standIn.setScenario({});
+    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
+  });
+});
+
+describe('the list kept on the device', () => {
+  /** A storage of the page's kind, in memory; `refuse` makes it throw as a full one does. */
+  function memoryStorage(refuse = false): Storage {
+    const items = new Map<string, string>();
+    return {
+      get length() {
+        return items.size;
+      },
+      clear: () => {
+        items.clear();
+      },
+      key: (index) => [...items.keys()][index] ?? null,
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => {
+        if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: (key) => items.delete(key),
+    };
+  }
+
+  /** A fresh process of the app on the same device. */
+  function restart(storage: Storage): void {
+    const device = deviceSaleList(() => storage);
+    resetInventoryFetcher({
+      apiBaseAddress: standIn.address,
+      vendorsApiKey,
+      definitionsApiKey,
+      now: () => clock,
+      keepOnDevice: device.keep,
+      keptOnDevice: device.read,
+    });
+  }
+
+  const pricedSales = [priced(h1, strangeCoins, 41), h2, priced(h3, legendaryShards, 23)];
+
+  it('gives the last whole list, with when it was fetched, when a new start finds no network', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    serveVendorsReply(xurReply(pricedSales));
+    const before = Date.now();
+    const fetched = await InventoryFetcher.fetch();
+
+    restart(storage);
+    standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
+    const offline = await InventoryFetcher.fetch();
+
+    expect(namesOf(offline)).toEqual(namesOf(fetched));
+    expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
+    expect(offline?.offlineFetchedAt).toBeGreaterThanOrEqual(before);
+    expect(fetched?.offlineFetchedAt).toBeUndefined();
+
+    // Back online, the next call asks at once and its live list replaces the kept one.
+    serveVendorsReply(xurReply([h4]));
+    const live = await InventoryFetcher.fetch();
+    expect(namesOf(live)).toEqual(['Item 1004']);
+    expect(live?.offlineFetchedAt).toBeUndefined();
+  });
+
+  it.each([
+    ['the platform refuses', { vendors: { body: errorReply(5, 'SystemDisabled', 'Down.') } }],
+    ['a reply does not read', { vendors: { body: '<html>' } }],
+  ])('is not shown when %s: that is no want of network', async (_, scenario) => {
+    const storage = memoryStorage();
+    restart(storage);
+    await InventoryFetcher.fetch();
+    restart(storage);
+    standIn.setScenario(scenario);
+
+    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+  });
+
+  it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {
+    restart(memoryStorage(true));
+    await InventoryFetcher.fetch();
+    restart(memoryStorage(true));
+    standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+
+    const odd = memoryStorage();
+    odd.setItem('orrelin.inventory.lastList', '{"fetchedAt":1,"sales":[["1001",null,null]]}');
+    restart(odd);
+    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+  });
+});

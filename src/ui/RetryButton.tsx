@@ -1,0 +1,21 @@
+import { colorVar } from './colors.ts';
+
+/** The outlined "TRY AGAIN" control under a notice of something that failed. */
+export function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      className="text-retry-button"
+      onClick={onRetry}
+      style={{
+        background: colorVar('button-ground'),
+        border: `1px solid ${colorVar('white-50')}`,
+        borderRadius: 20,
+        padding: '10px 24px',
+        cursor: 'pointer',
+      }}
+    >
+      TRY AGAIN
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import outfit400 from '@fontsource/outfit/files/outfit-latin-400-normal.woff2?url';
+import outfit600 from '@fontsource/outfit/files/outfit-latin-600-normal.woff2?url';
+import outfit900 from '@fontsource/outfit/files/outfit-latin-900-normal.woff2?url';
+import { appAssetAddress } from './appAssetAddress.ts';
+import {
+  basicLatinFontPath,
+  basicLatinRange,
+  firstScreenWeights,
+  restOfLatinRange,
+} from './firstScreenFontCut.ts';
+
+const fullLatinFiles = { '400': outfit400, '600': outfit600, '900': outfit900 } as const;
+
+/**
+ * "Product Sans" (Outfit) in the weights of the first screen's texts, cut to Basic Latin: 400
+ * (the bottom bar's labels), 600 ("LOCATION", SHOW MAP) and 900 (the planet label). They are added
+ * from the code rather than from fonts.css, and fetched at once: a phone then fetches them once
+ * the scripts that open the store's connection are in, while it waits for the store's first
+ * answer, instead of in competition with those scripts.
+ */
+export const firstScreenFaces = firstScreenWeights.map((weight) => ({
+  weight,
+  file: appAssetAddress(basicLatinFontPath(weight)),
+  fullFile: fullLatinFiles[weight],
+}));
+
+/**
+ * Fetches the faces and adds them to `fonts`, each with the full Latin face behind it for the
+ * other characters, which the font loader fetches only for a text that needs one. The cut files
+ * are fetched by the code, not by the font loader, so that they are asked for only once the code
+ * runs. A cut face that fails leaves its texts in the fallback font. Resolves once every cut face
+ * is in or has failed.
+ */
+export async function addFirstScreenFaces(fonts: FontFaceSet = document.fonts): Promise<void> {
+  for (const { weight, fullFile } of firstScreenFaces) {
+    fonts.add(
+      new FontFace('Product Sans', `url(${fullFile}) format('woff2')`, {
+        weight,
+        style: 'normal',
+        unicodeRange: restOfLatinRange,
+        display: 'swap',
+      }),
+    );
+  }
+  const added = firstScreenFaces.map(({ weight, file }) =>
+    fetch(file)
+      .then((response) => {
+        if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((data) =>
+        new FontFace('Product Sans', data, {
+          weight,
+          style: 'normal',
+          unicodeRange: basicLatinRange,
+        }).load(),
+      )
+      .then((face) => fonts.add(face))
+      .catch((error: unknown) => {
+        console.warn('A font of the first screen could not be loaded:', error);
+      }),
+  );
+  await Promise.all(added);
+}
