@@ -116,35 +116,43 @@ async function showsTab(name: string, index: number) {
 }
 
 describe('ExoticsPage', () => {
-  it('shows the placeholder in every tab while loading, and the items once built again', async () => {
-    const assets = heldAssets({ [exoticsFilePath]: exoticsFile, [perksFilePath]: '[]' });
-    const exotics = new AssetExoticCatalogue(assets.read);
-    const perks = new AssetPerkCatalogue(assets.read);
-    const screen = await showPage(exotics, perks);
-    for (const [index, name] of ['Weapons', 'Titan', 'Hunter', 'Warlock'].entries()) {
-      await tab(name).click();
-      await showsTab(name, index);
-      await expect.element(panel(name).getByRole('progressbar')).toBeVisible();
-    }
+  // Eight tab switches wait for the pager to settle each time: while the whole view suite runs
+  // beside it, the first ones took up to 9 s, so this case gets more than the default time.
+  it(
+    'shows the placeholder in every tab while loading, and the items once built again',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const assets = heldAssets({ [exoticsFilePath]: exoticsFile, [perksFilePath]: '[]' });
+      const exotics = new AssetExoticCatalogue(assets.read);
+      const perks = new AssetPerkCatalogue(assets.read);
+      const screen = await showPage(exotics, perks);
+      for (const [index, name] of ['Weapons', 'Titan', 'Hunter', 'Warlock'].entries()) {
+        await tab(name).click();
+        await showsTab(name, index);
+        await expect.element(panel(name).getByRole('progressbar')).toBeVisible();
+      }
 
-    assets.release();
-    await exotics.loading;
-    // Nobody tells the page: it keeps its placeholder until it is built afresh.
-    await tab('Weapons').click();
-    await expect.element(panel('Weapons').getByRole('progressbar')).toBeVisible();
+      assets.release();
+      await exotics.loading;
+      // Nobody tells the page: it keeps its placeholder until it is built afresh.
+      await tab('Weapons').click();
+      await expect.element(panel('Weapons').getByRole('progressbar')).toBeVisible();
 
-    await screen.rerender(<HomeArea>another page</HomeArea>);
-    await screen.rerender(
-      <HomeArea>
-        <ExoticsPage exotics={exotics} perkCatalogue={perks} />
-      </HomeArea>,
-    );
-    await showsTab('Weapons', 0);
-    await expect.element(page.getByText('Sunfire Lance')).toBeVisible();
-    await expect
-      .element(page.getByRole('tabpanel').getByRole('progressbar'))
-      .not.toBeInTheDocument();
-  });
+      await screen.rerender(<HomeArea>another page</HomeArea>);
+      await screen.rerender(
+        <HomeArea>
+          <ExoticsPage exotics={exotics} perkCatalogue={perks} />
+        </HomeArea>,
+      );
+      await showsTab('Weapons', 0);
+      await expect.element(page.getByText('Sunfire Lance')).toBeVisible();
+      await expect
+        .element(page.getByRole('tabpanel').getByRole('progressbar'))
+        .not.toBeInTheDocument();
+    },
+  );
 
   it('lists each group in its tab, and an empty group as an empty list', async () => {
     const { exotics, perks } = await loadedCatalogues({
