@@ -2,12 +2,7 @@
 // server's time, and may never read, change or delete one.
 /* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
    the compat client, which the modular calls accept as the documented way of using it */
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -20,38 +15,17 @@ import {
   Timestamp,
   updateDoc,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { startEmulator, type Emulator } from '../../dev/emulator.ts';
-import { freePort } from '../../dev/ports.ts';
+import { beforeEach, describe, it } from 'vitest';
+import { rulesEnvironmentForFile } from './rulesEnvironment.ts';
 import { pushTokenCollection } from '../../src/app/messaging/pushTokens.ts';
 
-let emulator: Emulator;
-let rules: RulesTestEnvironment;
-
-beforeAll(async () => {
-  emulator = await startEmulator({ port: await freePort() });
-  rules = await initializeTestEnvironment({
-    projectId: 'demo-orrelin',
-    firestore: {
-      host: '127.0.0.1',
-      port: emulator.port,
-      rules: readFileSync(join(import.meta.dirname, '..', '..', 'firestore.rules'), 'utf8'),
-    },
-  });
-}, 30_000);
-
-afterAll(async () => {
-  await rules.cleanup();
-  await emulator.stop();
-});
+const rules = rulesEnvironmentForFile();
 
 const existing = `${pushTokenCollection}/existing`;
 
 beforeEach(async () => {
-  await rules.clearFirestore();
-  await rules.withSecurityRulesDisabled(async (context) => {
+  await rules().clearFirestore();
+  await rules().withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(context.firestore(), existing), {
       token: 'someone-elses-token',
       createdAt: Timestamp.now(),
@@ -60,8 +34,8 @@ beforeEach(async () => {
 });
 
 const clients = [
-  ['a visitor', () => rules.unauthenticatedContext().firestore()],
-  ['a signed-in user', () => rules.authenticatedContext('player').firestore()],
+  ['a visitor', () => rules().unauthenticatedContext().firestore()],
+  ['a signed-in user', () => rules().authenticatedContext('player').firestore()],
 ] as const;
 
 describe.each(clients)('the push tokens for %s', (_who, client) => {
