@@ -44,7 +44,11 @@ function apiRequests(standIn: StandIn) {
 }
 
 /** Every row of the list as the player reads it, scrolling so that each row gets built. */
-async function readRows(page: Page): Promise<string[]> {
+/**
+ * Each built row as "name|quantity|currency". Without `icons`, the currency is left out: offline the
+ * pictures may not be on the device, and their tiles show the error sign instead.
+ */
+async function readRows(page: Page, { icons = true } = {}): Promise<string[]> {
   const texts: string[] = [];
   for await (const row of builtRows(saleList(page))) {
     const tile = row.getByRole('button');
@@ -54,7 +58,7 @@ async function readRows(page: Page): Promise<string[]> {
         : [
             await tile.getAttribute('aria-label'),
             await tile.locator('.item-tile__cost-text').textContent(),
-            await tile.locator('.item-tile__cost img').getAttribute('alt'),
+            ...(icons ? [await tile.locator('.item-tile__cost img').getAttribute('alt')] : []),
           ].join('|'),
     );
   }
@@ -205,7 +209,9 @@ test.describe('inventory tab', () => {
     await page.reload();
     await navigationItem(page, 'Inventory').click();
     await expect(page.getByRole('status').getByText('Offline · fetched just now')).toBeVisible();
-    expect((await readRows(page)).slice(1)).toEqual(sampleSales.map((sale) => sale.join('|')));
+    expect((await readRows(page, { icons: false })).slice(1)).toEqual(
+      sampleSales.map(([name, quantity]) => `${name}|${quantity}`),
+    );
 
     await page.unroute(bungie);
     standIn.clearRequests();
