@@ -23,12 +23,12 @@ import { waitingLabel } from './waitingScreenMarkup.ts';
 const inventory = lazyPage(
   () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
   <PageWaiting title="INVENTORY" />,
-  { recover: reloadOntoNewBuild },
+  { recover: () => reloadOntoNewBuild() },
 );
 const exotics = lazyPage(
   () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
   <PageWaiting title="POSSIBLE EXOTICS" />,
-  { recover: reloadOntoNewBuild },
+  { recover: () => reloadOntoNewBuild() },
 );
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;

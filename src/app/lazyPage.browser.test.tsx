@@ -81,7 +81,7 @@ describe('lazyPage', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const chunk = pendingChunk<{ name: string }>();
-      const recover = vi.fn(() => recovers);
+      const recover = vi.fn(() => Promise.resolve(recovers));
       const lazy = lazyPage(chunk.load, undefined, { recover });
       await render(
         <ErrorBoundary area="Inventory">

@@ -24,10 +24,10 @@ export interface LazyPage<P extends object> {
 
 export interface LazyPageOptions {
   /**
-   * Called when the page's chunk failed to load; true when it deals with that (by reloading the
-   * page), and the waiting view stays until it has.
+   * Called when the page's chunk failed to load; resolves true when it deals with that (by
+   * reloading the page), and the waiting view stays meanwhile and until it has.
    */
-  readonly recover?: () => boolean;
+  readonly recover?: () => Promise<boolean>;
 }
 
 /**
@@ -73,7 +73,13 @@ export function lazyPage<P extends object>(
           if (current) setComponent({ type });
         },
         (error: unknown) => {
-          if (current && options.recover?.() !== true) setFailure({ error });
+          if (!current) return;
+          const recovering = options.recover?.() ?? Promise.resolve(false);
+          void recovering
+            .catch(() => false)
+            .then((recovered) => {
+              if (current && !recovered) setFailure({ error });
+            });
         },
       );
       return () => {
