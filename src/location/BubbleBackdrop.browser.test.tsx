@@ -9,7 +9,7 @@ import {
   prepareForPaint,
   type Bubble,
 } from './bubbles.ts';
-import { themeColor } from '../ui/colors.ts';
+import { themeColor } from '../test/themeColor.ts';
 import { seededRandom } from '../../scripts/seededRandom.ts';
 import { differingPixels, pretendReducedMotion, screenPixels } from '../test/scenePixels.ts';
 
