@@ -57,6 +57,10 @@ export default async function run(): Promise<void> {
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     const session = await context.newCDPSession(page);
     const driver = await tabDriver(page, session);
+    // A globe drawn by a worker holds its context in that worker, which the page's own count
+    // cannot see: every running worker of the page is counted as one more.
+    const liveContexts = async () =>
+      (await pageResources(session)).liveWebGlContexts + page.workers().length;
     let mostContexts = 0;
     let away = false;
     /** Rounds of the three tabs: the globe for the first third, then the bubbles, then the globe. */
@@ -76,7 +80,7 @@ export default async function run(): Promise<void> {
           await driver.show(tab, away);
           // Let the page draw a few frames before it is left.
           await page.waitForTimeout(120);
-          mostContexts = Math.max(mostContexts, (await pageResources(session)).liveWebGlContexts);
+          mostContexts = Math.max(mostContexts, await liveContexts());
         }
       }
     };
@@ -107,7 +111,7 @@ export default async function run(): Promise<void> {
       goal: '<= 1',
       met: mostContexts <= 1,
       digits: 0,
-      detail: `${switches} tab switches; ${end.resources.liveWebGlContexts} live at the end`,
+      detail: `${switches} tab switches, counting each running worker as one; ${end.resources.liveWebGlContexts} live on the page at the end`,
     });
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
     const rise = (100 * (start.heap - fresh.heap)) / fresh.heap;
