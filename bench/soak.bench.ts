@@ -97,6 +97,11 @@ export default async function run(): Promise<void> {
     // held on to its buffers would show here.
     const gpuLevel = async (tab: 'Inventory' | 'Location') => {
       await driver.show(tab, false);
+      // Away from Location, the globe's worker first lets its context go and is ended.
+      for (let waited = 0; tab === 'Inventory' && page.workers().length > 0; waited += 100) {
+        if (waited > 5000) throw new Error("the globe's worker outlived the Location tab");
+        await page.waitForTimeout(100);
+      }
       await page.waitForTimeout(1500);
       return gpuAfterCollection(session, stack.browser);
     };
