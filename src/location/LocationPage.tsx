@@ -17,6 +17,7 @@ import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
 import { whenPictureShown } from './pictureShown.ts';
+import { useAfterFirstFrame } from './useAfterFirstFrame.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
@@ -54,6 +55,9 @@ export function LocationPage({ status, offline, corner }: Props) {
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
   // The background and the shadow come first; the globe between them follows.
   const pictures = usePicturesPainted(away ? 0 : 2);
+  // The bubbles read their layout as they start: they come a frame after the page, whose first
+  // layout they would otherwise force inside the commit that builds it.
+  const firstFrameDrawn = useAfterFirstFrame();
   // The page is the first screen: once its pictures are in, or once the player has left it, what
   // waits for the first screen may go ahead.
   useEffect(() => {
@@ -68,7 +72,11 @@ export function LocationPage({ status, offline, corner }: Props) {
           <Picture layer="background" picture={galaxyBackground} onSettled={pictures.settle} />
         )}
         <div className="location-page__layer" data-layer="scene">
-          {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />}
+          {away ? (
+            firstFrameDrawn && <BubbleBackdrop />
+          ) : (
+            <PlanetGlobe status={status} held={!pictures.painted} />
+          )}
         </div>
         {!away && <Picture layer="shadow" picture={planetShadow} onSettled={pictures.settle} />}
         <div
