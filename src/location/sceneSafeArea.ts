@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 
 /** Distances from the four sides, in logical pixels. */
 export interface Insets {
@@ -56,12 +55,7 @@ function measureSystemInsets(): { readonly insets: Insets; readonly viewport: Bo
   return { insets, viewport };
 }
 
-/**
- * The clearance the element at `ref` needs from the system's insets, kept up to date on resizes.
- * It is measured when the resize observer first reports the element, after the browser's own
- * layout of the new screen (measured in the layout effect, it would make the browser lay out the
- * whole screen inside the commit that built it), and applied before that frame is painted.
- */
+/** The clearance the element at `ref` needs from the system's insets, kept up to date on resizes. */
 export function useSafeAreaClearance(ref: RefObject<HTMLElement | null>): Insets {
   const [clearance, setClearance] = useState(noInsets);
   useLayoutEffect(() => {
@@ -70,17 +64,16 @@ export function useSafeAreaClearance(ref: RefObject<HTMLElement | null>): Insets
     const update = () => {
       const { insets, viewport } = measureSystemInsets();
       const next = safeAreaClearance(element.getBoundingClientRect(), viewport, insets);
-      flushSync(() => {
-        setClearance((previous) =>
-          previous.top === next.top &&
-          previous.right === next.right &&
-          previous.bottom === next.bottom &&
-          previous.left === next.left
-            ? previous
-            : next,
-        );
-      });
+      setClearance((previous) =>
+        previous.top === next.top &&
+        previous.right === next.right &&
+        previous.bottom === next.bottom &&
+        previous.left === next.left
+          ? previous
+          : next,
+      );
     };
+    update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     window.addEventListener('resize', update);
