@@ -5,9 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
-import { earlyEntry } from './build/earlyEntry.ts';
 import { pwaOptions } from './build/pwa.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
+import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
 import { storeOrigin } from './build/storeOrigin.ts';
 import { storePreconnect } from './build/storePreconnect.ts';
@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions()),
       cspMeta(policy),
       startupShell(),
-      earlyEntry('src/app/firstScript.ts'),
+      startupChunks(),
       storePreconnect(storeOrigin(settings)),
       releaseCatalogue(
         settings,
@@ -57,14 +57,20 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          // The store client is large and needed only once the page is up: its own chunk,
-          // fetched in parallel with the entry rather than inside it.
+          // The start-up code in parts that the page's entry runs in turn, each in a task of its
+          // own (src/app/main.tsx): the store client's app core, the store client itself, React. The
+          // app's views are a chunk of their own as the entry imports them.
           codeSplitting: {
             groups: [
               {
-                name: 'firebase',
-                test: /node_modules[\\/](@firebase[\\/](app|component|firestore|logger|util|webchannel-wrapper)|firebase[\\/](app|firestore)|idb|tslib)[\\/]/,
+                name: 'firebase-app',
+                test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb|tslib)[\\/]/,
               },
+              {
+                name: 'firestore',
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
+              },
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             ],
           },
         },

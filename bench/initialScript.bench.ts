@@ -1,7 +1,7 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
-// load of the built app: the critical path (the page's module scripts and every module they
-// import statically, one from another, the store client included: nothing runs before all of it
-// is in), everything up to a turning globe, the globe's own chunk, and the planet label's paint
+// load of the built app: the critical path (the page's module scripts, the modules it preloads,
+// and every module they import statically, one from another, the store client included: the
+// first screen is drawn once all of it is in), everything up to a turning globe, the globe's own chunk, and the planet label's paint
 // with the globe's chunk held back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
@@ -12,7 +12,7 @@ import { benchStack, type BenchStack } from './stack.ts';
 // About a second of slow 4G (1.6 Mbit/s) for the code the first screen cannot start without.
 const criticalPathGoalKb = 200;
 // The store client's chunk, named so by the build's chunking settings.
-const storeClientChunk = /\/firebase-[^/]*\.js$/;
+const storeClientChunk = /\/firestore-[^/]*\.js$/;
 const locationTabGoalKb = 240;
 const globeChunkGoalKb = 25;
 // A message of the WebGL library's renderer: found in the globe's chunk, whatever its name.
@@ -64,12 +64,16 @@ function criticalPath(entries: readonly string[], scripts: readonly Script[]): S
 }
 
 /**
- * The page's module scripts, as the built page lists them (the
- * page's own document gains more preload links as the lazy chunks are fetched).
+ * The page's module scripts and the modules it preloads, as the built page lists them (the
+ * page's own document gains more preload links as the lazy chunks are fetched). The entry runs
+ * the preloaded ones in turn, through dynamic imports, but the browser fetches them with it.
  */
 async function moduleScripts(address: string): Promise<string[]> {
   const html = await (await fetch(`${address}/`)).text();
-  const named = [...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g)];
+  const named = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
+  ];
   return named.map((match) => new URL(match[1] ?? '', address).href);
 }
 
@@ -145,7 +149,7 @@ export default async function run(): Promise<void> {
       unit: 'kB gzip',
       goal: `<= ${criticalPathGoalKb}`,
       met: criticalKb <= criticalPathGoalKb && storeClient !== undefined,
-      detail: `${entries.length} module scripts of the page and the ${critical.length - entries.length} modules they import: ${critical
+      detail: `${entries.length} module scripts and preloads of the page and the ${critical.length - entries.length} modules they import: ${critical
         .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
         .join(', ')}${storeClient === undefined ? '; the store client is not on it' : ''}`,
     });

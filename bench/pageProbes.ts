@@ -164,6 +164,18 @@ export async function pageValue<T>(session: CDPSession, expression: string): Pro
   return reply.result.value as T;
 }
 
+/** A promise in the page that settles once `check` holds, looked at on every change of the DOM. */
+export function whenTrue(check: string): string {
+  return `new Promise((resolve) => {
+    const ready = () => ${check};
+    if (ready()) return resolve(true);
+    const watch = new MutationObserver(() => {
+      if (ready()) { watch.disconnect(); resolve(true); }
+    });
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  })`;
+}
+
 /**
  * The JavaScript heap in use after a full collection, in bytes. The console's own store of the
  * debug log's lines (up to a thousand messages, kept for the developer tools) is emptied first:

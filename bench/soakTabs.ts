@@ -2,7 +2,7 @@
 // with plain touch events and a small check in the page, so that Playwright's locator engine is
 // neither compiled into nor kept in the heap the soak compares, nor adds listeners to its window.
 import type { CDPSession, Page } from 'playwright-core';
-import { pageValue } from './pageProbes.ts';
+import { pageValue, whenTrue } from './pageProbes.ts';
 
 export const tabs = ['Inventory', 'Exotics', 'Location'] as const;
 export type Tab = (typeof tabs)[number];
@@ -25,18 +25,6 @@ function shownCheck(tab: Tab, away: boolean): string {
     Exotics: `${title('POSSIBLE EXOTICS')} && document.querySelector('main [role="tabpanel"]:not([inert]) [role="list"] [role="listitem"]') !== null`,
   }[tab];
   return `${selected} && ${content}`;
-}
-
-/** A promise in the page that settles once `check` holds, looked at on every change of the DOM. */
-function whenTrue(check: string): string {
-  return `new Promise((resolve) => {
-    const ready = () => ${check};
-    if (ready()) return resolve(true);
-    const watch = new MutationObserver(() => {
-      if (ready()) { watch.disconnect(); resolve(true); }
-    });
-    watch.observe(document, { subtree: true, childList: true, attributes: true });
-  })`;
 }
 
 export interface TabDriver {

@@ -1,6 +1,7 @@
 import { cssFontFamily } from '../ui/AppTheme.ts';
 import './BottomNavigationBar.css';
 import { iconGlyphs, type Icon } from '../ui/iconGlyphs.ts';
+import { useAfterFrames } from '../ui/useAfterFrames.ts';
 
 export interface NavigationItem {
   readonly icon: Icon;
@@ -20,33 +21,42 @@ interface Props {
   readonly onSelect: (index: number) => void;
 }
 
+/** Frames the bar's items come after the bar: the first screen's layout is not theirs too. */
+const barItemsFrames = 1;
+
+/**
+ * The bar's room is kept from the first frame on; its items come a frame later, so that their
+ * first layout (buttons, icon fonts, labels) is not part of the first screen's, one long task.
+ */
 export function BottomNavigationBar({ items, selected, onSelect }: Props) {
+  const itemsDue = useAfterFrames(barItemsFrames);
   return (
     <nav className="bottom-navigation" aria-label="Pages">
-      {items.map((item, index) => (
-        <button
-          key={item.label}
-          type="button"
-          className={
-            index === selected
-              ? 'bottom-navigation__item bottom-navigation__item--selected'
-              : 'bottom-navigation__item'
-          }
-          aria-current={index === selected ? 'page' : undefined}
-          onClick={() => {
-            onSelect(index);
-          }}
-        >
-          <span
-            className="bottom-navigation__icon"
-            aria-hidden="true"
-            style={{ fontFamily: cssFontFamily(item.icon.family) }}
+      {itemsDue &&
+        items.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={
+              index === selected
+                ? 'bottom-navigation__item bottom-navigation__item--selected'
+                : 'bottom-navigation__item'
+            }
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => {
+              onSelect(index);
+            }}
           >
-            {item.icon.glyph}
-          </span>
-          <span className="bottom-navigation__label">{item.label}</span>
-        </button>
-      ))}
+            <span
+              className="bottom-navigation__icon"
+              aria-hidden="true"
+              style={{ fontFamily: cssFontFamily(item.icon.family) }}
+            >
+              {item.icon.glyph}
+            </span>
+            <span className="bottom-navigation__label">{item.label}</span>
+          </button>
+        ))}
     </nav>
   );
 }

@@ -1,28 +1,26 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import type { Settings } from '../config/settingsShape.ts';
-import { configureCloudApp, createStore } from './cloud.ts';
 import { addFirstScreenFaces } from '../ui/addFirstScreenFaces.ts';
-import { listenToStatusEarly } from './statusQuery.ts';
+import { nextTask } from '../ui/nextTask.ts';
 
 export type EarlyStart =
   | { readonly ok: true; readonly app: FirebaseApp; readonly store: Firestore }
   | { readonly ok: false; readonly error: unknown };
 
 /**
- * Opens the store's connection, asks for the status and fetches the first screen's fonts. A
- * failure is returned for the app to show, not thrown: thrown from the page's first script, it
- * would stop every module that imports that script, the app's among them, and leave the page on
- * its waiting screen.
+ * Opens the store's connection, asks for the status and fetches the first screen's fonts. The
+ * store client is run in two parts, its app core and then the store itself, each in a task of its
+ * own: as one, they would keep a slow phone's main thread for some 80 ms. A failure is returned for
+ * the app to show, not thrown: the app shows it in place of the page's waiting screen.
  */
-export function startEarly(settings: Settings): EarlyStart {
+export async function startEarly(settings: Settings): Promise<EarlyStart> {
   let started: EarlyStart;
   try {
-    const app = configureCloudApp(settings);
-    const store = createStore(app, settings);
-    // The first screen waits for the store's first answer: ask for it before anything is drawn.
-    listenToStatusEarly(store);
-    started = { ok: true, app, store };
+    await import('firebase/app');
+    await nextTask();
+    const { openStore } = await import('./openStore.ts');
+    started = { ok: true, ...openStore(settings) };
   } catch (error) {
     started = { ok: false, error };
   }

@@ -1,5 +1,5 @@
 import { onSnapshot, type Firestore } from 'firebase/firestore';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { storeTimestampOf, xurStatusFromData } from '../location/XurStatus.ts';
 import {
   newestStatusOf,
@@ -37,9 +37,14 @@ export function useNewestStatus(
     let silentSince: number | undefined;
     let silenceTimers: ReturnType<typeof setTimeout>[] = [];
 
+    // A new status can bring a whole new screen: React builds it in slices between which the
+    // browser may do other work, rather than in one long task.
     const publish = (): void => {
       const silentMs = silentSince === undefined ? 0 : wallClockMs() - silentSince;
-      setNewest(newestStatusOf(seen, silentMs, limits));
+      const next = newestStatusOf(seen, silentMs, limits);
+      startTransition(() => {
+        setNewest(next);
+      });
     };
     const beginSilence = (): void => {
       if (silentSince !== undefined) return;

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'r
 import { AppTheme, fitTextClass } from '../ui/AppTheme.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { shrinkToFit } from '../ui/shrinkToFit.ts';
+import type { FaceUse } from '../ui/useFacesLoaded.ts';
 import { watchTextLayout } from '../ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
@@ -16,6 +17,14 @@ import './ArrivalCountdown.css';
 const digitClass = `arrival-countdown__number ${AppTheme.countdownDigitStyle} ${fitTextClass}`;
 const unitClass = `${AppTheme.unitLabelStyle} ${fitTextClass}`;
 const colonClass = `arrival-countdown__colon text-countdown-colon ${fitTextClass}`;
+
+/** The faces of the card's texts as theme.css sets them, the heading's "Û" included. */
+export const arrivalCountdownFaces: readonly FaceUse[] = [
+  { font: '600 1em "Product Sans"', text: 'XÛR WILL ARRIVE IN' },
+  { font: '700 1em "Product Sans"', text: 'DAYS HOURS MINUTES SECONDS' },
+  { font: '600 1em Roboto', text: '0123456789' },
+  { font: '400 1em Roboto', text: ':' },
+];
 
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */

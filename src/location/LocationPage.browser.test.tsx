@@ -80,7 +80,10 @@ describe('LocationPage', () => {
     expect(fontSize(planetLabel().element())).toBe(size);
     expect(layers()).toEqual(expected);
     await expect.element(page.getByText('LOCATION', { exact: true })).toBeVisible();
-    // The globe stands wherever Xûr is present, known place or not.
+    // The globe stands wherever Xûr is present, known place or not; the scene follows the page.
+    await expect
+      .element(page.getByTestId(locationId === 0 ? 'bubbles' : 'globe'))
+      .toBeInTheDocument();
     expect(page.getByTestId('globe').elements()).toHaveLength(locationId === 0 ? 0 : 1);
   });
 

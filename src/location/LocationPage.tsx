@@ -3,7 +3,8 @@ import { AppTheme } from '../ui/AppTheme.ts';
 import { debugLog } from '../ui/debugLog.ts';
 import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
-import { ArrivalCountdown } from './ArrivalCountdown.tsx';
+import { useFacesLoaded, type FaceUse } from '../ui/useFacesLoaded.ts';
+import { ArrivalCountdown, arrivalCountdownFaces } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
@@ -17,6 +18,7 @@ import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
 import { whenPictureShown } from './pictureShown.ts';
+import { useAfterFrames } from '../ui/useAfterFrames.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
 import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
 import './LocationPage.css';
@@ -38,6 +40,14 @@ function usesLargeLabel(id: number | undefined): boolean {
   return id !== undefined && id >= 2 && id <= 8;
 }
 
+const noFaces: readonly FaceUse[] = [];
+
+/** Frames the scene comes after the page: one more than the bottom bar's items. */
+const sceneFrames = 2;
+
+/** How long the count-down waits for its fonts at most: a slow network's round trip or two. */
+const countdownFacesPatienceMs = 500;
+
 interface Props {
   readonly status: XurStatus;
   readonly offline?: OfflineStatus | undefined;
@@ -54,10 +64,25 @@ export function LocationPage({ status, offline, corner }: Props) {
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
   // The background and the shadow come first; the globe between them follows.
   const pictures = usePicturesPainted(away ? 0 : 2);
+  // The scene reads its layout as it starts (the system's insets, the bubbles' canvas): it comes
+  // after the page and after the bottom bar's items (a frame after the page), whose first layouts
+  // it would otherwise force inside the commit that builds it, in one long task.
+  const sceneDue = useAfterFrames(sceneFrames);
+  // The count-down's fonts are not the first screen's others, fetched with the page: it is drawn
+  // once they are in, rather than laid out in stand-ins first.
+  const countdownFacesIn = useFacesLoaded(
+    id === locationAway ? arrivalCountdownFaces : noFaces,
+    countdownFacesPatienceMs,
+  );
   // The page is the first screen: once its pictures are in, or once the player has left it, what
   // waits for the first screen may go ahead.
+  // It says so from a task of its own: what starts then is not added to the commit that drew it.
   useEffect(() => {
-    if (pictures.painted) markFirstScreenShown();
+    if (!pictures.painted) return undefined;
+    const report = setTimeout(markFirstScreenShown, 0);
+    return () => {
+      clearTimeout(report);
+    };
   }, [pictures.painted]);
   useEffect(() => markFirstScreenShown, []);
 
@@ -68,7 +93,8 @@ export function LocationPage({ status, offline, corner }: Props) {
           <Picture layer="background" picture={galaxyBackground} onSettled={pictures.settle} />
         )}
         <div className="location-page__layer" data-layer="scene">
-          {away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />}
+          {sceneDue &&
+            (away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />)}
         </div>
         {!away && <Picture layer="shadow" picture={planetShadow} onSettled={pictures.settle} />}
         <div
@@ -108,10 +134,12 @@ export function LocationPage({ status, offline, corner }: Props) {
         {id === locationAway && (
           <div className="location-page__layer location-page__countdown" data-layer="countdown">
             {/* Without an arrival time it shows as arrived; once one comes, it counts anew. */}
-            <ArrivalCountdown
-              key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
-              remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
-            />
+            {countdownFacesIn && (
+              <ArrivalCountdown
+                key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
+                remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
+              />
+            )}
           </div>
         )}
         {offline !== undefined && (

@@ -4,7 +4,11 @@ const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
 
-const relative = new Intl.RelativeTimeFormat('en-US', { numeric: 'always' });
+// Made when first needed: making one takes a slow phone some 50 ms, which the start-up need not
+// spend on a note that shows only offline.
+let formatter: Intl.RelativeTimeFormat | undefined;
+const relative = (): Intl.RelativeTimeFormat =>
+  (formatter ??= new Intl.RelativeTimeFormat('en-US', { numeric: 'always' }));
 
 /**
  * "Offline · last known 5 minutes ago": how old the status shown from the device is, by when it
@@ -17,9 +21,9 @@ export function lastKnownAt(writtenAtMs: number | undefined, nowMs: number): Tim
     age < minute
       ? ['just now', minute]
       : age < hour
-        ? [relative.format(-Math.floor(age / minute), 'minute'), minute]
+        ? [relative().format(-Math.floor(age / minute), 'minute'), minute]
         : age < day
-          ? [relative.format(-Math.floor(age / hour), 'hour'), hour]
-          : [relative.format(-Math.floor(age / day), 'day'), day];
+          ? [relative().format(-Math.floor(age / hour), 'hour'), hour]
+          : [relative().format(-Math.floor(age / day), 'day'), day];
   return { text: `Offline · last known ${when}`, changesInMs: unit - (age % unit) };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 /**
  * Whether the page's `count` pictures have been painted (or have failed), as each reports with
@@ -12,8 +12,12 @@ export function usePicturesPainted(
 ): { readonly painted: boolean; readonly settle: () => void } {
   const [settled, setSettled] = useState(0);
   const [patienceOver, setPatienceOver] = useState(false);
+  // What follows (the globe's start) is built in slices between which the browser may do other
+  // work: the pictures are on screen meanwhile.
   const settle = useCallback(() => {
-    setSettled((done) => done + 1);
+    startTransition(() => {
+      setSettled((done) => done + 1);
+    });
   }, []);
   const painted = patienceOver || settled >= count;
 

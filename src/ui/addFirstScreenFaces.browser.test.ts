@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addFirstScreenFaces } from './addFirstScreenFaces.ts';
+import { addFirstScreenFaces, firstScreenIconFamilies } from './addFirstScreenFaces.ts';
+import './fonts.css';
 
 // The family name comes back quoted for some faces and bare for others.
 const productSans = () =>
@@ -29,5 +30,17 @@ describe('addFirstScreenFaces', () => {
     expect([fullFace('400')?.status, fullFace('900')?.status]).toEqual(['unloaded', 'unloaded']);
     await document.fonts.load('400 16px "Product Sans"', 'Xûr');
     expect([fullFace('400')?.status, fullFace('900')?.status]).toEqual(['loaded', 'unloaded']);
+  });
+
+  it('loads the icon fonts of the first screen before anything draws them', async () => {
+    const iconFaces = () =>
+      [...document.fonts].filter((face) =>
+        (firstScreenIconFamilies as readonly string[]).includes(face.family.replaceAll('"', '')),
+      );
+    expect(iconFaces()).toHaveLength(firstScreenIconFamilies.length);
+    await addFirstScreenFaces();
+    expect(iconFaces().map((face) => face.status)).toEqual(
+      firstScreenIconFamilies.map(() => 'loaded'),
+    );
   });
 });

@@ -18,8 +18,8 @@ test('asks the store for the status and fetches the first screen fonts before th
     release = resolve;
   });
   const heldBack: string[] = [];
-  // The app's entry, the script that holds the views.
-  await page.route(/\/assets\/index-[^/.]+\.js$/, async (route) => {
+  // The chunk that holds the app's views.
+  await page.route(/\/assets\/startApp-[^/.]+\.js$/, async (route) => {
     heldBack.push(route.request().url());
     await released;
     await route.continue();

@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { startTransition, StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { AppRoot } from './AppRoot.tsx';
+import { createPushMessaging } from './messaging/createPushMessaging.ts';
+import type { EarlyStart } from './startEarly.ts';
+import { StartupFailure } from './StartupFailure.tsx';
+
+/** Renders the app on the store the page's entry opened, or says that it could not start. */
+export async function startApp(root: Root, started: EarlyStart): Promise<void> {
+  try {
+    if (!started.ok) throw started.error;
+    const { app, store } = started;
+    const messaging = await createPushMessaging(app, store);
+    if (Capacitor.isNativePlatform()) {
+      const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
+      await handleNativeBackButton();
+    }
+    // Built in slices between which the browser may do other work: the page's own waiting
+    // screen is on the display meanwhile.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <AppRoot store={store} messaging={messaging} />
+        </StrictMode>,
+      );
+    });
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailure />);
+  }
+}
