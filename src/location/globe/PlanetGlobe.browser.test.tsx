@@ -101,11 +101,12 @@ describe('PlanetGlobe', () => {
       const log = vi.spyOn(console, 'log');
       const errors = vi.spyOn(console, 'error');
       await showGlobe(7);
+      // The line comes from the globe's worker, which first has to start.
       await vi.waitFor(() => {
         expect(log).toHaveBeenCalledWith(
           expect.stringContaining('Planet texture (none) not loaded'),
         );
-      });
+      }, 10_000);
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(litPixels(await screenPixels(), 0, 412 * dpr)).toBe(0);
       expect(errors).not.toHaveBeenCalled();
