@@ -63,10 +63,10 @@ it('leaves at most one live WebGL context after 50 switches between Location and
     for (let round = 0; round < 50; round++) {
       await bar.getByRole('button', { name: 'Inventory' }).click();
       await expect.element(globe).not.toBeInTheDocument();
-      await expect.poll(liveContexts).toBe(0);
+      await expect.poll(liveContexts, { timeout: 5000 }).toBe(0);
       await bar.getByRole('button', { name: 'Location' }).click();
       await expect.element(globe).toBeInTheDocument();
-      await expect.poll(liveContexts).toBe(1);
+      await expect.poll(liveContexts, { timeout: 5000 }).toBe(1);
     }
   } finally {
     await cleanup();

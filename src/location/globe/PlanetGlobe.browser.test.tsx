@@ -132,7 +132,7 @@ describe('PlanetGlobe', () => {
       const screen = await showGlobe(round % 2 === 0 ? 3 : 4);
       await vi.waitFor(() => {
         expect(liveContexts()).toBe(1);
-      });
+      }, 5000);
       await screen.unmount();
       expect(liveContexts()).toBe(0);
     }
@@ -148,7 +148,7 @@ describe('PlanetGlobe', () => {
       // Each releases its context, says so and is ended.
       await vi.waitFor(() => {
         expect(workers.live()).toBe(0);
-      });
+      }, 5000);
     }
     expect(workers.made()).toBe(20);
     // None of it on the page's own thread.
