@@ -18,6 +18,9 @@ export default defineConfig((env) =>
           test: {
             name: 'unit',
             environment: 'node',
+            // Many of these start processes or talk to the real emulator: on a busy machine that
+            // takes seconds, and a timeout here only has to catch a hang.
+            testTimeout: 20_000,
             include: [
               'src/**/*.test.ts',
               'build/**/*.test.ts',

@@ -1,9 +1,19 @@
-// npm test: every check and test, in order; exits non-zero when any of them fails.
-import { spawnSync } from 'node:child_process';
+// npm test: every check and test, in order; exits non-zero when any of them fails. The summary at
+// the end repeats the lines that name each failure, since a long run's log is often read from its
+// tail.
+import { spawn } from 'node:child_process';
+import { failureLines } from './failureLines.ts';
 
 interface Step {
   readonly name: string;
   readonly command: readonly string[];
+}
+
+interface Result {
+  readonly name: string;
+  readonly ok: boolean;
+  readonly seconds: number;
+  readonly failures: readonly string[];
 }
 
 const steps: readonly Step[] = [
@@ -14,18 +24,53 @@ const steps: readonly Step[] = [
   { name: 'end-to-end tests', command: ['playwright', 'test'] },
 ];
 
-const results: { name: string; ok: boolean; seconds: number }[] = [];
-for (const step of steps) {
-  console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
+// Runs a step with its output passed through as it comes, and kept for the summary.
+function run(step: Step): Promise<Result> {
   const started = Date.now();
   const [command, ...args] = step.command;
-  const run = spawnSync(command ?? '', args, { stdio: 'inherit' });
-  results.push({ name: step.name, ok: run.status === 0, seconds: (Date.now() - started) / 1000 });
+  const child = spawn(command ?? '', args, { stdio: ['inherit', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    process.stdout.write(chunk);
+    output += chunk.toString();
+  });
+  child.stderr.on('data', (chunk: Buffer) => {
+    process.stderr.write(chunk);
+    output += chunk.toString();
+  });
+  return new Promise((resolve) => {
+    const finish = (ok: boolean) => {
+      resolve({
+        name: step.name,
+        ok,
+        seconds: (Date.now() - started) / 1000,
+        failures: ok ? [] : failureLines(output),
+      });
+    };
+    child.on('error', (error) => {
+      output += `\nError: ${error.message}`;
+      finish(false);
+    });
+    child.on('close', (code) => {
+      finish(code === 0);
+    });
+  });
+}
+
+const results: Result[] = [];
+for (const step of steps) {
+  console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
+  results.push(await run(step));
 }
 
 console.log('\nSummary');
 for (const r of results)
   console.log(`  ${r.ok ? 'ok  ' : 'FAIL'}  ${r.name} (${r.seconds.toFixed(1)} s)`);
+for (const r of results.filter((r) => !r.ok)) {
+  console.log(`\nWhat failed in ${r.name}:`);
+  for (const line of r.failures.length > 0 ? r.failures : ['(see its output above)'])
+    console.log(`  ${line}`);
+}
 const failed = results.filter((r) => !r.ok).length;
-console.log(`checks: ${results.length - failed} passed, ${failed} failed`);
+console.log(`\nchecks: ${results.length - failed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
