@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
         re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
       },
     },
+    // The globe's worker is a module, as the page creates it.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     build: {

@@ -9,8 +9,11 @@ import { printFigure } from './figure.ts';
 import { addRenderCounter, renderCounts, throttleCpu } from './pageProbes.ts';
 import { locationScenes, type LocationScene } from './locationScenes.ts';
 import { benchStack, type BenchStack } from './stack.ts';
+import { workerTaskMs } from './workerThreadTrace.ts';
 
 const windowMs = 10_000;
+// A trace costs the page some of its speed: taken apart from the window above.
+const workerWindowMs = 3000;
 const cpuSlowDown = 4;
 const goalMsPerSecond = 60;
 // Per second, the count-down's numbers change once; nothing else does.
@@ -46,6 +49,10 @@ async function measure(stack: BenchStack, scene: LocationScene): Promise<void> {
     const seconds = windowMs / 1000;
     const perSecond = (end.taskMs - start.taskMs) / seconds;
     const scriptPerSecond = (end.scriptMs - start.scriptMs) / seconds;
+    await stack.browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+    await page.waitForTimeout(workerWindowMs);
+    const workerPerSecond =
+      workerTaskMs(await stack.browser.stopTracing()) / (workerWindowMs / 1000);
     const commits = after.commits - before.commits;
     const mutations = after.mutations - before.mutations;
     printFigure({
@@ -54,7 +61,7 @@ async function measure(stack: BenchStack, scene: LocationScene): Promise<void> {
       unit: 'ms of main-thread work per second',
       goal: `<= ${goalMsPerSecond}`,
       met: perSecond <= goalMsPerSecond,
-      detail: `CPU ${cpuSlowDown} × slower; ${scriptPerSecond.toFixed(1)} ms/s of it scripts`,
+      detail: `CPU ${cpuSlowDown} × slower; ${scriptPerSecond.toFixed(1)} ms/s of it scripts; ${workerPerSecond.toFixed(1)} ms/s more on worker threads`,
     });
     printFigure({
       name: `frame-cost ${scene.name} React commits`,

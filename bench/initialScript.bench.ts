@@ -17,6 +17,9 @@ const locationTabGoalKb = 240;
 const globeChunkGoalKb = 25;
 // A message of the WebGL library's renderer: found in the globe's chunk, whatever its name.
 const globeChunkMark = 'unable to create webgl context';
+// A line of the globe's view, which starts the globe's worker: nothing of the globe comes before
+// this chunk (the worker's own requests pass the browser context's routes by).
+const globeViewMark = 'Globe drawn by the page';
 
 interface Script {
   readonly url: string;
@@ -91,7 +94,7 @@ async function labelWithGlobeHeldBack(
     await context.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.body();
-      if (body.includes(globeChunkMark)) {
+      if (body.includes(globeViewMark)) {
         await new Promise((resolve) => setTimeout(resolve, holdMs));
         globeArrived = performance.now() - navigationStart;
       }
@@ -171,14 +174,14 @@ export default async function run(): Promise<void> {
     printFigure({
       name: 'initial-script globe held back',
       value: held.labelMs,
-      unit: `ms to the planet label with the globe's chunk held back ${holdMs} ms`,
+      unit: `ms to the planet label with the globe's view chunk held back ${holdMs} ms`,
       goal: `< ${holdMs}`,
       met: held.labelMs < holdMs && held.globeArrivedMs > held.labelMs,
       digits: 0,
       detail:
         globe === undefined
           ? 'no chunk with the WebGL library was loaded'
-          : `${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip, in at ${held.globeArrivedMs.toFixed(0)} ms`,
+          : `the view in at ${held.globeArrivedMs.toFixed(0)} ms, then ${fileName(globe.url)} ${globe.gzipKb.toFixed(1)} kB gzip`,
     });
   } finally {
     await context.close();

@@ -3,9 +3,12 @@
 // globe again on the Location tab, and the item lists on the other two; then as many again. The
 // first lap's rise is mostly once-only (the engine compiles the code that switching runs, the
 // catalogues and pictures come in), so it is reported apart from the growth over the second,
-// per 100 switches. Also: live WebGL contexts (at most one at any time), the GPU memory the
-// browser holds once the Location tab is left, against just before it was shown, listeners on
-// window and document, and pending timers and animation frames.
+// per 100 switches. That growth is held against what the page keeps, the heap less the engine's
+// compiled code: the engine goes on compiling for hundreds of switches more, which was most of
+// the whole heap's growth over the second lap and is bounded by the app's code (it plateaus, and
+// falls when the engine drops code left unused). Also: live WebGL contexts (at most one at any
+// time), the GPU memory the browser holds once the Location tab is left, against just before it
+// was shown, listeners on window and document, and pending timers and animation frames.
 import type { Browser, CDPSession } from 'playwright-core';
 import { printFigure } from './figure.ts';
 import {
@@ -16,6 +19,7 @@ import {
   type PageResources,
 } from './pageProbes.ts';
 import { gpuMemoryBytes } from './gpuMemory.ts';
+import { heapParts } from './heapParts.ts';
 import { tabDriver, tabs } from './soakTabs.ts';
 import { benchStack } from './stack.ts';
 
@@ -28,6 +32,7 @@ const gpuGoalPercent = 5;
 async function snapshot(session: CDPSession) {
   return {
     heap: await heapAfterCollection(session),
+    parts: await heapParts(session),
     listeners: await globalListenerCount(session),
     resources: await pageResources(session),
   };
@@ -52,6 +57,10 @@ export default async function run(): Promise<void> {
     await page.locator('[data-testid="planet-globe-scene"] canvas').waitFor();
     const session = await context.newCDPSession(page);
     const driver = await tabDriver(page, session);
+    // A globe drawn by a worker holds its context in that worker, which the page's own count
+    // cannot see: every running worker of the page is counted as one more.
+    const liveContexts = async () =>
+      (await pageResources(session)).liveWebGlContexts + page.workers().length;
     let mostContexts = 0;
     let away = false;
     /** Rounds of the three tabs: the globe for the first third, then the bubbles, then the globe. */
@@ -71,7 +80,7 @@ export default async function run(): Promise<void> {
           await driver.show(tab, away);
           // Let the page draw a few frames before it is left.
           await page.waitForTimeout(120);
-          mostContexts = Math.max(mostContexts, (await pageResources(session)).liveWebGlContexts);
+          mostContexts = Math.max(mostContexts, await liveContexts());
         }
       }
     };
@@ -88,6 +97,11 @@ export default async function run(): Promise<void> {
     // held on to its buffers would show here.
     const gpuLevel = async (tab: 'Inventory' | 'Location') => {
       await driver.show(tab, false);
+      // Away from Location, the globe's worker first lets its context go and is ended.
+      for (let waited = 0; tab === 'Inventory' && page.workers().length > 0; waited += 100) {
+        if (waited > 5000) throw new Error("the globe's worker outlived the Location tab");
+        await page.waitForTimeout(100);
+      }
       await page.waitForTimeout(1500);
       return gpuAfterCollection(session, stack.browser);
     };
@@ -102,7 +116,7 @@ export default async function run(): Promise<void> {
       goal: '<= 1',
       met: mostContexts <= 1,
       digits: 0,
-      detail: `${switches} tab switches; ${end.resources.liveWebGlContexts} live at the end`,
+      detail: `${switches} tab switches, counting each running worker as one; ${end.resources.liveWebGlContexts} live on the page at the end`,
     });
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
     const rise = (100 * (start.heap - fresh.heap)) / fresh.heap;
@@ -112,17 +126,18 @@ export default async function run(): Promise<void> {
       unit: `% heap rise over the first ${switches} switches, once only`,
       goal: `<= ${riseGoalPercent}`,
       met: rise <= riseGoalPercent,
-      detail: `${mb(fresh.heap)} fresh, ${mb(start.heap)} after the first lap; after a forced collection`,
+      detail: `${mb(fresh.heap)} fresh, ${mb(start.heap)} after the first lap, after a forced collection; of it the engine's compiled code ${mb(fresh.parts.compiled)} to ${mb(start.parts.compiled)}, what the page keeps ${mb(fresh.parts.kept)} to ${mb(start.parts.kept)}`,
     });
-    const growth = (((100 * (end.heap - start.heap)) / start.heap) * 100) / switches;
+    const per100 = (from: number, to: number) => (((100 * (to - from)) / from) * 100) / switches;
+    const growth = per100(start.parts.kept, end.parts.kept);
     printFigure({
       name: 'soak heap growth',
       value: growth,
-      unit: '% heap growth per further 100 switches',
+      unit: '% growth of what the page keeps (the heap less compiled code) per further 100 switches',
       goal: `< ${growthGoalPercent}`,
       met: growth < growthGoalPercent,
       digits: 2,
-      detail: `${mb(start.heap)} after the first lap, ${mb(end.heap)} after ${switches} more switches`,
+      detail: `${mb(start.parts.kept)} after the first lap, ${mb(end.parts.kept)} after ${switches} more switches; the whole heap ${mb(start.heap)} to ${mb(end.heap)} (${per100(start.heap, end.heap).toFixed(2)} % per 100), its compiled code ${mb(start.parts.compiled)} to ${mb(end.parts.compiled)}`,
     });
     const gpuChange = (100 * (afterGlobe - beforeGlobe)) / beforeGlobe;
     printFigure({

@@ -16,7 +16,7 @@ function shownCheck(tab: Tab, away: boolean): string {
     `document.querySelector('main h1')?.textContent === ${JSON.stringify(text)}`;
   const content = {
     Location: away
-      ? `document.querySelector('main [data-testid="bubble-canvas"]') !== null && document.querySelector('main [role="timer"]') !== null`
+      ? `document.querySelector('main [data-testid="bubble-layer"]') !== null && document.querySelector('main [role="timer"]') !== null`
       : `document.querySelector('main [data-testid="planet-globe-scene"] canvas') !== null`,
     Inventory: away
       ? `${title('INVENTORY')} && document.querySelector('main').textContent.includes('Xur is currently not in our galaxy.')`

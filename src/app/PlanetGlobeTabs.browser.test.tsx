@@ -7,6 +7,7 @@ import { AppRoot } from './AppRoot.tsx';
 import '../ui/global.css';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { pretendReducedMotion } from '../test/scenePixels.ts';
+import { trackWorkers } from '../test/globeThreads.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-globe-tabs';
@@ -24,7 +25,10 @@ it('leaves at most one live WebGL context after 50 switches between Location and
   // software renderer free to keep up with fifty switches.
   const undoMotion = pretendReducedMotion();
   const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+  // A globe drawn by a worker holds its context there until the worker has ended.
+  const workers = trackWorkers();
   const liveContexts = () =>
+    workers.live() +
     new Set(
       getContext.mock.results
         .map((result): unknown => result.value)
@@ -59,15 +63,16 @@ it('leaves at most one live WebGL context after 50 switches between Location and
     for (let round = 0; round < 50; round++) {
       await bar.getByRole('button', { name: 'Inventory' }).click();
       await expect.element(globe).not.toBeInTheDocument();
-      expect(liveContexts()).toBe(0);
+      await expect.poll(liveContexts, { timeout: 5000 }).toBe(0);
       await bar.getByRole('button', { name: 'Location' }).click();
       await expect.element(globe).toBeInTheDocument();
-      expect(liveContexts()).toBe(1);
+      await expect.poll(liveContexts, { timeout: 5000 }).toBe(1);
     }
   } finally {
     await cleanup();
     await deleteApp(app);
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     undoMotion();
   }
 }, 120_000);

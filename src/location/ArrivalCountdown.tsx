@@ -7,9 +7,9 @@ import { watchTextLayout } from '../ui/watchTextLayout.ts';
 import { allZero } from './countdownTime.ts';
 import {
   createCountdownTicker,
-  displayFrameClock,
+  wallClockTimer,
+  type CountdownClock,
   type CountdownTicker,
-  type FrameClock,
 } from './countdownTicker.ts';
 import './ArrivalCountdown.css';
 
@@ -29,15 +29,15 @@ export const arrivalCountdownFaces: readonly FaceUse[] = [
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */
   readonly remaining: bigint;
-  /** The frames and clock that drive it; the display's unless a test brings its own. */
-  readonly clock?: FrameClock;
+  /** The clock and timer that drive it; the wall clock's unless a test brings its own. */
+  readonly clock?: CountdownClock;
 }
 
 /**
  * The card counting down to Xûr's arrival. It fixes its length from the first `remaining` it gets
  * and ignores later ones: a rebuild of the page must not restart it.
  */
-export function ArrivalCountdown({ remaining, clock = displayFrameClock }: Props) {
+export function ArrivalCountdown({ remaining, clock = wallClockTimer }: Props) {
   const [ticker] = useState(() => createCountdownTicker(remaining, clock));
   const running = useSyncExternalStore(ticker.subscribe, () => ticker.reading().running);
   return (
@@ -52,7 +52,7 @@ export function ArrivalCountdown({ remaining, clock = displayFrameClock }: Props
   );
 }
 
-/** The only part that follows the frames: it renders when a number changes, the card does not. */
+/** The only part that follows the clock: it renders when a number changes, the card does not. */
 const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: CountdownTicker }) {
   const numbers = useSyncExternalStore(ticker.subscribe, () => ticker.reading().numbers);
   const row = useRef<HTMLDivElement>(null);

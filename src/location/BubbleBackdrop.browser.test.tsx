@@ -1,134 +1,306 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
-import { pretendReducedMotion } from '../test/scenePixels.ts';
+import {
+  bubbleAlpha,
+  bubbleStep,
+  createBubbles,
+  driftDurationMs,
+  prepareForPaint,
+  type Bubble,
+} from './bubbles.ts';
+import { themeColor } from '../test/themeColor.ts';
+import { seededRandom } from '../../scripts/seededRandom.ts';
+import { differingPixels, pretendReducedMotion, screenPixels } from '../test/scenePixels.ts';
 
 const dpr = 2;
+const width = 412;
+const height = 915;
+// The frame interval that the faked frames show the backdrop.
+const frameMs = 16;
 
-/**
- * Draws for the first bubble a cyan one (palette 0) heading 180° with radius 27, then 17 bubbles
- * of radius 0; the first paint then places the first bubble in the middle of the screen.
- */
-function scripted(): () => number {
-  const draws = [
-    0.1,
-    0.5,
-    0.9,
-    ...Array.from({ length: 17 }, () => [0.3, 0.25, 0]).flat(),
-    0.5,
-    0.5,
-  ];
-  let next = 0;
-  return () => draws[next++] ?? 0.5;
+// Taken before any test fakes them, to wait for the browser's own frames.
+const realFrame = window.requestAnimationFrame.bind(window);
+const nextRealFrame = () => new Promise((resolve) => realFrame(() => setTimeout(resolve)));
+
+/** The bubbles of a backdrop drawing from `seededRandom(seed)`, as its first paint places them. */
+function firstPaintOf(seed: number): Bubble[] {
+  const random = seededRandom(seed);
+  const bubbles = createBubbles(random);
+  prepareForPaint(bubbles, width, height, random);
+  return bubbles;
 }
 
-async function showBackdrop(random?: () => number) {
-  const screen = await render(
-    <div style={{ position: 'fixed', inset: 0, background: '#000' }}>
+/**
+ * How many pixels differ by more than `tolerance` in a channel and lie more than 1.5 logical pixels
+ * from every circle's rim.
+ */
+function differingOffRims(
+  a: ImageData,
+  b: ImageData,
+  circles: readonly { x: number; y: number; r: number }[],
+  tolerance: number,
+): number {
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    let differs = false;
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)) > tolerance) differs = true;
+    }
+    if (!differs) continue;
+    const pixel = i / 4;
+    const x = ((pixel % a.width) + 0.5) / dpr;
+    const y = (Math.floor(pixel / a.width) + 0.5) / dpr;
+    if (!circles.some((o) => Math.abs(Math.hypot(x - o.x, y - o.y) - o.r) <= 1.5)) count++;
+  }
+  return count;
+}
+
+function bubbleElements(): HTMLElement[] {
+  const layer = document.querySelector('[data-testid="bubble-layer"]');
+  if (!layer) throw new Error('no bubble layer');
+  return [...layer.children].filter((e) => e instanceof HTMLElement);
+}
+
+/** Where an element's transform puts its centre, as the page computes it now. */
+function shownCentre(element: Element): { x: number; y: number } {
+  const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+  return { x: matrix.m41, y: matrix.m42 };
+}
+
+/** The point a transform keyframe `translate(x, y)` names. */
+function keyframePoint(animation: Animation, index: number): { x: number; y: number } {
+  const effect = animation.effect as KeyframeEffect;
+  const value = String(effect.getKeyframes()[index]?.transform);
+  const match = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(value);
+  if (!match) throw new Error(`not a translation: ${value}`);
+  return { x: Number(match[1]), y: Number(match[2]) };
+}
+
+function animationOf(element: Element): Animation {
+  const [animation, ...more] = element.getAnimations();
+  if (!animation || more.length > 0) throw new Error('not one animation on the bubble');
+  return animation;
+}
+
+async function showBackdrop(random?: () => number, boxWidth = width) {
+  return render(
+    <div
+      data-testid="box"
+      style={{ position: 'fixed', inset: 0, width: boxWidth, background: '#000' }}
+    >
       {random ? <BubbleBackdrop random={random} /> : <BubbleBackdrop />}
     </div>,
   );
-  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="bubble-canvas"]');
-  if (!canvas) throw new Error('no bubble canvas');
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2D context');
-  return {
-    screen,
-    canvas,
-    snapshot: () => context.getImageData(0, 0, canvas.width, canvas.height).data,
-  };
 }
 
-const samePixels = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.every((v, i) => v === b[i]);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Shows the backdrop on faked frames of 16 ms, and lets it measure them and start its drift. */
+async function driftingBackdrop(seed: number) {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  const createdFrom = performance.now();
+  const screen = await showBackdrop(seededRandom(seed));
+  const createdBy = performance.now();
+  vi.advanceTimersByTime(10 * frameMs);
+  return { screen, createdFrom, createdBy };
+}
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('BubbleBackdrop', () => {
-  it('paints the bubbles at the screen density over the away picture', async () => {
-    // Held still, so that the first paint is what the canvas shows when it is read.
-    const undo = pretendReducedMotion();
-    const { canvas, snapshot } = await showBackdrop(scripted()).finally(undo);
-    expect([canvas.width, canvas.height]).toEqual([412 * dpr, 915 * dpr]);
+  it('shows the away picture, covering the screen', async () => {
+    await showBackdrop();
     const picture = document.querySelector('.bubble-backdrop img');
     if (!(picture instanceof HTMLImageElement)) throw new Error('no away picture');
     expect(picture.src).toMatch(/\/assets\/images\/locationGoneBG\.jpg$/);
     await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
     expect(getComputedStyle(picture).objectFit).toBe('cover');
-
-    // The first bubble sits at (206, 457.5) in the palette's cyan at alpha 0x1F.
-    const pixels = snapshot();
-    const centre = (Math.round(457.5 * dpr) * canvas.width + 206 * dpr) * 4;
-    const [r, g, b, a] = pixels.subarray(centre, centre + 4);
-    expect(a).toBe(0x1f);
-    expect(r).toBeLessThanOrEqual(8);
-    expect(Math.abs((g ?? 0) - 0xbc)).toBeLessThanOrEqual(8);
-    expect(Math.abs((b ?? 0) - 0xd4)).toBeLessThanOrEqual(8);
-    // Its edge is 27 logical pixels out, crisp at device resolution.
-    const inside = centre + (27 * dpr - 2) * 4;
-    const outside = centre + (27 * dpr + 2) * 4;
-    expect([pixels[inside + 3], pixels[outside + 3]]).toEqual([0x1f, 0]);
   });
 
-  it('keeps its canvas at a pixel ratio of 2 on a denser screen', async () => {
-    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3.5);
-    const { canvas } = await showBackdrop(scripted());
-    expect([canvas.width, canvas.height]).toEqual([412 * 2, 915 * 2]);
-  });
-
-  it('drifts frame by frame, and stops painting once it leaves the screen', async () => {
-    const arcs = vi.spyOn(CanvasRenderingContext2D.prototype, 'arc');
-    const { screen, snapshot } = await showBackdrop(scripted());
-    const first = snapshot();
-    await pause(400);
-    expect(samePixels(first, snapshot())).toBe(false);
-    const perFrame = 18;
-    expect(arcs.mock.calls.length).toBeGreaterThan(5 * perFrame);
-    await screen.unmount();
-    const painted = arcs.mock.calls.length;
-    await pause(300);
-    expect(arcs.mock.calls.length).toBe(painted);
-  });
-
-  it('drifts for 1000 s from its creation, then stands still', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    try {
-      const arcs = vi.spyOn(CanvasRenderingContext2D.prototype, 'arc');
-      const { snapshot } = await showBackdrop(scripted());
-      vi.advanceTimersByTime(999_000);
-      const paintedBefore = arcs.mock.calls.length;
-      vi.advanceTimersByTime(2_000);
-      const painted = arcs.mock.calls.length;
-      // About 60 frames of 18 bubbles in the last second of the drift, none after it.
-      expect(painted - paintedBefore).toBeGreaterThan(50 * 18);
-      expect(painted - paintedBefore).toBeLessThan(70 * 18);
-      const stillAt = snapshot().slice();
-      vi.advanceTimersByTime(60_000);
-      expect(arcs.mock.calls.length).toBe(painted);
-      expect(samePixels(stillAt, snapshot())).toBe(true);
-    } finally {
-      vi.useRealTimers();
+  it('draws the bubbles as the filled circles of a canvas would, wherever the drift is', async () => {
+    await driftingBackdrop(11);
+    const frames = 100;
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = frames * frameMs;
     }
+    // Over plain black, to see the bubbles alone.
+    const picture = document.querySelector<HTMLElement>('.bubble-backdrop img');
+    if (picture) picture.style.visibility = 'hidden';
+
+    const reference = document.createElement('canvas');
+    reference.width = width * dpr;
+    reference.height = height * dpr;
+    const context = reference.getContext('2d');
+    if (!context) throw new Error('no 2D canvas');
+    context.fillStyle = '#000';
+    context.fillRect(0, 0, reference.width, reference.height);
+    context.setTransform(dpr, 0, 0, dpr, 0, 0);
+    context.globalAlpha = bubbleAlpha / 255;
+    // No first leg is as short as 100 frames: from inside the layer, straying takes over 300.
+    const circles = firstPaintOf(11).map((b) => {
+      const { dx, dy } = bubbleStep(b);
+      const circle = { x: (b.x ?? NaN) + frames * dx, y: (b.y ?? NaN) + frames * dy, r: b.radius };
+      context.beginPath();
+      context.arc(circle.x, circle.y, circle.r, 0, 2 * Math.PI);
+      context.fillStyle = themeColor(b.color);
+      context.fill();
+      return circle;
+    });
+    const want = context.getImageData(0, 0, reference.width, reference.height);
+    const black = new ImageData(reference.width, reference.height);
+    black.data.fill(0);
+    for (let i = 3; i < black.data.length; i += 4) black.data[i] = 255;
+
+    await nextRealFrame();
+    const shown = await screenPixels();
+    expect([shown.width, shown.height]).toEqual([want.width, want.height]);
+    const bubblePixels = differingPixels(want, black, 0);
+    expect(bubblePixels).toBeGreaterThan(20_000);
+    // Inside and outside the circles the two agree to within 2 of 255; only the antialiased rims,
+    // softened where the compositor places a layer between device pixels, may differ more.
+    expect(differingPixels(want, shown, 2)).toBeGreaterThan(0);
+    expect(differingOffRims(want, shown, circles, 2)).toBe(0);
+  });
+
+  it('moves each bubble by one linear transform animation, and asks for no frames meanwhile', async () => {
+    await driftingBackdrop(12);
+    const elements = bubbleElements();
+    expect(elements).toHaveLength(18);
+    expect(document.getAnimations()).toHaveLength(18);
+    expect(vi.getTimerCount()).toBe(0);
+    const model = firstPaintOf(12);
+    elements.forEach((element, i) => {
+      const animation = animationOf(element);
+      const timing = animation.effect?.getTiming();
+      expect(timing).toMatchObject({ easing: 'linear', delay: 0 });
+      expect(Number(timing?.duration) / frameMs).toBeGreaterThan(300);
+      expect(Number.isInteger(Number(timing?.duration) / frameMs)).toBe(true);
+      const b = model[i] as Bubble;
+      const { dx, dy } = bubbleStep(b);
+      animation.pause();
+      for (const frames of [0, 37, 250]) {
+        animation.currentTime = frames * frameMs;
+        const centre = shownCentre(element);
+        expect(centre.x).toBeCloseTo((b.x ?? NaN) + frames * dx, 2);
+        expect(centre.y).toBeCloseTo((b.y ?? NaN) + frames * dy, 2);
+      }
+    });
+  });
+
+  it('plays each leg after the last until 1000 s after its creation, then stands still', async () => {
+    interface Played {
+      readonly element: Element;
+      readonly startTime: number;
+      readonly end: number;
+      readonly to: string;
+    }
+    const played = new Map<Animation, Played>();
+    const { createdFrom, createdBy } = await driftingBackdrop(13);
+    const elements = bubbleElements();
+    // Runs the whole drift through, each leg cut short as soon as it is there.
+    for (let round = 0; document.getAnimations().length > 0; round++) {
+      expect(round).toBeLessThan(5_000);
+      for (const animation of document.getAnimations()) {
+        if (played.has(animation)) continue;
+        const effect = animation.effect as KeyframeEffect;
+        const startTime = Number(animation.startTime);
+        played.set(animation, {
+          element: effect.target as Element,
+          startTime,
+          end: startTime + Number(effect.getComputedTiming().endTime),
+          to: String(effect.getKeyframes()[1]?.transform),
+        });
+        animation.finish();
+      }
+      await nextRealFrame();
+    }
+    expect(played.size).toBeGreaterThan(5 * elements.length);
+    const startAt = [...played.values()][0]?.startTime;
+    for (const element of elements) {
+      const legs = [...played.values()].filter((leg) => leg.element === element);
+      // All set off together, once the frames were measured.
+      expect(legs[0]?.startTime).toBe(startAt);
+      legs.slice(1).forEach((leg, i) => {
+        expect(leg.startTime).toBeCloseTo(legs[i]?.end ?? NaN, 6);
+      });
+      const last = legs.at(-1);
+      expect(last?.end).toBeLessThanOrEqual(createdBy + driftDurationMs);
+      expect(last?.end).toBeGreaterThan(createdFrom + driftDurationMs - frameMs);
+      expect(element.style.transform).toBe(last?.to);
+    }
+    const still = elements.map((e) => e.style.transform);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.getAnimations()).toHaveLength(0);
+    expect(elements.map((e) => e.style.transform)).toEqual(still);
+  });
+
+  it('plans again from where each bubble is when its layer changes size', async () => {
+    await driftingBackdrop(14);
+    const elements = bubbleElements();
+    const before = elements.map(animationOf);
+    for (const animation of before) {
+      animation.pause();
+      animation.currentTime = 100 * frameMs;
+    }
+    const box = document.querySelector<HTMLElement>('[data-testid="box"]');
+    if (!box) throw new Error('no box');
+    box.style.width = '300px';
+    await expect.poll(() => elements.every((e) => !before.includes(animationOf(e)))).toBe(true);
+    const model = firstPaintOf(14);
+    const ends = elements.map((element, i) => {
+      const b = model[i] as Bubble;
+      const { dx, dy } = bubbleStep(b);
+      const after = animationOf(element);
+      expect(after.playState).toBe('running');
+      const from = keyframePoint(after, 0);
+      expect(from.x).toBeCloseTo((b.x ?? NaN) + 100 * dx, 3);
+      expect(from.y).toBeCloseTo((b.y ?? NaN) + 100 * dy, 3);
+      return keyframePoint(after, 1);
+    });
+    // Each new leg ends on the first frame beyond the new margin: past 300 + 150 on the right.
+    for (const to of ends) {
+      expect([to.x > 450, to.x < -150, to.y > height + 150, to.y < -150]).toContain(true);
+    }
+    const right = ends.filter((to) => to.x > 450);
+    expect(right.length).toBeGreaterThan(0);
+    for (const to of right) expect(to.x).toBeLessThan(450.5);
+  });
+
+  it('cancels every animation when it leaves the screen', async () => {
+    const { screen } = await driftingBackdrop(15);
+    expect(document.getAnimations()).toHaveLength(18);
+    await screen.unmount();
+    expect(document.getAnimations()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('gives every new backdrop new bubbles', async () => {
+    const looks = () =>
+      bubbleElements().map((e) => [e.style.width, e.style.backgroundColor, e.style.transform]);
     const first = await showBackdrop();
-    const before = first.snapshot().slice();
-    await first.screen.unmount();
-    const second = await showBackdrop();
-    expect(samePixels(before, second.snapshot())).toBe(false);
+    const before = looks();
+    await first.unmount();
+    await showBackdrop();
+    expect(looks()).not.toEqual(before);
   });
 
-  it('holds its first frame when the system asks for reduced motion', async () => {
+  it('holds its first frame, asking for no frames, when the system asks for reduced motion', async () => {
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
     const undo = pretendReducedMotion();
     try {
-      const { snapshot } = await showBackdrop(scripted());
-      const first = snapshot().slice();
-      expect(first.some((v) => v !== 0)).toBe(true);
-      await pause(400);
-      expect(samePixels(first, snapshot())).toBe(true);
+      await showBackdrop(seededRandom(16));
+      const model = firstPaintOf(16);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(document.getAnimations()).toHaveLength(0);
+      expect(frame).not.toHaveBeenCalled();
+      bubbleElements().forEach((element, i) => {
+        const centre = shownCentre(element);
+        expect(centre.x).toBeCloseTo(model[i]?.x ?? NaN, 2);
+        expect(centre.y).toBeCloseTo(model[i]?.y ?? NaN, 2);
+      });
     } finally {
       undo();
     }

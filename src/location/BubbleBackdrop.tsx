@@ -1,17 +1,18 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { themeColor } from '../ui/colors.ts';
+import { colorVar } from '../ui/colors.ts';
 import { debugLog } from '../ui/debugLog.ts';
 import { appAssetAddress } from '../ui/appAssetAddress.ts';
 import {
   bubbleAlpha,
-  bubblePalette,
+  bubbleCount,
   createBubbles,
-  driftTick,
+  driftDurationMs,
   prepareForPaint,
+  type Bubble,
   type RandomSource,
 } from './bubbles.ts';
-import { startFrameLoop } from './sceneLoop.ts';
-import { drawingPixelRatio } from './sceneDensity.ts';
+import { startDrift, translateTo, type Drift } from './bubbleDrift.ts';
+import { measureFrameInterval } from './frameInterval.ts';
 import { prefersStillScenes } from './sceneMotion.ts';
 import { paddingOf, useSafeAreaClearance } from './sceneSafeArea.ts';
 
@@ -36,64 +37,75 @@ const fill: CSSProperties = {
   height: '100%',
   display: 'block',
 };
+// Each bubble is a layer of its own, moved by the compositor; its origin is its centre.
+const bubbleBase: CSSProperties = {
+  position: 'absolute',
+  borderRadius: '50%',
+  opacity: bubbleAlpha / 255,
+  willChange: 'transform',
+};
+
+/** Sizes, colours and places the element of one bubble. */
+function dress(element: HTMLElement, bubble: Bubble): void {
+  const { style } = element;
+  style.left = style.top = `${-bubble.radius}px`;
+  style.width = style.height = `${2 * bubble.radius}px`;
+  style.backgroundColor = colorVar(bubble.color);
+  style.transform = translateTo({ x: bubble.x ?? 0, y: bubble.y ?? 0 });
+}
 
 /**
- * The away backdrop: the nebula picture with 18 faint bubbles drifting over it for 1000 s. The
- * canvas is painted straight from the frame loop; React renders the backdrop once.
+ * The away backdrop: the nebula picture with 18 faint bubbles drifting over it for 1000 s. React
+ * renders it once; the bubbles then move by compositor animations, one per straight leg.
  */
 export function BubbleBackdrop({ random = Math.random }: { readonly random?: RandomSource }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
+  const bubblesRef = useRef<HTMLDivElement>(null);
   const clearance = useSafeAreaClearance(layerRef);
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
+    const painter = bubblesRef.current;
+    if (!painter) return;
     const createdAt = performance.now();
+    const elements = [...painter.children].filter((e) => e instanceof HTMLElement);
     const bubbles = createBubbles(random);
-    // A canvas takes no var(): the theme's colours are read once.
-    const fills = new Map(bubblePalette.map((color) => [color, themeColor(color, canvas)]));
-    let width = 0;
-    let height = 0;
+    let { width, height } = painter.getBoundingClientRect();
+    prepareForPaint(bubbles, width, height, random);
+    bubbles.forEach((bubble, i) => {
+      const element = elements[i];
+      if (element) dress(element, bubble);
+    });
 
-    const paint = () => {
-      const density = drawingPixelRatio(devicePixelRatio);
-      context.setTransform(density, 0, 0, density, 0, 0);
-      context.clearRect(0, 0, width, height);
-      context.globalAlpha = bubbleAlpha / 255;
-      prepareForPaint(bubbles, width, height, random);
-      for (const b of bubbles) {
-        context.beginPath();
-        context.arc(b.x ?? 0, b.y ?? 0, b.radius, 0, 2 * Math.PI);
-        context.fillStyle = fills.get(b.color) ?? 'transparent';
-        context.fill();
-      }
-    };
-    const resize = () => {
-      const box = canvas.getBoundingClientRect();
-      width = box.width;
-      height = box.height;
-      // A backing store at the screen's density keeps the circles' edges crisp.
-      const density = drawingPixelRatio(devicePixelRatio);
-      canvas.width = Math.round(width * density);
-      canvas.height = Math.round(height * density);
-      paint();
-    };
-    resize();
-    const observer = new ResizeObserver(resize);
-    observer.observe(canvas);
+    let drift: Drift | undefined;
+    const observer = new ResizeObserver(() => {
+      const box = painter.getBoundingClientRect();
+      if (box.width === width && box.height === height) return;
+      ({ width, height } = box);
+      if (drift) drift.resize(width, height);
+      else prepareForPaint(bubbles, width, height, random);
+    });
+    observer.observe(painter);
 
-    const stop = prefersStillScenes()
+    // A bubble steps once per displayed frame, so the drift waits to learn the display's rate.
+    const stopMeasuring = prefersStillScenes()
       ? () => undefined
-      : startFrameLoop((elapsedMs) => {
-          const drifting = driftTick(bubbles, elapsedMs);
-          if (drifting) paint();
-          return drifting;
-        }, createdAt);
+      : measureFrameInterval((frameMs) => {
+          const now = document.timeline.currentTime;
+          drift = startDrift({
+            bubbles,
+            elements,
+            width,
+            height,
+            frameMs,
+            startAt: typeof now === 'number' ? now : performance.now(),
+            endAt: createdAt + driftDurationMs,
+            random,
+          });
+        });
 
     return () => {
-      stop();
+      stopMeasuring();
+      drift?.stop();
       observer.disconnect();
     };
   }, [random]);
@@ -118,7 +130,11 @@ export function BubbleBackdrop({ random = Math.random }: { readonly random?: Ran
             debugLog(`Backdrop picture ${backdropPicture} not loaded`);
           }}
         />
-        <canvas ref={canvasRef} style={fill} data-testid="bubble-canvas" />
+        <div ref={bubblesRef} style={fill} data-testid="bubble-layer">
+          {Array.from({ length: bubbleCount }, (_, i) => (
+            <div key={i} style={bubbleBase} />
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -3,8 +3,6 @@ import {
   bubbleAlpha,
   bubblePalette,
   createBubbles,
-  driftDurationMs,
-  driftTick,
   moveBubble,
   prepareForPaint,
   type Bubble,
@@ -116,18 +114,5 @@ describe('prepareForPaint', () => {
     const b = bubbleAt(45, 412 + 150, -150);
     prepareForPaint([b], 412, 915, () => 0.5);
     expect(b.heading).toBe(45);
-  });
-});
-
-describe('driftTick', () => {
-  it('moves every bubble while the drift runs and none after 1000 s', () => {
-    const bubbles = [bubbleAt(45), bubbleAt(200)];
-    expect(driftTick(bubbles, 16)).toBe(true);
-    expect(driftTick(bubbles, driftDurationMs - 1)).toBe(true);
-    const moved = bubbles.map((b) => [b.x, b.y]);
-    expect(bubbles[0]?.x).toBeCloseTo(100 + 2 * 0.4283, 4);
-    expect(driftTick(bubbles, driftDurationMs)).toBe(false);
-    expect(driftTick(bubbles, driftDurationMs + 60_000)).toBe(false);
-    expect(bubbles.map((b) => [b.x, b.y])).toEqual(moved);
   });
 });

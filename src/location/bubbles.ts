@@ -3,7 +3,7 @@ import type { ThemeColor } from '../ui/colors.ts';
 /** A uniform draw in [0, 1). */
 export type RandomSource = () => number;
 
-/** One drifting circle. Moved and steered in place, once per frame, so nothing is allocated while it runs. */
+/** One drifting circle, moved and steered in place. */
 export interface Bubble {
   color: ThemeColor;
   heading: number;
@@ -44,17 +44,50 @@ export function createBubbles(random: RandomSource): Bubble[] {
   }));
 }
 
+/** A move in painter coordinates. */
+export interface Step {
+  readonly dx: number;
+  readonly dy: number;
+}
+
 /**
- * One step along the bubble's heading. The heading is a number of degrees, yet sin takes h and
- * 90 − h as radians: that is what gives each bubble its own odd but fixed course.
+ * The bubble's move per frame along its heading. The heading is a number of degrees, yet sin takes
+ * h and 90 − h as radians: that is what gives each bubble its own odd but fixed course.
  */
+export function bubbleStep({ heading: h, speed: s }: Pick<Bubble, 'heading' | 'speed'>): Step {
+  const q = s / Math.sin(2 * s);
+  return {
+    dx: (h > 0 && h < 180 ? q : -q) * Math.sin(h),
+    dy: (h > 90 && h < 270 ? q : -q) * Math.sin(90 - h),
+  };
+}
+
+/** One step along the bubble's heading. */
 export function moveBubble(bubble: Bubble): void {
   if (bubble.x === undefined || bubble.y === undefined) return;
-  const s = bubble.speed;
-  const q = s / Math.sin(2 * s);
-  const h = bubble.heading;
-  bubble.x += (h > 0 && h < 180 ? q : -q) * Math.sin(h);
-  bubble.y += (h > 90 && h < 270 ? q : -q) * Math.sin(90 - h);
+  const { dx, dy } = bubbleStep(bubble);
+  bubble.x += dx;
+  bubble.y += dy;
+}
+
+/** True when (x, y) lies more than the stray margin beyond an edge of `width` × `height`. */
+export function strays(x: number, y: number, width: number, height: number): boolean {
+  return (
+    x > width + strayMargin || x < -strayMargin || y > height + strayMargin || y < -strayMargin
+  );
+}
+
+/** Gives a bubble that strayed too far a new heading, where it stands; true if it did. */
+export function steer(
+  bubble: Bubble,
+  width: number,
+  height: number,
+  random: RandomSource,
+): boolean {
+  if (bubble.x === undefined || bubble.y === undefined) return false;
+  if (!strays(bubble.x, bubble.y, width, height)) return false;
+  bubble.heading = random() * 360;
+  return true;
 }
 
 /** Places unplaced bubbles inside `width` × `height` and turns those that strayed too far. */
@@ -67,20 +100,6 @@ export function prepareForPaint(
   for (const b of bubbles) {
     b.x ??= random() * width;
     b.y ??= random() * height;
-    if (
-      b.x > width + strayMargin ||
-      b.x < -strayMargin ||
-      b.y > height + strayMargin ||
-      b.y < -strayMargin
-    ) {
-      b.heading = random() * 360;
-    }
+    steer(b, width, height, random);
   }
-}
-
-/** Moves every bubble once if the drift is still running `elapsedMs` after creation; true if it moved. */
-export function driftTick(bubbles: readonly Bubble[], elapsedMs: number): boolean {
-  if (elapsedMs >= driftDurationMs) return false;
-  for (const b of bubbles) moveBubble(b);
-  return true;
 }

@@ -46,8 +46,3 @@ export type ThemeColor = (typeof themeColors)[number];
 export function colorVar(name: ThemeColor): string {
   return `var(--color-${name})`;
 }
-
-/** A theme colour's value, for what paints without CSS (a canvas takes no var()). */
-export function themeColor(name: ThemeColor, element: Element = document.documentElement): string {
-  return getComputedStyle(element).getPropertyValue(`--color-${name}`).trim();
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { themeColor } from '../../ui/colors.ts';
+import { themeColor } from '../../test/themeColor.ts';
 import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import { NavigationStack } from '../../ui/navigation/NavigationStack.tsx';

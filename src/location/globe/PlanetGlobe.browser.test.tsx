@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PlanetGlobe } from './PlanetGlobe.tsx';
+import { LocationTables } from '../LocationTables.ts';
 import PlanetGlobeView from './PlanetGlobeView.tsx';
 import { faceSpeed } from './globeLayout.ts';
 import { spinPeriodMs } from './globeSpin.ts';
@@ -12,6 +13,7 @@ import {
   pretendReducedMotion,
   screenPixels,
 } from '../../test/scenePixels.ts';
+import { drawGlobesOnPage, standInWorkers, trackWorkers } from '../../test/globeThreads.ts';
 
 // Every WebGL context the page creates, to tell live ones from released ones.
 type GlContext = WebGLRenderingContext | WebGL2RenderingContext;
@@ -19,8 +21,16 @@ let getContext: MockInstance<HTMLCanvasElement['getContext']>;
 beforeEach(() => {
   getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
 });
+let undoPageDrawing: (() => void) | undefined;
+/** For this test, the page draws the globe itself, as where no worker can. */
+function onPage() {
+  undoPageDrawing = drawGlobesOnPage();
+}
 afterEach(() => {
+  undoPageDrawing?.();
+  undoPageDrawing = undefined;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function webglContexts(): GlContext[] {
@@ -91,11 +101,12 @@ describe('PlanetGlobe', () => {
       const log = vi.spyOn(console, 'log');
       const errors = vi.spyOn(console, 'error');
       await showGlobe(7);
+      // The line comes from the globe's worker, which first has to start.
       await vi.waitFor(() => {
         expect(log).toHaveBeenCalledWith(
           expect.stringContaining('Planet texture (none) not loaded'),
         );
-      });
+      }, 10_000);
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(litPixels(await screenPixels(), 0, 412 * dpr)).toBe(0);
       expect(errors).not.toHaveBeenCalled();
@@ -115,19 +126,39 @@ describe('PlanetGlobe', () => {
     expect(webglContexts()).toHaveLength(0);
   });
 
-  it('keeps at most one live WebGL context however often it comes and goes', async () => {
+  it('keeps at most one live WebGL context however often it comes and goes, drawn by the page', async () => {
+    onPage();
     for (let round = 0; round < 50; round++) {
       const screen = await showGlobe(round % 2 === 0 ? 3 : 4);
-      expect(liveContexts()).toBe(1);
+      await vi.waitFor(() => {
+        expect(liveContexts()).toBe(1);
+      }, 5000);
       await screen.unmount();
       expect(liveContexts()).toBe(0);
     }
     expect(webglContexts()).toHaveLength(50);
   }, 60_000);
 
+  it('keeps at most one globe worker running however often it comes and goes', async () => {
+    const workers = trackWorkers();
+    for (let round = 0; round < 20; round++) {
+      const screen = await showGlobe(round % 2 === 0 ? 3 : 4);
+      expect(workers.live()).toBe(1);
+      await screen.unmount();
+      // Each releases its context, says so and is ended.
+      await vi.waitFor(() => {
+        expect(workers.live()).toBe(0);
+      }, 5000);
+    }
+    expect(workers.made()).toBe(20);
+    // None of it on the page's own thread.
+    expect(webglContexts()).toHaveLength(0);
+  }, 60_000);
+
   it(
     'stands a still picture in for a lost context, and turns again once it is restored',
     async () => {
+      onPage();
       await showGlobe(5);
       const live = await waitForLitPixels(206 * dpr, 412 * dpr);
       const context = webglContexts()[0];
@@ -150,6 +181,7 @@ describe('PlanetGlobe', () => {
   );
 
   it('shows the still picture where there is no WebGL at all', async () => {
+    onPage();
     getContext.mockReturnValue(null);
     const log = vi.spyOn(console, 'log');
     await showGlobe(4);
@@ -160,7 +192,9 @@ describe('PlanetGlobe', () => {
   });
 });
 
-describe('PlanetGlobeView frames', () => {
+describe('PlanetGlobeView frames, drawn by the page', () => {
+  beforeEach(onPage);
+
   function pretendPixelRatio(ratio: number) {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
   }
@@ -196,9 +230,11 @@ describe('PlanetGlobeView frames', () => {
     async () => {
       pretendPixelRatio(3.5);
       await showViewIn(300, 400);
-      const canvas = document.querySelector('canvas');
-      await vi.waitFor(() => {
-        expect([canvas?.width, canvas?.height]).toEqual([600, 800]);
+      // The page's renderer comes in its own chunk, onto a canvas of its own.
+      const canvas = await vi.waitFor(() => {
+        const found = document.querySelector('canvas');
+        expect([found?.width, found?.height]).toEqual([600, 800]);
+        return found;
       });
       expect(
         (canvas?.getContext('webgl2') ?? canvas?.getContext('webgl'))?.getContextAttributes()
@@ -241,6 +277,50 @@ describe('PlanetGlobeView frames', () => {
   );
 });
 
+describe('PlanetGlobeView with a worker', () => {
+  it.each([
+    ['says it cannot draw', 'unavailable'],
+    ['fails to start', 'error'],
+  ] as const)(
+    'draws the globe on the page when the worker %s',
+    async (_case, how) => {
+      const log = vi.spyOn(console, 'log');
+      const workers = standInWorkers((reply, fail) => {
+        if (how === 'error') fail();
+        else reply({ kind: 'unavailable', reason: 'no WebGL in a worker' });
+      });
+      await showGlobe(3);
+      const pixels = await waitForLitPixels(206 * dpr, 412 * dpr);
+      expect(litPixels(pixels, 206 * dpr, 412 * dpr)).toBeGreaterThan(0.6 * 206 * 915 * dpr * dpr);
+      expect(webglContexts().length).toBe(1);
+      expect(workers.every((worker) => worker.ended)).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Globe drawn by the page'));
+    },
+    pixelTimeout,
+  );
+
+  it('stands the still picture in while the worker’s context is lost, and passes its log on', async () => {
+    const log = vi.spyOn(console, 'log');
+    let reply: (data: unknown) => void = () => undefined;
+    const workers = standInWorkers((answer) => {
+      reply = answer;
+      answer({ kind: 'log', line: 'Globe lost its WebGL context' });
+      answer({ kind: 'lost' });
+    });
+    const screen = await showGlobe(2);
+    await expect.element(page.getByTestId('planet-globe-still')).toBeVisible();
+    expect(log).toHaveBeenCalledWith('Globe lost its WebGL context');
+    reply({ kind: 'restored' });
+    await expect.element(page.getByTestId('planet-globe-still')).not.toBeInTheDocument();
+    await screen.unmount();
+    expect(workers[0]?.received.at(-1)).toEqual({ kind: 'stop' });
+    expect(workers[0]?.received[0]).toMatchObject({
+      kind: 'start',
+      texturePath: LocationTables.planetTextures.get(2),
+    });
+  });
+});
+
 describe('PlanetGlobeView with reduced motion', () => {
   let undo: () => void = () => undefined;
   beforeEach(() => {
@@ -269,6 +349,20 @@ describe('PlanetGlobeView with reduced motion', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(differingPixels(first, await screenPixels(), 0)).toBe(0);
+    },
+    pixelTimeout,
+  );
+
+  it(
+    'looks the same drawn by a worker as drawn by the page',
+    async () => {
+      const inWorker = await showGlobe(4);
+      const byWorker = await waitForLitPixels(206 * dpr, 412 * dpr);
+      await inWorker.unmount();
+      onPage();
+      await showGlobe(4);
+      const byPage = await waitForLitPixels(206 * dpr, 412 * dpr);
+      expect(differingPixels(byWorker, byPage, 2)).toBe(0);
     },
     pixelTimeout,
   );

@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../ui/debugLog.ts';
 import { appAssetAddress } from '../../ui/appAssetAddress.ts';
-import { faceSpeed, globeOutline, type Outline } from './globeLayout.ts';
-import { drawingPixelRatio } from '../sceneDensity.ts';
-import { turnShows } from './globeRedraw.ts';
-import { createGlobeScene, type GlobeScene } from './globeScene.ts';
-import { spinAngle } from './globeSpin.ts';
-import { startFrameLoop } from '../sceneLoop.ts';
+import type { GlobeDriver, GlobeDriveOptions, GlobeSize } from './globeDriver.ts';
+import { canDrawInWorker, drawGlobeInWorker } from './globeInWorker.ts';
+import { globeOutline, type Outline } from './globeLayout.ts';
 import { prefersStillScenes } from '../sceneMotion.ts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const canvasStyle = 'display:block;width:100%;height:100%;pointer-events:none;touch-action:none';
 
 /**
- * The turning globe wrapped in the picture at `texturePath`, drawn with WebGL. While the context
- * is lost, or when there is no WebGL at all, a still picture of the planet stands in its place.
+ * The turning globe wrapped in the picture at `texturePath`, drawn with WebGL: by a worker where
+ * the browser lets one draw on the page's canvas, else by the page itself. While the context is
+ * lost, or when there is no WebGL at all, a still picture of the planet stands in its place.
  */
 export default function PlanetGlobeView({
   texturePath,
@@ -27,91 +25,90 @@ export default function PlanetGlobeView({
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    // A canvas per scene: a canvas whose context was forced lost hands back that dead context.
-    const canvas = document.createElement('canvas');
+    let gone = false;
+    // A canvas per scene: a canvas whose context was forced lost hands back that dead context,
+    // and one handed to a worker is the worker's for good.
+    let canvas = document.createElement('canvas');
     canvas.style.cssText = canvasStyle;
     host.appendChild(canvas);
-
-    const hostSize = () => {
-      const { width, height } = host.getBoundingClientRect();
-      return { width, height };
+    const freshCanvas = () => {
+      const next = document.createElement('canvas');
+      next.style.cssText = canvasStyle;
+      canvas.replaceWith(next);
+      canvas = next;
+      return next;
     };
+
+    const hostSize = (): GlobeSize => {
+      const { width, height } = host.getBoundingClientRect();
+      return { width, height, devicePixelRatio };
+    };
+    let stillShown = false;
     const showStill = () => {
+      stillShown = true;
       const { width, height } = hostSize();
       setStillOutline(globeOutline(width, height));
     };
+    const common: GlobeDriveOptions = {
+      texturePath,
+      assetBase: appAssetAddress(''),
+      size: hostSize(),
+      origin: performance.now(),
+      still: prefersStillScenes(),
+      onLostChange: (lost) => {
+        if (lost) {
+          showStill();
+          return;
+        }
+        stillShown = false;
+        setStillOutline(undefined);
+      },
+      log: debugLog,
+    };
 
-    let globe: GlobeScene;
-    try {
-      globe = createGlobeScene(canvas, texturePath, { ...hostSize(), devicePixelRatio });
-    } catch (error) {
-      debugLog(
-        `Globe drawn as a still picture: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      canvas.remove();
-      showStill();
-      const observer = new ResizeObserver(showStill);
-      observer.observe(host);
-      return () => {
-        observer.disconnect();
-      };
+    let driver: GlobeDriver | undefined;
+    let sized = false;
+    const drawOnPage = async () => {
+      // The page's own renderer comes in a chunk of its own: most browsers never need it.
+      const { driveGlobe } = await import('./globeDriver.ts');
+      if (gone) return;
+      try {
+        driver = driveGlobe(freshCanvas(), { ...common, size: hostSize() });
+        if (sized) driver.resize(hostSize());
+      } catch (error) {
+        debugLog(
+          `Globe drawn as a still picture: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        canvas.remove();
+        showStill();
+      }
+    };
+    if (canDrawInWorker(canvas)) {
+      driver = drawGlobeInWorker(canvas, {
+        ...common,
+        onUnavailable: (reason) => {
+          debugLog(`Globe drawn by the page: ${reason}`);
+          driver = undefined;
+          void drawOnPage();
+        },
+      });
+    } else {
+      void drawOnPage();
     }
 
-    let lost = false;
-    let degrees = 0;
-    const size = hostSize();
-    const resize = () => {
-      Object.assign(size, hostSize());
-      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
-      if (lost) showStill();
-    };
     // The observer's first call sizes the canvas, in a task of its own rather than together with
     // the context's creation: sizing allocates the drawing buffer.
-    const observer = new ResizeObserver(resize);
+    const observer = new ResizeObserver(() => {
+      sized = true;
+      driver?.resize(hostSize());
+      if (stillShown) showStill();
+    });
     observer.observe(host);
 
-    const onLost = (event: Event) => {
-      // Without this the browser never gives the context back.
-      event.preventDefault();
-      lost = true;
-      globe.forget();
-      debugLog('Globe lost its WebGL context');
-      showStill();
-    };
-    const onRestored = () => {
-      lost = false;
-      debugLog('Globe WebGL context restored');
-      setStillOutline(undefined);
-      // What the scene had on the GPU went with the old context: it is built again on the new one.
-      globe = createGlobeScene(canvas, texturePath, { ...size, devicePixelRatio });
-      globe.resize(size.width, size.height, drawingPixelRatio(devicePixelRatio));
-      globe.draw(degrees);
-    };
-    canvas.addEventListener('webglcontextlost', onLost);
-    canvas.addEventListener('webglcontextrestored', onRestored);
-
-    // A frame only once the turn shows: the planet turns a fraction of a pixel per display frame
-    // on a dim or fast screen, and a frame that looks like the last one is work for nothing.
-    let drawnDegrees: number | undefined;
-    const stop = prefersStillScenes()
-      ? () => undefined
-      : startFrameLoop((elapsedMs) => {
-          degrees = spinAngle(elapsedMs);
-          const pxPerRadian = drawingPixelRatio(devicePixelRatio) * faceSpeed(size.height);
-          if (lost) return true;
-          if (drawnDegrees === undefined || turnShows(drawnDegrees, degrees, pxPerRadian)) {
-            globe.draw(degrees);
-            drawnDegrees = degrees;
-          }
-          return true;
-        });
-
     return () => {
-      stop();
+      gone = true;
       observer.disconnect();
-      canvas.removeEventListener('webglcontextlost', onLost);
-      canvas.removeEventListener('webglcontextrestored', onRestored);
-      globe.dispose();
+      driver?.stop();
       canvas.remove();
     };
   }, [texturePath]);

@@ -8,7 +8,6 @@ import {
   Transform,
   type OGLRenderingContext,
 } from 'ogl';
-import { debugLog } from '../../ui/debugLog.ts';
 import { addPlanetSphere, type PlanetScene } from './globeSphere.ts';
 import { loadAssetBitmap } from './globeImage.ts';
 import { gpuCommandsDone } from './gpuCommandsDone.ts';
@@ -25,6 +24,16 @@ import {
   planetScale,
 } from './globeLayout.ts';
 import type { SphereMesh } from './sphereMesh.ts';
+
+/** What a scene needs to know of where it is drawn. */
+export interface GlobeView {
+  readonly height: number;
+  readonly devicePixelRatio: number;
+  /** The app package's address, which the texture's path is taken against. */
+  readonly assetBase: string;
+  /** Where the scene notes what went wrong: the debug log of the thread's page. */
+  readonly log: (line: string) => void;
+}
 
 /** A renderer bound to one canvas, drawing the globe turned by a given angle. */
 export interface GlobeScene {
@@ -75,14 +84,19 @@ void main() {
   gl_FragColor = texture2D(map, vUv);
 }`;
 
+/** A canvas of the page, or one handed to a worker. */
+export type GlobeCanvas = HTMLCanvasElement | OffscreenCanvas;
+
 /** The WebGL context of `canvas`, WebGL 2 where there is one; throws when there is none. */
 function contextOf(
-  canvas: HTMLCanvasElement,
+  canvas: GlobeCanvas,
   attributes: WebGLContextAttributes,
 ): { readonly context: WebGLRenderingContext | WebGL2RenderingContext; readonly webgl: 1 | 2 } {
-  const second = canvas.getContext('webgl2', attributes);
+  // The two canvases' overloads differ only in the context types they name.
+  const surface = canvas as HTMLCanvasElement;
+  const second = surface.getContext('webgl2', attributes);
   if (second) return { context: second, webgl: 2 };
-  const first = canvas.getContext('webgl', attributes);
+  const first = surface.getContext('webgl', attributes);
   if (first) return { context: first, webgl: 1 };
   throw new Error('no WebGL context');
 }
@@ -204,12 +218,14 @@ interface SceneKit {
 }
 
 /** The renderer, the camera and the object tree: the parent "destinyPlanet", turned by `draw`. */
-function createSceneKit(
-  canvas: HTMLCanvasElement,
-  attributes: WebGLContextAttributes,
-  webgl: 1 | 2,
-) {
-  const renderer = new Renderer({ canvas, webgl, ...attributes, dpr: 1 });
+function createSceneKit(canvas: GlobeCanvas, attributes: WebGLContextAttributes, webgl: 1 | 2) {
+  // ogl names the page's canvas type, and touches nothing an offscreen canvas lacks.
+  const renderer = new Renderer({
+    canvas: canvas as HTMLCanvasElement,
+    webgl,
+    ...attributes,
+    dpr: 1,
+  });
   renderer.gl.clearColor(0, 0, 0, 0);
   const camera = new Camera(renderer.gl, { fov: cameraFov, near: cameraNear, far: cameraFar });
   camera.position.set(0, 0, cameraZ);
@@ -230,9 +246,9 @@ function createSceneKit(
  * for too long. The planet turns (untextured, so invisible) until the texture arrives.
  */
 export function createGlobeScene(
-  canvas: HTMLCanvasElement,
+  canvas: GlobeCanvas,
   texturePath: string | undefined,
-  view: { readonly height: number; readonly devicePixelRatio: number },
+  view: GlobeView,
 ): GlobeScene {
   const ratio = drawingPixelRatio(view.devicePixelRatio);
   const attributes = contextAttributes(ratio);
@@ -267,7 +283,7 @@ export function createGlobeScene(
   // Read through a function: the flag changes while the steps below wait.
   const gone = () => disposed;
   const port: PlanetScene<Transform, ImageBitmap> = {
-    loadImage: (path) => loadAssetBitmap(path, widthFor),
+    loadImage: (path) => loadAssetBitmap(path, new URL(path, view.assetBase).href, widthFor),
     createMeshNode: (name, mesh) => {
       // Nothing is made on a context already given up.
       if (gone() || kit === undefined) {
@@ -317,7 +333,7 @@ export function createGlobeScene(
   })().catch((error: unknown) => {
     if (disposed) return;
     const reason = error instanceof Error ? error.message : String(error);
-    debugLog(`Planet texture ${texturePath ?? '(none)'} not loaded: ${reason}`);
+    view.log(`Planet texture ${texturePath ?? '(none)'} not loaded: ${reason}`);
   });
 
   return {
