@@ -64,7 +64,7 @@ export function LocationPage({ status, offline, corner }: Props) {
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
   // The background and the shadow come first; the globe between them follows.
   const pictures = usePicturesPainted(away ? 0 : 2);
-  // The scene reads its layout as it starts (the system's insets, the bubbles' canvas): it comes
+  // The scene reads its layout as it starts (the system's insets, the bubbles' layer): it comes
   // after the page and after the bottom bar's items (a frame after the page), whose first layouts
   // it would otherwise force inside the commit that builds it, in one long task.
   const sceneDue = useAfterFrames(sceneFrames);
