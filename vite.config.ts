@@ -55,20 +55,22 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // No maps in the app: `cap sync` copies dist into both shells, which would ship our sources.
       sourcemap: false,
+      // One style sheet, in the page's head: the start-up code comes in several chunks, whose
+      // styles would otherwise be as many requests before the first screen.
+      cssCodeSplit: false,
       rolldownOptions: {
         output: {
-          // The start-up code in parts that the page's entry runs in turn, each in a task of its
-          // own (src/app/main.tsx): the store client's app core, the store client itself, React. The
-          // app's views are a chunk of their own as the entry imports them.
+          // The start-up code in few parts, which the page's entry runs in turn, each in a task of
+          // its own (src/app/main.tsx): the entry with the cloud app's core, the store client with
+          // the app's use of it, React, then the app's views. Each part is a request of its own on
+          // a slow phone's network. The store's group leaves the cloud app's core, which it imports,
+          // where the entry imports it.
           codeSplitting: {
             groups: [
               {
-                name: 'firebase-app',
-                test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb|tslib)[\\/]/,
-              },
-              {
-                name: 'firestore',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
+                name: 'store',
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery)\.ts$|src[\\/]config[\\/]noRegexEngine\.ts$/,
+                includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             ],

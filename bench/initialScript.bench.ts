@@ -12,7 +12,7 @@ import { benchStack, type BenchStack } from './stack.ts';
 // About a second of slow 4G (1.6 Mbit/s) for the code the first screen cannot start without.
 const criticalPathGoalKb = 200;
 // The store client's chunk, named so by the build's chunking settings.
-const storeClientChunk = /\/firestore-[^/]*\.js$/;
+const storeClientChunk = /\/store-[^/]*\.js$/;
 const locationTabGoalKb = 240;
 const globeChunkGoalKb = 25;
 // A message of the WebGL library's renderer: found in the globe's chunk, whatever its name.

@@ -4,11 +4,11 @@ type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
 /**
- * Names in the page's head every chunk that its entry imports dynamically (the start-up steps the
- * entry runs one after another), with what those import statically and their styles. The browser
- * then fetches them all with the page, as it would the entry's static imports, while the entry
- * still runs each in a task of its own. Their styles are in the head as the entry's are, so that
- * nothing is drawn unstyled, and the loader finds them there rather than waiting for them.
+ * Names in the page's head, as modulepreload links, every chunk that its entry imports
+ * dynamically (the start-up steps that the entry runs one after another, each in a task of its
+ * own: src/app/main.tsx) and what those import statically. The browser then fetches them all with
+ * the page, as it would the entry's static imports, and runs each when the entry imports it.
+ * Their styles must be in the page's one style sheet, or the page would be drawn without them.
  */
 export function startupChunks(): Plugin {
   let base = '/';
@@ -28,29 +28,26 @@ export function startupChunks(): Plugin {
           throw new Error('the page has no entry chunk to start from');
         }
         const known = new Set([entry.fileName, ...entry.imports]);
-        const chunks = startupSteps(entry.dynamicImports, known, bundle);
-        return chunks.flatMap((chunk): HtmlTagDescriptor[] => [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` },
-            injectTo: 'head',
-          })),
-        ]);
+        const chunks = withStaticImports(entry.dynamicImports, known, bundle);
+        const styled = chunks.find((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0);
+        if (styled !== undefined) {
+          throw new Error(`${styled.fileName} has styles of its own: keep build.cssCodeSplit off`);
+        }
+        return chunks.map((chunk): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+          injectTo: 'head',
+        }));
       },
     },
   };
 }
 
 /**
- * The chunks `fileNames` and every chunk they import statically, less those in `known`: each after
- * what it imports, the order in which they run and in which their styles apply.
+ * The chunks `fileNames` and every chunk they import statically, less those in `known` (to which
+ * they are added): each after what it imports, the order in which they run.
  */
-function startupSteps(fileNames: readonly string[], known: Set<string>, bundle: Bundle): Chunk[] {
+function withStaticImports(fileNames: readonly string[], known: Set<string>, bundle: Bundle) {
   const found: Chunk[] = [];
   const visit = (fileName: string): void => {
     if (known.has(fileName)) return;

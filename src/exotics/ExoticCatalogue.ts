@@ -1,5 +1,6 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { exoticGroups, exoticsFilePath, type ExoticGroups } from './catalogueFiles.ts';
+import type { ExoticGroups } from './catalogueFiles.ts';
+import { exoticsFilePath } from './catalogueFilePaths.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
 import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
 
@@ -40,10 +41,14 @@ export class AssetExoticCatalogue implements ExoticCatalogue {
   }
 
   private async load(readAsset: AssetReader): Promise<void> {
-    const groups = await loadCatalogueFile(readAsset, exoticsFilePath, exoticGroups);
+    const groups = await loadCatalogueFile(readAsset, exoticsFilePath, readGroups);
     if (groups !== undefined) this.#groups = groups;
   }
 }
+
+// The reader (the item model and the API's enumerations) comes once the file has: the first screen,
+// whose code the catalogue is part of, needs neither.
+const readGroups = async (text: string) => (await import('./catalogueFiles.ts')).exoticGroups(text);
 
 let shared: AssetExoticCatalogue | undefined;
 

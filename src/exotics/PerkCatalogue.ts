@@ -1,6 +1,6 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import type { PerkLookup } from '../inventory/PerkLookup.ts';
-import { perksFilePath, readItemDefinitions } from './catalogueFiles.ts';
+import { perksFilePath } from './catalogueFilePaths.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
 import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
 
@@ -20,10 +20,15 @@ export class AssetPerkCatalogue implements PerkLookup {
   }
 
   private async load(readAsset: AssetReader): Promise<void> {
-    const perks = await loadCatalogueFile(readAsset, perksFilePath, readItemDefinitions);
+    const perks = await loadCatalogueFile(readAsset, perksFilePath, readPerks);
     if (perks !== undefined) this.#perks = perks;
   }
 }
+
+// The reader (the item model and the API's enumerations) comes once the file has: the first screen,
+// whose code the catalogue is part of, needs neither.
+const readPerks = async (text: string) =>
+  (await import('./catalogueFiles.ts')).readItemDefinitions(text);
 
 let shared: AssetPerkCatalogue | undefined;
 

@@ -2,8 +2,7 @@ import { DestinyClass } from '../model/destinyEnums.ts';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
 
-export const exoticsFilePath = 'data_repo/exotics_data.json';
-export const perksFilePath = 'data_repo/perks.json';
+export { exoticsFilePath, perksFilePath } from './catalogueFilePaths.ts';
 
 /** Character class numbers as the item definitions carry them in "classType". */
 export const classTypes = {

@@ -8,10 +8,10 @@ import type { AssetReader } from './readAppAsset.ts';
 export async function loadCatalogueFile<T>(
   readAsset: AssetReader,
   path: string,
-  parse: (text: string) => T,
+  parse: (text: string) => T | Promise<T>,
 ): Promise<T | undefined> {
   try {
-    return parse(await readAsset(path));
+    return await parse(await readAsset(path));
   } catch (error) {
     debugLog(`Could not load ${path}: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;

@@ -42,8 +42,13 @@ function usesLargeLabel(id: number | undefined): boolean {
 
 const noFaces: readonly FaceUse[] = [];
 
-/** Frames the scene comes after the page: one more than the bottom bar's items. */
+// The page is drawn in steps, each one's first layout a task of its own, which together would be
+// one long task: the page, then the bottom bar's items a frame later (BottomNavigationBar), then
+// the count-down once its fonts are in, then the scene, which reads its layout as it starts (the
+// system's insets, the bubbles' layer). Frames after which the count-down and the scene come:
+const countdownFrames = 2;
 const sceneFrames = 2;
+const sceneFramesAfterCountdown = 1;
 
 /** How long the count-down waits for its fonts at most: a slow network's round trip or two. */
 const countdownFacesPatienceMs = 500;
@@ -64,15 +69,17 @@ export function LocationPage({ status, offline, corner }: Props) {
   const offersMap = !away && id !== undefined && LocationTables.planetLabels.has(id);
   // The background and the shadow come first; the globe between them follows.
   const pictures = usePicturesPainted(away ? 0 : 2);
-  // The scene reads its layout as it starts (the system's insets, the bubbles' canvas): it comes
-  // after the page and after the bottom bar's items (a frame after the page), whose first layouts
-  // it would otherwise force inside the commit that builds it, in one long task.
-  const sceneDue = useAfterFrames(sceneFrames);
+  const hasCountdown = id === locationAway;
   // The count-down's fonts are not the first screen's others, fetched with the page: it is drawn
   // once they are in, rather than laid out in stand-ins first.
   const countdownFacesIn = useFacesLoaded(
-    id === locationAway ? arrivalCountdownFaces : noFaces,
+    hasCountdown ? arrivalCountdownFaces : noFaces,
     countdownFacesPatienceMs,
+  );
+  const countdownDue = useAfterFrames(countdownFrames, countdownFacesIn);
+  const sceneDue = useAfterFrames(
+    hasCountdown ? sceneFramesAfterCountdown : sceneFrames,
+    !hasCountdown || countdownDue,
   );
   // The page is the first screen: once its pictures are in, or once the player has left it, what
   // waits for the first screen may go ahead.
@@ -131,10 +138,10 @@ export function LocationPage({ status, offline, corner }: Props) {
             </button>
           </div>
         )}
-        {id === locationAway && (
+        {hasCountdown && (
           <div className="location-page__layer location-page__countdown" data-layer="countdown">
             {/* Without an arrival time it shows as arrived; once one comes, it counts anew. */}
-            {countdownFacesIn && (
+            {countdownDue && (
               <ArrivalCountdown
                 key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
                 remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
