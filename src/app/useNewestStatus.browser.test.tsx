@@ -1,4 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
@@ -22,9 +23,22 @@ function openStore(name: string, projectId: string, emulator: string) {
   return { app, store: createStore(app, { ...settings, firestoreEmulator: emulator }) };
 }
 
-function Probe({ store }: { readonly store: ReturnType<typeof openStore>['store'] }) {
-  const newest = useNewestStatus(store, limits);
-  return <output aria-label="newest">{JSON.stringify(newest)}</output>;
+/** Every state the probe has shown, in order: a short-lived one may be gone by the next poll. */
+const history: unknown[] = [];
+
+function Probe({
+  store,
+  silences = limits,
+}: {
+  readonly store: ReturnType<typeof openStore>['store'];
+  readonly silences?: typeof limits;
+}) {
+  const newest = useNewestStatus(store, silences);
+  const text = JSON.stringify(newest);
+  useEffect(() => {
+    history.push(JSON.parse(text));
+  }, [text]);
+  return <output aria-label="newest">{text}</output>;
 }
 
 const shown = () => JSON.parse(page.getByLabelText('newest').element().textContent) as unknown;
@@ -40,6 +54,7 @@ const uniqueName = (what: string) =>
 
 afterEach(async () => {
   await cleanup();
+  history.length = 0;
   await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
   vi.restoreAllMocks();
 });
@@ -78,16 +93,21 @@ describe('useNewestStatus', () => {
     await deleteApp(online.app);
 
     // The next start, with no store to reach: the same app, so the same device cache.
+    history.length = 0;
     const offline = openStore(name, projectId, noStore);
-    await render(<Probe store={offline.store} />);
-    // At once: before the silence is long enough to be called offline.
-    await expect
-      .poll(shown)
-      .toMatchObject({ kind: 'status', status: { locationId: 4 }, offline: false });
-    await expect.poll(shown).toEqual({
+    // A silence long enough that a busy machine reads the device cache well within it.
+    await render(<Probe store={offline.store} silences={{ offline: 2_000, unreachable: 4_000 }} />);
+    await expect.poll(shown, { timeout: 8_000 }).toEqual({
       kind: 'status',
       status: { locationId: 4 },
       offline: true,
+      writtenAt: { seconds: written / 1000, nanoseconds: 0 },
+    });
+    // At once, before the silence was long enough to be called offline, it was shown as current.
+    expect(history.filter((state) => (state as { kind: string }).kind === 'status')[0]).toEqual({
+      kind: 'status',
+      status: { locationId: 4 },
+      offline: false,
       writtenAt: { seconds: written / 1000, nanoseconds: 0 },
     });
   });
