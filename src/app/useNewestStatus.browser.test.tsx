@@ -31,7 +31,7 @@ function Probe({
   silences = limits,
 }: {
   readonly store: ReturnType<typeof openStore>['store'];
-  readonly silences?: typeof limits;
+  readonly silences?: { readonly offline: number; readonly unreachable: number };
 }) {
   const newest = useNewestStatus(store, silences);
   const text = JSON.stringify(newest);
