@@ -20,7 +20,10 @@ const apps: FirebaseApp[] = [];
 function openStore(name: string, projectId: string, emulator: string) {
   const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, name);
   apps.push(app);
-  return { app, store: createStore(app, { ...settings, firestoreEmulator: emulator }) };
+  return {
+    app,
+    store: Promise.resolve(createStore(app, { ...settings, firestoreEmulator: emulator })),
+  };
 }
 
 /** Every state the probe has shown, in order: a short-lived one may be gone by the next poll. */
@@ -33,7 +36,7 @@ function Probe({
   readonly store: ReturnType<typeof openStore>['store'];
   readonly silences?: { readonly offline: number; readonly unreachable: number };
 }) {
-  const newest = useNewestStatus(store, silences);
+  const newest = useNewestStatus(store, { limits: silences });
   const text = JSON.stringify(newest);
   useEffect(() => {
     history.push(JSON.parse(text));
