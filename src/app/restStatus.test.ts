@@ -35,7 +35,7 @@ describe('seenStatusFromQueryReply', () => {
         leavesAt: { seconds: 1_799_168_400, nanoseconds: 0 },
         nextUpdate: { seconds: 1_799_427_600, nanoseconds: 1_000 },
       },
-      writtenAt: { seconds: 1_799_150_400, nanoseconds: 123_456_789 },
+      writtenAt: { seconds: 1_798_891_200, nanoseconds: 123_456_789 },
     });
   });
 
@@ -68,7 +68,7 @@ describe('restTimestamp', () => {
     ['1970-01-01T00:00:00Z', { seconds: 0, nanoseconds: 0 }],
     ['1969-12-31T23:59:59.5Z', { seconds: -1, nanoseconds: 500_000_000 }],
     ['0001-01-01T00:00:00Z', { seconds: -62_135_596_800, nanoseconds: 0 }],
-    ['2027-01-02T12:00:00.000000001Z', { seconds: 1_799_150_400, nanoseconds: 1 }],
+    ['2027-01-02T12:00:00.000000001Z', { seconds: 1_798_891_200, nanoseconds: 1 }],
     ['2027-01-02T12:00:00+01:00', undefined],
     ['2027-01-02T12:00:00.1234567890Z', undefined],
     ['yesterday', undefined],
