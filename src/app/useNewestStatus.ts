@@ -103,15 +103,19 @@ export function useNewestStatus(store: Promise<Firestore>, options: Options = {}
       endSilence();
       publish();
     });
-    Promise.all([store, import('./watchNewestStatus.ts')]).then(
-      ([open, { watchNewestStatus }]) => {
-        if (!ended) listen(watchNewestStatus, open);
-      },
-      (error: unknown) => {
-        // The screen keeps saying what it knows, and that the store is silent.
-        console.error(error);
-      },
-    );
+    // The listener's code comes with the store client's chunk: asked for once the store is due,
+    // so that a first read's screen is not kept waiting on it.
+    store
+      .then(async (open) => ({ open, ...(await import('./watchNewestStatus.ts')) }))
+      .then(
+        ({ open, watchNewestStatus }) => {
+          if (!ended) listen(watchNewestStatus, open);
+        },
+        (error: unknown) => {
+          // The screen keeps saying what it knows, and that the store is silent.
+          console.error(error);
+        },
+      );
     return () => {
       ended = true;
       clearTimeout(retry);

@@ -42,6 +42,36 @@ test('asks for the status and fetches the first screen fonts before the app code
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('NESSUS');
 });
 
+test('leaves the store client alone while the first read is under way', async ({
+  page,
+  status,
+}) => {
+  await status.writeStatus(3);
+  let storeAsked = false;
+  page.on('request', (request) => {
+    if (/\/assets\/store-[^/.]+\.js$/.test(new URL(request.url()).pathname)) storeAsked = true;
+  });
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(/\/documents:runQuery$/, async (route) => {
+    if (route.request().method() === 'POST') await answered;
+    await route.continue();
+  });
+  const viewsIn = page.waitForResponse(/\/assets\/startApp-[^/.]+\.js$/);
+  await page.goto(`http://127.0.0.1:${stackPorts().app}/`);
+  await viewsIn;
+  // The views are in and waiting for the read: nothing of theirs may fetch the store client yet.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(storeAsked).toBe(false);
+
+  answer();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
+  await expect.poll(() => storeAsked).toBe(true);
+});
+
 test('a device that has shown a status opens the store client at once, to show it from its cache', async ({
   page,
   status,
