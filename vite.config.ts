@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
         // The store client's regular-expression engine serves only three functions of its pipeline
         // queries, which the app never runs (noRegexEngine.test.ts checks the client as installed):
         // a third of the client's chunk (46 kB gzip) for nothing.
-        re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
+        re2js: fileURLToPath(new URL('./src/app/noRegexEngine.ts', import.meta.url)),
       },
     },
     // The globe's worker is a module, as the page creates it.
@@ -69,7 +69,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'store',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery)\.ts$|src[\\/]config[\\/]noRegexEngine\.ts$/,
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|noRegexEngine)\.ts$/,
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
