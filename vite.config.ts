@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => {
       }),
     },
     resolve: {
+      // One copy of the store client's core, whatever else the lock file holds: the registry of
+      // its parts lives in @firebase/app, and a second copy (nested under firebase when another
+      // package pins a different patch of it) starts the page with no store at all.
+      dedupe: ['@firebase/app', '@firebase/component'],
       alias: {
         // The store client's regular-expression engine serves only three functions of its pipeline
         // queries, which the app never runs (noRegexEngine.test.ts checks the client as installed):
