@@ -6,7 +6,7 @@ import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
 import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { createSaleItemsFetcher, type SaleItemsFetcher } from './fetch/createSaleItemsFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
 import { SaleItemsFetcherContext } from './saleItemsFetcherContext.ts';
@@ -32,6 +32,7 @@ function showPage(status: SaleStatus) {
     <Tab>
       <InventoryPage status={status} perkCatalogue={perks} />
     </Tab>,
+    { wrapper: standIn.wrapper },
   );
 }
 

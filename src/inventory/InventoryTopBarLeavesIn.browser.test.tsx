@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { createSaleItemsFetcher, type SaleItemsFetcher } from './fetch/createSaleItemsFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
 import { SaleItemsFetcherContext } from './saleItemsFetcherContext.ts';
@@ -27,6 +27,7 @@ function showPage(status: SaleStatus) {
         <NavigationStack root={<InventoryPage status={status} perkCatalogue={{}} />} />
       </div>
     </SaleItemsFetcherContext>,
+    { wrapper: standIn.wrapper },
   );
 }
 
