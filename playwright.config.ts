@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
+import { e2eWorkers } from './tests/e2e/workerCount.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  // One emulator and one stand-in serve the built app, so the cases run one after another.
-  workers: 1,
+  // Each worker has a build, an emulator and a stand-in of its own (see globalSetup.ts); the
+  // cases of one file run one after another in one worker.
+  workers: e2eWorkers(),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -40,11 +40,15 @@ export default defineConfig(({ mode }) => {
       }),
     },
     resolve: {
+      // One copy of the store client's core, whatever else the lock file holds: the registry of
+      // its parts lives in @firebase/app, and a second copy (nested under firebase when another
+      // package pins a different patch of it) starts the page with no store at all.
+      dedupe: ['@firebase/app', '@firebase/component'],
       alias: {
         // The store client's regular-expression engine serves only three functions of its pipeline
         // queries, which the app never runs (noRegexEngine.test.ts checks the client as installed):
         // a third of the client's chunk (46 kB gzip) for nothing.
-        re2js: fileURLToPath(new URL('./src/config/noRegexEngine.ts', import.meta.url)),
+        re2js: fileURLToPath(new URL('./src/app/noRegexEngine.ts', import.meta.url)),
       },
     },
     // The globe's worker is a module, as the page creates it.
@@ -70,7 +74,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'store',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot)\.ts$|src[\\/]config[\\/]noRegexEngine\.ts$/,
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

@@ -5,10 +5,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sampleDir } from '../dev/standin/sampleData.ts';
 import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
-import {
-  resetInventoryFetcher,
-  InventoryFetcher,
-} from '../src/inventory/fetch/InventoryFetcher.ts';
+import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
 import { decodeBody } from '../src/inventory/fetch/decodeBody.ts';
 import { localDefaults } from '../build/buildSettings.ts';
 import { ItemDefinition } from '../src/model/ItemDefinition.ts';
@@ -69,13 +66,13 @@ async function bareRequests(standIn: StandIn, count: number): Promise<number> {
 }
 
 async function fullFetch(standIn: StandIn): Promise<number> {
-  resetInventoryFetcher({ apiBaseAddress: standIn.address });
+  const fetcher = createSaleItemsFetcher({ apiBaseAddress: standIn.address });
   // The fetcher's log lines would drown the figures.
   const log = console.log;
   console.log = () => undefined;
   try {
     const start = performance.now();
-    const items = await InventoryFetcher.fetch();
+    const items = await fetcher.fetch();
     const elapsed = performance.now() - start;
     if (items?.items.length !== itemCount) {
       throw new Error(`fetched ${items?.items.length ?? 0} items`);

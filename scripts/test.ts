@@ -1,6 +1,7 @@
-// npm test: every check and test, in order; exits non-zero when any of them fails. The summary at
-// the end repeats the lines that name each failure, since a long run's log is often read from its
-// tail.
+// npm test: every check and test; exits non-zero when any of them fails. The static checks run
+// side by side, each printing its output when it ends; the tests follow one step at a time, as
+// they time their own waits. The summary at the end repeats the lines that name each failure,
+// since a long run's log is often read from its tail.
 import { spawn } from 'node:child_process';
 import { failureLines } from './failureLines.ts';
 
@@ -16,30 +17,37 @@ interface Result {
   readonly failures: readonly string[];
 }
 
-const steps: readonly Step[] = [
-  { name: 'format', command: ['prettier', '--check', '.'] },
-  { name: 'lint', command: ['eslint', '--max-warnings=0', '.'] },
-  { name: 'types', command: ['tsc', '-p', '.'] },
-  { name: 'unit and view tests', command: ['vitest', 'run'] },
-  { name: 'end-to-end tests', command: ['playwright', 'test'] },
+// Each stage's steps run side by side; the stages one after another.
+const stages: readonly (readonly Step[])[] = [
+  [
+    { name: 'format', command: ['prettier', '--check', '.'] },
+    { name: 'lint', command: ['eslint', '--max-warnings=0', '.'] },
+    { name: 'types', command: ['tsc', '-p', '.'] },
+  ],
+  [{ name: 'unit and view tests', command: ['vitest', 'run'] }],
+  [{ name: 'end-to-end tests', command: ['playwright', 'test'] }],
 ];
 
-// Runs a step with its output passed through as it comes, and kept for the summary.
-function run(step: Step): Promise<Result> {
+// Runs a step and keeps its output for the summary; alone in its stage, the output is passed
+// through as it comes, otherwise printed whole when the step ends so steps do not interleave.
+function run(step: Step, passThrough: boolean): Promise<Result> {
+  const title = `\n▶ ${step.name}: ${step.command.join(' ')}\n`;
+  if (passThrough) process.stdout.write(title);
   const started = Date.now();
   const [command, ...args] = step.command;
   const child = spawn(command ?? '', args, { stdio: ['inherit', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => {
-    process.stdout.write(chunk);
+    if (passThrough) process.stdout.write(chunk);
     output += chunk.toString();
   });
   child.stderr.on('data', (chunk: Buffer) => {
-    process.stderr.write(chunk);
+    if (passThrough) process.stderr.write(chunk);
     output += chunk.toString();
   });
   return new Promise((resolve) => {
     const finish = (ok: boolean) => {
+      if (!passThrough) process.stdout.write(title + output);
       resolve({
         name: step.name,
         ok,
@@ -58,9 +66,9 @@ function run(step: Step): Promise<Result> {
 }
 
 const results: Result[] = [];
-for (const step of steps) {
-  console.log(`\n▶ ${step.name}: ${step.command.join(' ')}`);
-  results.push(await run(step));
+for (const stage of stages) {
+  const alone = stage.length === 1;
+  results.push(...(await Promise.all(stage.map((step) => run(step, alone)))));
 }
 
 console.log('\nSummary');

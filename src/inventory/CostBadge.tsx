@@ -1,6 +1,7 @@
 import '../ui/theme.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
+import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { costText } from './costText.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
@@ -16,6 +17,7 @@ interface Props {
 
 /** An item's price on the inventory tab: the currency's icon and the amount. */
 export function CostBadge({ id, item, price }: Props) {
+  const contentBase = useContentBaseAddress();
   if (price === undefined) {
     return (
       <span id={id} className="item-tile__cost">
@@ -29,7 +31,7 @@ export function CostBadge({ id, item, price }: Props) {
   return (
     <span id={id} className="item-tile__cost">
       <NetworkImage
-        address={icon === undefined ? undefined : iconAddress(icon)}
+        address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
         alt={currency?.name ?? 'Cost'}
         style={iconBoxCss}
         renderProgress={() => null}

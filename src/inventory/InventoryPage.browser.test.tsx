@@ -1,14 +1,15 @@
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { sampleSaleNames } from '../../dev/standin/sampleSaleNames.ts';
 import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
-import { resetInventoryFetcher } from './fetch/InventoryFetcher.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
+import { createSaleItemsFetcher, type SaleItemsFetcher } from './fetch/createSaleItemsFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
+import { SaleItemsFetcherContext } from './saleItemsFetcherContext.ts';
 import type { SaleStatus } from './SaleStatus.ts';
 
 const perks = {};
@@ -17,9 +18,11 @@ const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
 function Tab({ children }: { readonly children: ReactNode }) {
   return (
     <StrictMode>
-      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-        <NavigationStack root={children} />
-      </div>
+      <SaleItemsFetcherContext value={fetcher}>
+        <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+          <NavigationStack root={children} />
+        </div>
+      </SaleItemsFetcherContext>
     </StrictMode>
   );
 }
@@ -29,6 +32,7 @@ function showPage(status: SaleStatus) {
     <Tab>
       <InventoryPage status={status} perkCatalogue={perks} />
     </Tab>,
+    { wrapper: standIn.wrapper },
   );
 }
 
@@ -41,14 +45,12 @@ const placeholder = () => page.getByRole('progressbar', { name: 'Loading items' 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const standIn = contentStandInForFile();
+/** A new one for each test, as a new start of the app has. */
+let fetcher: SaleItemsFetcher;
 
 beforeEach(() => {
   localStorage.clear();
-  resetInventoryFetcher({ apiBaseAddress: standIn.address() });
-});
-
-afterEach(() => {
-  resetInventoryFetcher();
+  fetcher = createSaleItemsFetcher({ apiBaseAddress: standIn.address() });
 });
 
 describe('while Xûr is away or unverified', () => {

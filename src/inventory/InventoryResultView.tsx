@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { PerkLookup } from './PerkLookup.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
-import { InventoryFetcher, type SaleItems } from './fetch/InventoryFetcher.ts';
+import type { SaleItems } from './fetch/fetcherState.ts';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
+import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
@@ -19,7 +20,8 @@ export function InventoryResultView({
 }) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
-  const [result, retry] = usePendingResult(InventoryFetcher.fetch);
+  const fetcher = useSaleItemsFetcher();
+  const [result, retry] = usePendingResult(fetcher.fetch);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>

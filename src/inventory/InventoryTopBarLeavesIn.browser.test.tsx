@@ -1,31 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../test/appFonts.ts';
 import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
-import { resetInventoryFetcher } from './fetch/InventoryFetcher.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
+import { createSaleItemsFetcher, type SaleItemsFetcher } from './fetch/createSaleItemsFetcher.ts';
 import { InventoryPage } from './InventoryPage.tsx';
+import { SaleItemsFetcherContext } from './saleItemsFetcherContext.ts';
 import type { SaleStatus } from './SaleStatus.ts';
 
 const standIn = contentStandInForFile();
 const hour = 3_600_000;
 const leaving = (ms: number) => Date.now() + ms;
 
-beforeEach(() => {
-  resetInventoryFetcher({ apiBaseAddress: standIn.address() });
-});
+let fetcher: SaleItemsFetcher;
 
-afterEach(() => {
-  resetInventoryFetcher();
+beforeEach(() => {
+  fetcher = createSaleItemsFetcher({ apiBaseAddress: standIn.address() });
 });
 
 function showPage(status: SaleStatus) {
   return render(
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <NavigationStack root={<InventoryPage status={status} perkCatalogue={{}} />} />
-    </div>,
+    <SaleItemsFetcherContext value={fetcher}>
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+        <NavigationStack root={<InventoryPage status={status} perkCatalogue={{}} />} />
+      </div>
+    </SaleItemsFetcherContext>,
+    { wrapper: standIn.wrapper },
   );
 }
 

@@ -7,7 +7,7 @@ import '../ui/global.css';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 
@@ -41,6 +41,7 @@ async function showList(items: readonly ItemDefinition[] | undefined, isInventor
         />
       </div>
     </StrictMode>,
+    { wrapper: standIn.wrapper },
   );
 }
 

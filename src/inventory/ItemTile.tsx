@@ -6,6 +6,7 @@ import { colorVar } from '../ui/colors.ts';
 import type { PerkLookup } from './PerkLookup.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
+import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
@@ -32,6 +33,7 @@ interface Props {
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
 export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
   const navigation = useNavigation();
+  const contentBase = useContentBaseAddress();
   const typeLineId = useId();
   const costId = useId();
   const name = item.displayProperties?.name ?? '';
@@ -50,7 +52,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
     >
       <NetworkImage
         className="item-tile__icon"
-        address={icon === undefined ? undefined : iconAddress(icon)}
+        address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
         imageStyle={iconCss}
       />
       <span className="item-tile__texts">

@@ -1,23 +1,70 @@
-// The Bungie API's enumerations, as values we can use. bungie-api-ts ships them as real objects
-// but declares them as ambient const enums, which isolated modules may not read; these are the
-// same objects, typed as plain readonly records of the library's own member types.
+// The members of the Bungie API's enumerations that the app uses, as plain values. bungie-api-ts
+// declares its enums as ambient const enums, which isolated modules may not read, and its objects
+// at run time come only with the whole package (17.5 kB gzip in the catalogue's chunk). Each value
+// here is typed by the library's own member, so a number that differs from it does not compile.
+/* eslint-disable @typescript-eslint/no-unsafe-enum-assignment -- the one place numbers become the
+   library's members: the compiler checks each against the member's own value. */
 import type * as Bungie from 'bungie-api-ts/destiny2';
-import * as runtime from 'bungie-api-ts/destiny2';
 
-type Members<E> = { readonly [K in keyof E]: E[K] };
+/** The named members of enumeration `E`, each checked against and typed as the library's own. */
+function members<E>() {
+  return <K extends keyof E>(values: { readonly [P in K]: E[P] }): { readonly [P in K]: E[P] } =>
+    Object.freeze(values);
+}
 
-const enums = runtime as unknown as {
-  readonly DestinyClass: Members<typeof Bungie.DestinyClass>;
-  readonly DestinyItemType: Members<typeof Bungie.DestinyItemType>;
-  readonly DestinyItemSubType: Members<typeof Bungie.DestinyItemSubType>;
-  readonly DamageType: Members<typeof Bungie.DamageType>;
-  readonly DestinyAmmunitionType: Members<typeof Bungie.DestinyAmmunitionType>;
-  readonly DestinyComponentType: Members<typeof Bungie.DestinyComponentType>;
-};
+export const DestinyClass = members<typeof Bungie.DestinyClass>()({
+  Titan: 0,
+  Hunter: 1,
+  Warlock: 2,
+  Unknown: 3,
+});
 
-export const DestinyClass = enums.DestinyClass;
-export const DestinyItemType = enums.DestinyItemType;
-export const DestinyItemSubType = enums.DestinyItemSubType;
-export const DamageType = enums.DamageType;
-export const DestinyAmmunitionType = enums.DestinyAmmunitionType;
-export const DestinyComponentType = enums.DestinyComponentType;
+export const DestinyItemType = members<typeof Bungie.DestinyItemType>()({
+  Armor: 2,
+  Weapon: 3,
+  Mod: 19,
+});
+
+export const DestinyItemSubType = members<typeof Bungie.DestinyItemSubType>()({
+  AutoRifle: 6,
+  Shotgun: 7,
+  Machinegun: 8,
+  HandCannon: 9,
+  RocketLauncher: 10,
+  FusionRifle: 11,
+  SniperRifle: 12,
+  PulseRifle: 13,
+  ScoutRifle: 14,
+  Sidearm: 17,
+  Sword: 18,
+  FusionRifleLine: 22,
+  GrenadeLauncher: 23,
+  SubmachineGun: 24,
+  TraceRifle: 25,
+  HelmetArmor: 26,
+  GauntletsArmor: 27,
+  ChestArmor: 28,
+  LegArmor: 29,
+  Bow: 31,
+});
+
+export const DamageType = members<typeof Bungie.DamageType>()({
+  None: 0,
+  Kinetic: 1,
+  Arc: 2,
+  Thermal: 3,
+  Void: 4,
+  Stasis: 6,
+  Strand: 7,
+});
+
+export const DestinyAmmunitionType = members<typeof Bungie.DestinyAmmunitionType>()({
+  None: 0,
+  Primary: 1,
+  Special: 2,
+  Heavy: 3,
+});
+
+export const DestinyComponentType = members<typeof Bungie.DestinyComponentType>()({
+  VendorSales: 402,
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { contentStandInForFile } from '../test/contentStandIn.ts';
+import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
 
 // A picture of the stand-in's sample content.
@@ -26,6 +26,7 @@ describe('NetworkImage', () => {
         objectPosition="right top"
         imageStyle={{ border: '1px solid rgb(255, 255, 255)' }}
       />,
+      { wrapper: standIn.wrapper },
     );
 
     const progress = page.getByRole('progressbar');
@@ -49,6 +50,7 @@ describe('NetworkImage', () => {
         address={`${standIn.address()}/common/destiny2_content/icons/none.jpg`}
         style={box}
       />,
+      { wrapper: standIn.wrapper },
     );
 
     await expect.element(errorSign()).toBeVisible();
@@ -62,7 +64,7 @@ describe('NetworkImage', () => {
     '/common/destiny2_content/icons/x.jpg',
     undefined,
   ])('shows the error view for %j without loading it', async (address) => {
-    await render(<NetworkImage address={address} style={box} />);
+    await render(<NetworkImage address={address} style={box} />, { wrapper: standIn.wrapper });
 
     await expect.element(errorSign()).toBeVisible();
     expect(picture()).toBeNull();
@@ -81,6 +83,7 @@ describe('NetworkImage', () => {
             return <span>loading</span>;
           }}
         />,
+        { wrapper: standIn.wrapper },
       );
       return { view, fractions };
     }

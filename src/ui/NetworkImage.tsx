@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CircularProgress } from './CircularProgress.tsx';
 import { ErrorSign } from './MaterialIcon.tsx';
 import { isContentAddress } from './contentAddress.ts';
+import { useContentBaseAddress } from './contentBaseAddress.ts';
 import { downloadFraction } from './downloadFraction.ts';
 import './NetworkImage.css';
 
@@ -59,7 +60,8 @@ function NetworkImageLoad({
   renderProgress = defaultProgress,
   renderError = defaultError,
 }: Props) {
-  const allowed = address !== undefined && isContentAddress(address);
+  const contentBase = useContentBaseAddress();
+  const allowed = address !== undefined && isContentAddress(address, contentBase);
   const [phase, setPhase] = useState<Phase>(allowed ? 'loading' : 'failed');
   const downloaded = useDownload(allowed && progress === 'fraction' ? address : undefined);
   const byBrowser = progress !== 'fraction' || downloaded.leftToBrowser;

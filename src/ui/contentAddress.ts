@@ -1,13 +1,4 @@
-import { settings } from '../config/settings.ts';
-
 const iconPath = '/common/destiny2_content/icons/';
-
-let contentBaseAddress = settings.contentBaseAddress;
-
-/** Points the pictures at another content server, such as a test's own stand-in. */
-export function setContentBaseAddressForTests(address: string = settings.contentBaseAddress): void {
-  contentBaseAddress = address;
-}
 
 /**
  * A path of the content server's as an address: appended as it stands. A path that does not
@@ -15,12 +6,12 @@ export function setContentBaseAddressForTests(address: string = settings.content
  * only addresses on the content host, so such an item shows the error sign instead of failing
  * its whole list.
  */
-export function contentPathAddress(path: string, contentBase = contentBaseAddress): string {
+export function contentPathAddress(path: string, contentBase: string): string {
   return contentBase + path;
 }
 
 /** Where the content server keeps an icon, the file name making exactly one path segment. */
-export function iconAddress(iconFileName: string, contentBase = contentBaseAddress): string {
+export function iconAddress(iconFileName: string, contentBase: string): string {
   return contentBase + iconPath + encodeURIComponent(iconFileName);
 }
 
@@ -28,7 +19,7 @@ export function iconAddress(iconFileName: string, contentBase = contentBaseAddre
  * Whether an address lies on the content server: its host (and port), over https or the scheme
  * the server is configured with. Addresses from definitions are loaded only when it does.
  */
-export function isContentAddress(address: string, contentBase = contentBaseAddress): boolean {
+export function isContentAddress(address: string, contentBase: string): boolean {
   let url: URL;
   let base: URL;
   try {

@@ -6,9 +6,9 @@ import { successReply } from '../../dev/standin/replies.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
 import { localDefaults } from '../../build/buildSettings.ts';
 import {
-  InventoryFetcher,
-  resetInventoryFetcher,
-} from '../../src/inventory/fetch/InventoryFetcher.ts';
+  createSaleItemsFetcher,
+  type SaleItemsFetcher,
+} from '../../src/inventory/fetch/createSaleItemsFetcher.ts';
 
 const vendorsPath = '/Platform/Destiny2/Vendors/?components=402';
 const definitionPath = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';
@@ -20,6 +20,7 @@ function vendorsReply(itemHashes: readonly string[]): string {
 }
 
 let standIn: StandIn;
+let fetcher: SaleItemsFetcher;
 /** Every address handed to fetch, in order. */
 let addresses: string[];
 
@@ -39,7 +40,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetInventoryFetcher({
+  fetcher = createSaleItemsFetcher({
     apiBaseAddress: standIn.address,
     vendorsApiKey: localDefaults.vendorsApiKey,
     definitionsApiKey: localDefaults.definitionsApiKey,
@@ -78,14 +79,14 @@ describe('definition request addresses', () => {
   ])('a sale with "itemHash" %s fails the fetch before its request', async (itemHash) => {
     standIn.setScenario({ vendors: { body: vendorsReply(['1001', itemHash]) } });
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
+    await expect(fetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
     expect(addresses).toEqual([standIn.address + vendorsPath]);
   });
 
   it('writes a hash given as a text of digits as the digits of its integer', async () => {
     standIn.setScenario({ vendors: { body: vendorsReply(['"+0001001"', '"-0"']) } });
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+    await expect(fetcher.fetch()).rejects.toThrow();
     expect(addresses).toEqual([
       standIn.address + vendorsPath,
       `${standIn.address}${definitionPath}1001`,

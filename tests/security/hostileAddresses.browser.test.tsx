@@ -14,7 +14,9 @@ import { definition, socketEntries } from '../../src/test/itemFixtures.ts';
 import { ItemList } from '../../src/inventory/ItemList.tsx';
 import { PerkSection } from '../../src/inventory/detail/PerkSection.tsx';
 
-const contentOrigin = new URL(settings.contentBaseAddress).origin;
+/** The content server the views load from when none other is provided, as here. */
+const contentBase = settings.contentBaseAddress;
+const contentOrigin = new URL(contentBase).origin;
 const iconFolder = '/common/destiny2_content/icons/';
 const noPerks: PerkLookup = { perks: [] };
 
@@ -98,7 +100,7 @@ async function addressesAfterRender(view: ReactNode): Promise<string[]> {
 function expectInFolder(address: string, folder: string): void {
   const url = new URL(address);
   expect(url.origin).toBe(contentOrigin);
-  expect(isContentAddress(address)).toBe(true);
+  expect(isContentAddress(address, contentBase)).toBe(true);
   expect(url.pathname.startsWith(folder)).toBe(true);
   expect(url.pathname.slice(folder.length)).not.toContain('/');
   expect(url.search + url.hash).toBe('');
@@ -157,7 +159,7 @@ describe('screenshots of the detail screen', () => {
     expect(addresses.length).toBeGreaterThanOrEqual(1);
     for (const address of addresses) {
       expect(new URL(address).origin).toBe(contentOrigin);
-      expect(isContentAddress(address)).toBe(true);
+      expect(isContentAddress(address, contentBase)).toBe(true);
     }
   });
 
@@ -180,8 +182,11 @@ describe('screenshots of the detail screen', () => {
       />,
     );
 
-    for (const address of addresses) expect(isContentAddress(address)).toBe(true);
-    if (item.screenshot === undefined || !isContentAddress(contentPathAddress(item.screenshot))) {
+    for (const address of addresses) expect(isContentAddress(address, contentBase)).toBe(true);
+    if (
+      item.screenshot === undefined ||
+      !isContentAddress(contentPathAddress(item.screenshot, contentBase), contentBase)
+    ) {
       expect(addresses).toEqual([]);
       expect(document.querySelector('.item-detail__screenshot .network-image__status')).not.toBe(
         null,

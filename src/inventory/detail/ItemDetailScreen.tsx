@@ -8,6 +8,7 @@ import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
 import { contentPathAddress } from '../../ui/contentAddress.ts';
+import { useContentBaseAddress } from '../../ui/contentBaseAddress.ts';
 import { HiddenStatSection } from './HiddenStatSection.tsx';
 import { ItemDetailScreenHeader } from './ItemDetailScreenHeader.tsx';
 import {
@@ -40,6 +41,7 @@ interface Props {
 /** An item's page: screenshot, name bar, description, stats, hidden stats and perks. */
 export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
   const navigation = useNavigation();
+  const contentBase = useContentBaseAddress();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ammo = showsAmmo(item);
   const damageType = ammo ? damageTypeOf(item, false) : damageTypeOf(item, isInventory);
@@ -56,7 +58,9 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
         <div className="item-detail__picture">
           <Screenshot
             address={
-              item.screenshot === undefined ? undefined : contentPathAddress(item.screenshot)
+              item.screenshot === undefined
+                ? undefined
+                : contentPathAddress(item.screenshot, contentBase)
             }
             name={name}
           />

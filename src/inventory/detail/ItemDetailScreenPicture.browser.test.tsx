@@ -6,7 +6,7 @@ import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import { NavigationStack } from '../../ui/navigation/NavigationStack.tsx';
 import { screenPixels } from '../../test/scenePixels.ts';
-import { contentStandInForFile } from '../../test/contentStandIn.ts';
+import { contentStandInForFile } from '../../test/contentStandIn.tsx';
 import { perks, weapon } from '../../test/itemDetailFixtures.ts';
 import { ItemDetailScreen } from './ItemDetailScreen.tsx';
 
@@ -36,6 +36,7 @@ describe('ItemDetailScreen while its screenshot loads', () => {
           root={<ItemDetailScreen item={item} perkCatalogue={perks} isInventory />}
         />
       </div>,
+      { wrapper: standIn.wrapper },
     );
     const indicator = page.getByRole('progressbar', { name: 'Loading picture' });
     await expect.element(indicator).toBeVisible();

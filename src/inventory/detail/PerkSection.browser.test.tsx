@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import '../../test/appFonts.ts';
 import '../../ui/global.css';
 import { pixelAt, screenPixels } from '../../test/scenePixels.ts';
-import { contentStandInForFile } from '../../test/contentStandIn.ts';
+import { contentStandInForFile } from '../../test/contentStandIn.tsx';
 import { perks, present, weapon } from '../../test/itemDetailFixtures.ts';
 import { PerkSection } from './PerkSection.tsx';
 
@@ -25,7 +25,7 @@ const description = (name: string) => {
 describe('PerkSection', () => {
   it('shows a row of 110 per perk, with the icon from the content server or the error sign', async () => {
     await standIn.setScenario({ icon: { status: 404 } });
-    await render(<PerkSection item={weapon} perkCatalogue={perks} />);
+    await render(<PerkSection item={weapon} perkCatalogue={perks} />, { wrapper: standIn.wrapper });
     const rows = [...page.getByRole('region', { name: 'Perks' }).element().children];
     expect(rows.map((row) => row.getBoundingClientRect().height)).toEqual([110, 110]);
     // The content server has none of the icons, so each fails into the error sign.
@@ -38,7 +38,7 @@ describe('PerkSection', () => {
     await standIn.setScenario({
       icon: { status: 200, body: markedIcon, contentType: 'image/svg+xml' },
     });
-    await render(<PerkSection item={weapon} perkCatalogue={perks} />);
+    await render(<PerkSection item={weapon} perkCatalogue={perks} />, { wrapper: standIn.wrapper });
     const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.perk-row img')];
     await expect
       .poll(() => pictures().map((picture) => picture.complete && picture.naturalWidth > 0))
@@ -67,7 +67,7 @@ describe('PerkSection', () => {
   });
 
   it('shows four lines of a six-line description, fading the last one out', async () => {
-    await render(<PerkSection item={weapon} perkCatalogue={perks} />);
+    await render(<PerkSection item={weapon} perkCatalogue={perks} />, { wrapper: standIn.wrapper });
     const long = description('Rising Tide');
     await expect.poll(() => long.hasAttribute('data-overflowing')).toBe(true);
     expect(long.clientHeight).toBeCloseTo(4 * 16.8, 0);

@@ -3,6 +3,7 @@ import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
 import { iconAddress } from '../../ui/contentAddress.ts';
+import { useContentBaseAddress } from '../../ui/contentBaseAddress.ts';
 import { itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import './PerkSection.css';
@@ -31,13 +32,14 @@ export function PerkSection({
 }
 
 function PerkRow({ perk }: { readonly perk: ItemDefinition }) {
+  const contentBase = useContentBaseAddress();
   const icon = perk.displayProperties?.icon;
   return (
     <div className="perk-row">
       <div className="perk-row__icon">
         <NetworkImage
           className="perk-row__picture"
-          address={icon === undefined ? undefined : iconAddress(icon)}
+          address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
           objectPosition="right center"
           imageStyle={wholeIcon}
         />

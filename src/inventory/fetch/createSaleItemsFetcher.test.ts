@@ -6,7 +6,11 @@ import { startStandIn, type StandIn } from '../../../dev/standin/standIn.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
 import { deviceSaleList } from './deviceSaleList.ts';
-import { InventoryFetcher, resetInventoryFetcher, type SaleItems } from './InventoryFetcher.ts';
+import {
+  createSaleItemsFetcher,
+  type SaleItems,
+  type SaleItemsFetcher,
+} from './createSaleItemsFetcher.ts';
 import { ThrottleWaitError } from './throttle.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
@@ -68,6 +72,8 @@ function pricesOf(items: SaleItems): (string | undefined)[] | undefined {
 }
 
 let standIn: StandIn;
+/** A new one for each test, as a new process has. */
+let fetcher: SaleItemsFetcher;
 let clock: bigint;
 let logLines: string[];
 /** The pauses the fetcher asked for, in milliseconds; each moves the clock on. */
@@ -86,7 +92,7 @@ function requestPaths(): string[] {
 
 async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
   serveVendorsReply(xurReply(hashes));
-  const items = await InventoryFetcher.fetch();
+  const items = await fetcher.fetch();
   standIn.clearRequests();
   logLines.length = 0;
   return items;
@@ -115,7 +121,7 @@ afterAll(async () => {
 beforeEach(() => {
   clock = start;
   waits = [];
-  resetInventoryFetcher({
+  fetcher = createSaleItemsFetcher({
     apiBaseAddress: standIn.address,
     vendorsApiKey,
     definitionsApiKey,
@@ -140,7 +146,7 @@ afterEach(() => {
 
 describe('the first fetch of the process', () => {
   it('asks for the sales, then for each definition in sale order, with the right keys', async () => {
-    const items = await InventoryFetcher.fetch();
+    const items = await fetcher.fetch();
 
     expect(namesOf(items)).toEqual([
       'Item 1001',
@@ -163,7 +169,7 @@ describe('the first fetch of the process', () => {
 
   it('sends each definition request only after the previous reply came', async () => {
     standIn.setScenario({ definition: { delayMs: 60 } });
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
 
     const times = standIn.requests.filter((r) => r.kind === 'definition').map((r) => r.time);
     const gaps = times.slice(1).map((time, i) => time - (times[i] ?? 0));
@@ -182,7 +188,7 @@ describe('reuse within 10 whole seconds of the last completed fetch', () => {
     const items = await firstFetch();
     clock = start + seconds(after);
 
-    const again = await InventoryFetcher.fetch();
+    const again = await fetcher.fetch();
 
     expect(again).toBe(items);
     expect(logLines[0]).toBe(logged);
@@ -193,11 +199,29 @@ describe('reuse within 10 whole seconds of the last completed fetch', () => {
   it('measures from the start of the last completed fetch, not from its end or from a reused call', async () => {
     await firstFetch();
     clock = start + seconds(8);
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
     clock = start + seconds(12);
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
 
     expect(logLines).toEqual(['0:00:08.000000', '0:00:12.000000', '\nErrorStatus:Success']);
+  });
+
+  it('holds for its own calls only: another fetcher asks anew, and leaves it what it holds', async () => {
+    const items = await firstFetch();
+    const other = createSaleItemsFetcher({
+      apiBaseAddress: standIn.address,
+      vendorsApiKey,
+      definitionsApiKey,
+      now: () => clock,
+    });
+
+    expect(namesOf(await other.fetch())).toEqual(['Item 1001', 'Item 1002', 'Item 1003']);
+    expect(requestPaths()).toEqual([
+      vendorsPath,
+      ...[h1, h2, h3].map((h) => `${definitionPath}${h}`),
+    ]);
+    expect(await fetcher.fetch()).toBe(items);
+    expect(requestPaths()).toHaveLength(4);
   });
 });
 
@@ -207,7 +231,7 @@ describe('a new week', () => {
     serveVendorsReply(xurReply([h1, h4, h5]));
     clock = start + seconds(20);
 
-    const fresh = await InventoryFetcher.fetch();
+    const fresh = await fetcher.fetch();
 
     expect(namesOf(fresh)).toEqual(['Item 1001', 'Item 1004', 'Item 1005']);
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002', 'Item 1003']);
@@ -227,7 +251,7 @@ describe('a new week', () => {
     serveVendorsReply(xurReply(next));
     clock = start + seconds(20);
 
-    const again = await InventoryFetcher.fetch();
+    const again = await fetcher.fetch();
 
     if (names === null) expect(again).toBe(items);
     else expect(namesOf(again)).toEqual(names);
@@ -236,7 +260,7 @@ describe('a new week', () => {
 
   it('asks nothing for skipped hashes and leaves them out, whatever stands first', async () => {
     serveVendorsReply(xurReply([4285666432n, h1, 2125848607n, h2, 312904089n, 3875551374n]));
-    const items = await InventoryFetcher.fetch();
+    const items = await fetcher.fetch();
 
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1002']);
     expect(requestPaths()).toEqual([
@@ -250,7 +274,7 @@ describe('a new week', () => {
     standIn.clearRequests();
     serveVendorsReply(xurReply([4285666432n, h3, h4]));
     clock = start + seconds(30);
-    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1003', 'Item 1004']);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1003', 'Item 1004']);
   });
 });
 
@@ -273,14 +297,14 @@ describe('offers that are no gear', () => {
       definition: ({ hash }) => ({ body: definitions[hash ?? ''] ?? '{}' }),
     });
 
-    const items = await InventoryFetcher.fetch();
+    const items = await fetcher.fetch();
 
     expect(namesOf(items)).toEqual(['Item 1001', 'Item 1006', undefined]);
     // Their definitions are kept: the next week asks for none of them again.
     serveVendorsReply(xurReply([h2, h1, h3, h4, h5, h6]));
     standIn.clearRequests();
     clock = start + seconds(20);
-    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1001', 'Item 1006']);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1006']);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 });
@@ -299,7 +323,7 @@ describe('prices', () => {
       ]),
     );
 
-    const items = await InventoryFetcher.fetch();
+    const items = await fetcher.fetch();
 
     expect(pricesOf(items)).toEqual([
       '41 Strange Coins',
@@ -316,12 +340,12 @@ describe('prices', () => {
 
   it('gives a new list when only a price changed, without asking for a definition', async () => {
     serveVendorsReply(xurReply([priced(h1, strangeCoins, 41)]));
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
     standIn.clearRequests();
     serveVendorsReply(xurReply([priced(h1, strangeCoins, 23)]));
     clock = start + seconds(20);
 
-    expect(pricesOf(await InventoryFetcher.fetch())).toEqual(['23 Strange Coins']);
+    expect(pricesOf(await fetcher.fetch())).toEqual(['23 Strange Coins']);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
@@ -335,20 +359,20 @@ describe('prices', () => {
   ])('leaves a sale whose costs are %s without a price, the list whole', async (_, costs) => {
     serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
 
-    expect(pricesOf(await InventoryFetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
+    expect(pricesOf(await fetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
   });
 });
 
 describe('replies that give no sale hashes', () => {
   it('an empty "saleItems": no definitions request; the held list, absent at first', async () => {
     serveVendorsReply(xurReply([]));
-    expect(await InventoryFetcher.fetch()).toBeUndefined();
+    expect(await fetcher.fetch()).toBeUndefined();
     expect(requestPaths()).toEqual([vendorsPath]);
 
     // It still counts as a completed fetch for the reuse window.
     clock = start + seconds(3);
     standIn.clearRequests();
-    expect(await InventoryFetcher.fetch()).toBeUndefined();
+    expect(await fetcher.fetch()).toBeUndefined();
     expect(requestPaths()).toEqual([]);
   });
 
@@ -357,7 +381,7 @@ describe('replies that give no sale hashes', () => {
     serveVendorsReply(xurReply([]));
     clock = start + seconds(20);
 
-    expect(await InventoryFetcher.fetch()).toBe(items);
+    expect(await fetcher.fetch()).toBe(items);
   });
 });
 
@@ -367,7 +391,7 @@ describe('the HTTP status is not looked at', () => {
       vendors: { status: 500, body: xurReply([h1, h2]) },
       definition: { status: 404 },
     });
-    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1001', 'Item 1002']);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1002']);
   });
 });
 
@@ -392,7 +416,7 @@ describe('bodies decoded by the charset of the reply', () => {
       vendors: { body: xurReply([h1]) },
       definition: { body: bytes, contentType },
     });
-    expect(namesOf(await InventoryFetcher.fetch())).toEqual(["Xûr's Gift"]);
+    expect(namesOf(await fetcher.fetch())).toEqual(["Xûr's Gift"]);
   });
 });
 
@@ -429,17 +453,17 @@ describe('failures become the error of the result', () => {
     },
   ])('$case', async ({ body, error }) => {
     serveVendorsReply(body);
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
+    await expect(fetcher.fetch()).rejects.toThrow(error);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
   it('leaves the last fetch time unset after an error, so the next call asks again at once', async () => {
     serveVendorsReply('{"Message":"Ok"}');
-    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+    await expect(fetcher.fetch()).rejects.toThrow();
     standIn.setScenario({});
     clock = start + seconds(1);
 
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
     expect(logLines.filter((line) => /^-?\d+:\d\d:\d\d\.\d{6}$/.test(line))).toEqual([]);
   });
 
@@ -452,9 +476,12 @@ describe('failures become the error of the result', () => {
         });
       });
     });
-    resetInventoryFetcher({ apiBaseAddress: `http://127.0.0.1:${closedPort}`, now: () => clock });
+    fetcher = createSaleItemsFetcher({
+      apiBaseAddress: `http://127.0.0.1:${closedPort}`,
+      now: () => clock,
+    });
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+    await expect(fetcher.fetch()).rejects.toThrow(TypeError);
   });
 
   it.each([
@@ -474,12 +501,12 @@ describe('failures become the error of the result', () => {
         vendors: { body: xurReply([h1, h2, h3, h4]) },
         definition: (request) => (request.index === 2 ? plan : undefined),
       });
-      await expect(InventoryFetcher.fetch()).rejects.toThrow(error);
+      await expect(fetcher.fetch()).rejects.toThrow(error);
 
       standIn.clearRequests();
       standIn.setScenario({ vendors: { body: xurReply([h1, h2, h3, h4]) } });
       clock = start + seconds(20);
-      expect(namesOf(await InventoryFetcher.fetch())).toEqual([
+      expect(namesOf(await fetcher.fetch())).toEqual([
         'Item 1001',
         'Item 1002',
         'Item 1003',
@@ -510,13 +537,13 @@ describe('sale hashes from the reply', () => {
   ])('refuses %s before any definition request', async (itemHash) => {
     serveVendorsReply(xurReply([h1, itemHash, h2]));
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
+    await expect(fetcher.fetch()).rejects.toThrow(/is not a decimal integer/);
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
   it('asks for a hash given as text by the digits of its integer, and logs the text as it stood', async () => {
     serveVendorsReply(xurReply(['"+0001002"']));
-    expect(namesOf(await InventoryFetcher.fetch())).toEqual(['Item 1002']);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1002']);
     expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}1002`]);
     expect(logLines).toContain('Fetching data for item with hash hash: +0001002');
   });
@@ -532,20 +559,20 @@ describe('the platform’s error replies', () => {
     async (code, status, message) => {
       serveVendorsReply(errorReply(code, status, message), { status: 503 });
 
-      const failure = InventoryFetcher.fetch();
+      const failure = fetcher.fetch();
 
       await expect(failure).rejects.toThrow(BungieApiError);
       await expect(failure).rejects.toThrow(message);
       expect(logLines).toContain(`\nErrorStatus:${status}`);
       standIn.setScenario({});
       clock = start + seconds(1);
-      expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+      expect(namesOf(await fetcher.fetch())).toHaveLength(5);
     },
   );
 
   it('fails on "Success" with a message other than "Ok", rather than waiting for ever', async () => {
     serveVendorsReply(xurReply([h1], 'Success', 'Maintenance'));
-    await expect(InventoryFetcher.fetch()).rejects.toThrow('Maintenance');
+    await expect(fetcher.fetch()).rejects.toThrow('Maintenance');
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
@@ -553,7 +580,7 @@ describe('the platform’s error replies', () => {
     standIn.setScenario({
       definition: { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') },
     });
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(
+    await expect(fetcher.fetch()).rejects.toThrow(
       new BungieApiError({
         errorCode: 1623n,
         errorStatus: 'DestinyItemNotFound',
@@ -574,7 +601,7 @@ describe('throttled replies', () => {
       definition: (request) => (request.index === 1 ? { body: throttled(1) } : undefined),
     });
 
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
 
     expect(waits).toEqual([2000, 1000]);
     expect(requestPaths().slice(0, 4)).toEqual([
@@ -588,30 +615,30 @@ describe('throttled replies', () => {
 
   it('gives up with the platform’s message when it stays throttled', async () => {
     serveVendorsReply(throttled(1));
-    await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
+    await expect(fetcher.fetch()).rejects.toThrow('Please slow down.');
     expect(requestPaths()).toEqual(Array<string>(4).fill(vendorsPath));
   });
 
   it('does not sit out a long pause, and refuses to ask again before it is over', async () => {
     serveVendorsReply(throttled(120));
-    await expect(InventoryFetcher.fetch()).rejects.toThrow('Please slow down.');
+    await expect(fetcher.fetch()).rejects.toThrow('Please slow down.');
     expect(waits).toEqual([]);
 
     standIn.setScenario({});
     standIn.clearRequests();
     clock += seconds(60);
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(ThrottleWaitError);
+    await expect(fetcher.fetch()).rejects.toThrow(ThrottleWaitError);
     expect(requestPaths()).toEqual([]);
 
     clock += seconds(40);
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
     expect(waits).toEqual([20_000]);
   });
 });
 
 describe('limits', () => {
   it('ends a request that has no answer within its time limit', async () => {
-    resetInventoryFetcher({
+    fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       now: () => clock,
       requestTimeoutMs: 150,
@@ -620,27 +647,25 @@ describe('limits', () => {
       definition: (request) => (request.index === 1 ? { stall: true } : undefined),
     });
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(RequestTimeoutError);
-    await expect(InventoryFetcher.fetch()).resolves.toBeDefined();
+    await expect(fetcher.fetch()).rejects.toThrow(RequestTimeoutError);
+    await expect(fetcher.fetch()).resolves.toBeDefined();
   });
 
   it('ends a reply whose body stops coming', async () => {
-    resetInventoryFetcher({
+    fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       now: () => clock,
       requestTimeoutMs: 150,
     });
     standIn.setScenario({ vendors: { stallBody: true } });
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(
-      'No answer from the server within 0.15 s',
-    );
+    await expect(fetcher.fetch()).rejects.toThrow('No answer from the server within 0.15 s');
   });
 
   it('refuses a reply that would ask for more than 60 definitions, before asking any', async () => {
     const many = Array.from({ length: 61 }, (_, i) => BigInt(2000 + i));
     serveVendorsReply(xurReply(many));
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
+    await expect(fetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
     expect(requestPaths()).toEqual([vendorsPath]);
 
     // 59 items and their one currency are within the limit.
@@ -650,7 +675,7 @@ describe('limits', () => {
       definition: ({ hash }) =>
         hash === strangeCoins.toString() ? undefined : { body: definitionReply(BigInt(hash ?? 0)) },
     });
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(59);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(59);
     expect(requestPaths()).toHaveLength(61);
   });
 });
@@ -660,12 +685,12 @@ describe('overlapping calls', () => {
     standIn.setScenario({
       definition: (request) => (request.index === 2 ? { stall: true } : undefined),
     });
-    const stuck = InventoryFetcher.fetch();
+    const stuck = fetcher.fetch();
     stuck.catch(() => undefined);
     await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 3);
     clock = start + seconds(11);
 
-    const taken = await InventoryFetcher.fetch();
+    const taken = await fetcher.fetch();
 
     expect(namesOf(taken)).toHaveLength(5);
     // Only what the stalled fetch had not read yet is asked for again.
@@ -676,11 +701,11 @@ describe('overlapping calls', () => {
 
   it('hands a call made while a fetch runs that fetch’s complete outcome', async () => {
     standIn.setScenario({ definition: { delayMs: 40 } });
-    const first = InventoryFetcher.fetch();
+    const first = fetcher.fetch();
     await vi.waitUntil(() => standIn.requests.some((request) => request.kind === 'definition'));
     clock = start + seconds(1);
 
-    const second = InventoryFetcher.fetch();
+    const second = fetcher.fetch();
 
     const [a, b] = await Promise.all([first, second]);
     expect(b).toBe(a);
@@ -692,15 +717,15 @@ describe('overlapping calls', () => {
     standIn.setScenario({
       vendors: (request) => (request.index === 0 ? { stall: true } : undefined),
     });
-    const stuck = InventoryFetcher.fetch();
+    const stuck = fetcher.fetch();
     // It only ends when the stand-in closes its connection after the tests.
     stuck.catch(() => undefined);
     await vi.waitUntil(() => standIn.requests.length === 1);
     clock = start + seconds(10.9);
-    expect(InventoryFetcher.fetch()).toBe(stuck);
+    expect(fetcher.fetch()).toBe(stuck);
 
     clock = start + seconds(11);
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
     expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
   });
 
@@ -708,26 +733,26 @@ describe('overlapping calls', () => {
     standIn.setScenario({
       vendors: (request) => (request.index === 0 ? { delayMs: 300 } : undefined),
     });
-    const late = InventoryFetcher.fetch();
+    const late = fetcher.fetch();
     await vi.waitUntil(() => standIn.requests.length === 1);
     clock = start + seconds(11);
-    const taken = await InventoryFetcher.fetch();
+    const taken = await fetcher.fetch();
 
     await expect(late).rejects.toThrow('A newer fetch took over from this one');
     clock = start + seconds(12);
-    expect(await InventoryFetcher.fetch()).toBe(taken);
+    expect(await fetcher.fetch()).toBe(taken);
     expect(requestPaths().filter((path) => path.startsWith(definitionPath))).toHaveLength(5);
   });
 
   it('shares a failure too, and lets the next call start afresh', async () => {
     standIn.setScenario({ vendors: { delayMs: 40, body: 'oops' } });
-    const first = InventoryFetcher.fetch();
-    const second = InventoryFetcher.fetch();
+    const first = fetcher.fetch();
+    const second = fetcher.fetch();
     await expect(first).rejects.toThrow(/at offset/);
     await expect(second).rejects.toThrow(/at offset/);
 
     standIn.setScenario({});
-    expect(namesOf(await InventoryFetcher.fetch())).toHaveLength(5);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
     expect(requestPaths().filter((path) => path === vendorsPath)).toHaveLength(2);
   });
 });
@@ -756,7 +781,7 @@ describe('the list kept on the device', () => {
   /** A fresh process of the app on the same device. */
   function restart(storage: Storage): void {
     const device = deviceSaleList(() => storage);
-    resetInventoryFetcher({
+    fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       vendorsApiKey,
       definitionsApiKey,
@@ -773,11 +798,11 @@ describe('the list kept on the device', () => {
     restart(storage);
     serveVendorsReply(xurReply(pricedSales));
     const before = Date.now();
-    const fetched = await InventoryFetcher.fetch();
+    const fetched = await fetcher.fetch();
 
     restart(storage);
     standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
-    const offline = await InventoryFetcher.fetch();
+    const offline = await fetcher.fetch();
 
     expect(namesOf(offline)).toEqual(namesOf(fetched));
     expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
@@ -786,7 +811,7 @@ describe('the list kept on the device', () => {
 
     // Back online, the next call asks at once and its live list replaces the kept one.
     serveVendorsReply(xurReply([h4]));
-    const live = await InventoryFetcher.fetch();
+    const live = await fetcher.fetch();
     expect(namesOf(live)).toEqual(['Item 1004']);
     expect(live?.offlineFetchedAt).toBeUndefined();
   });
@@ -797,23 +822,23 @@ describe('the list kept on the device', () => {
   ])('is not shown when %s: that is no want of network', async (_, scenario) => {
     const storage = memoryStorage();
     restart(storage);
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
     restart(storage);
     standIn.setScenario(scenario);
 
-    await expect(InventoryFetcher.fetch()).rejects.toThrow();
+    await expect(fetcher.fetch()).rejects.toThrow();
   });
 
   it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {
     restart(memoryStorage(true));
-    await InventoryFetcher.fetch();
+    await fetcher.fetch();
     restart(memoryStorage(true));
     standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+    await expect(fetcher.fetch()).rejects.toThrow(TypeError);
 
     const odd = memoryStorage();
     odd.setItem('orrelin.inventory.lastList', '{"fetchedAt":1,"sales":[["1001",null,null]]}');
     restart(odd);
-    await expect(InventoryFetcher.fetch()).rejects.toThrow(TypeError);
+    await expect(fetcher.fetch()).rejects.toThrow(TypeError);
   });
 });

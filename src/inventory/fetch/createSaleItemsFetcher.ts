@@ -1,0 +1,81 @@
+import { debugLog } from '../../ui/debugLog.ts';
+import { defaultFetcherSetup } from './defaultFetcherSetup.ts';
+import type { FetcherSetup, FetcherState, RunningFetch, SaleItems } from './fetcherState.ts';
+import { isNetworkFailure } from './networkFailure.ts';
+import { elapsedText } from './elapsedText.ts';
+import { reusesCachedItems } from './reuseWindow.ts';
+import { SaleFetch } from './SaleFetch.ts';
+
+export type { FetcherSetup, SaleItems } from './fetcherState.ts';
+
+/** A client of the Bungie platform API for Xûr's sales, with a state of its own. */
+export interface SaleItemsFetcher {
+  /**
+   * Xûr's sale items with their definitions and prices. Within 10 s of a completed fetch, or
+   * while his sales are unchanged, it answers from what it holds. Every failure rejects.
+   */
+  readonly fetch: () => Promise<SaleItems>;
+}
+
+/** Raised inside a fetch that a later call took over from. */
+class SupersededFetch extends Error {}
+
+function initialState(): FetcherState {
+  return {
+    previousSaleHashes: [],
+    previousSaleCosts: [],
+    cachedSaleItems: undefined,
+    lastFetchTime: undefined,
+    definitions: new Map(),
+    definitionTexts: new Map(),
+    notBefore: undefined,
+    running: undefined,
+  };
+}
+
+/**
+ * A fetcher that starts with nothing held, as a new process does, on the default setup with the
+ * given parts replaced. Every call to it shares the one state.
+ */
+export function createSaleItemsFetcher(overrides: Partial<FetcherSetup> = {}): SaleItemsFetcher {
+  const state = initialState();
+  const setup: FetcherSetup = { ...defaultFetcherSetup(), ...overrides };
+
+  function fetchSaleItems(): Promise<SaleItems> {
+    const now = setup.now();
+    // A call that overlaps a running one shares its outcome. A fetch that has run for longer
+    // than the reuse window is taken to hang, and a new call takes over from it rather than
+    // waiting.
+    const previous = state.running;
+    if (previous !== undefined && reusesCachedItems(now - previous.began)) return previous.outcome;
+    if (state.lastFetchTime !== undefined) {
+      const elapsed = now - state.lastFetchTime;
+      debugLog(elapsedText(elapsed));
+      if (reusesCachedItems(elapsed)) return Promise.resolve(state.cachedSaleItems);
+    }
+    if (previous !== undefined) previous.superseded = true;
+    const running: RunningFetch = {
+      outcome: Promise.resolve(undefined),
+      began: now,
+      superseded: false,
+    };
+    const session = new SaleFetch(state, setup, () => {
+      if (running.superseded) throw new SupersededFetch('A newer fetch took over from this one');
+    });
+    running.outcome = session
+      .fetch(now)
+      .catch((error: unknown) => {
+        // With no network, the list last fetched whole, marked with when that was.
+        const kept = isNetworkFailure(error) ? setup.keptOnDevice?.() : undefined;
+        if (kept === undefined) throw error;
+        return kept;
+      })
+      .finally(() => {
+        if (state.running === running) state.running = undefined;
+      });
+    state.running = running;
+    return running.outcome;
+  }
+
+  return Object.freeze({ fetch: fetchSaleItems });
+}
