@@ -9,7 +9,7 @@ import { pwaOptions } from './build/pwa.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
 import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
-import { storeOrigin } from './build/storeOrigin.ts';
+import { storeOrigin } from './src/config/storeOrigin.ts';
 import { storePreconnect } from './build/storePreconnect.ts';
 
 export default defineConfig(({ mode }) => {
@@ -65,15 +65,16 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           // The start-up code in few parts, which the page's entry runs in turn, each in a task of
-          // its own (src/app/main.tsx): the entry with the cloud app's core, the store client with
-          // the app's use of it, React, then the app's views. Each part is a request of its own on
-          // a slow phone's network. The store's group leaves the cloud app's core, which it imports,
-          // where the entry imports it.
+          // its own (src/app/main.tsx): the entry with the cloud app's core, React, then the app's
+          // views. Each part is a request of its own on a slow phone's network. The store client
+          // with the app's use of it is one more part, which the app opens once the first screen
+          // is shown (src/app/openStoreWhenDue.ts). The store's group leaves the cloud app's core,
+          // which it imports, where the entry imports it.
           codeSplitting: {
             groups: [
               {
                 name: 'store',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|noRegexEngine)\.ts$/,
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

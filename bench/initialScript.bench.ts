@@ -1,8 +1,9 @@
 // The JavaScript a first visit to the Location tab downloads, from the network log of a real page
 // load of the built app: the critical path (the page's module scripts, the modules it preloads,
-// and every module they import statically, one from another, the store client included: the
-// first screen is drawn once all of it is in), everything up to a turning globe, the globe's own chunk, and the planet label's paint
-// with the globe's chunk held back (the first screen must not wait for it).
+// and every module they import statically, one from another: the first screen is drawn once all
+// of it is in; the detail says when the store client is not among them), everything up to a
+// turning globe, the globe's own chunk, and the planet label's paint with the globe's chunk held
+// back (the first screen must not wait for it).
 import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { printFigure } from './figure.ts';
@@ -148,7 +149,7 @@ export default async function run(): Promise<void> {
       value: criticalKb,
       unit: 'kB gzip',
       goal: `<= ${criticalPathGoalKb}`,
-      met: criticalKb <= criticalPathGoalKb && storeClient !== undefined,
+      met: criticalKb <= criticalPathGoalKb,
       detail: `${entries.length} module scripts and preloads of the page and the ${critical.length - entries.length} modules they import: ${critical
         .map((script) => `${fileName(script.url)} ${script.gzipKb.toFixed(1)}`)
         .join(', ')}${storeClient === undefined ? '; the store client is not on it' : ''}`,

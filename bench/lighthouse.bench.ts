@@ -38,6 +38,16 @@ async function score(url: string, port: number): Promise<Scored> {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // Every run a first visit: Lighthouse keeps local storage and IndexedDB by default, so the
+    // second run would start as a device that has shown a status before, from the store's cache.
+    clearStorageTypes: [
+      'file_systems',
+      'shader_cache',
+      'service_workers',
+      'cache_storage',
+      'local_storage',
+      'indexeddb',
+    ],
   });
   const lhr = result?.lhr;
   const value = lhr?.categories.performance?.score;

@@ -1,5 +1,5 @@
 import type { Settings } from './buildSettings.ts';
-import { storeOrigin } from './storeOrigin.ts';
+import { storeOrigin } from '../src/config/storeOrigin.ts';
 
 /**
  * The app's Content Security Policy: nothing by default, and only the sources the app really

@@ -71,7 +71,7 @@ describe('AppRoot', () => {
   it('subscribes to "all", asks for a token, and a failed token request shows and logs nothing', async () => {
     const log = vi.spyOn(console, 'log');
     const messaging = fakeMessaging();
-    await render(<AppRoot store={store} messaging={messaging.client} />);
+    await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     expect(messaging.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
     expect(pushTopic).toBe('all');
@@ -89,7 +89,7 @@ describe('AppRoot', () => {
     'a push %s adds exactly the line "%s" and changes nothing on screen',
     async (kind, line) => {
       const messaging = fakeMessaging();
-      await render(<AppRoot store={store} messaging={messaging.client} />);
+      await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
       await expect.element(page.getByRole('progressbar')).toBeVisible();
       const before = document.body.innerHTML;
       const log = vi.spyOn(console, 'log');
@@ -113,7 +113,7 @@ describe('AppRoot', () => {
       );
       await render(
         <div style={{ position: 'fixed', inset: 0 }}>
-          <AppRoot store={store} messaging={messaging.client} />
+          <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
         </div>,
       );
       const bar = page.getByRole('navigation', { name: 'Pages' });
@@ -138,7 +138,7 @@ describe('AppRoot', () => {
 
   it('shows only the progress indicator until the first snapshot, then the bottom bar', async () => {
     const messaging = fakeMessaging();
-    await render(<AppRoot store={store} messaging={messaging.client} />);
+    await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect
       .element(page.getByRole('progressbar', { name: "Waiting for Xûr's status" }))
       .toBeVisible();
@@ -166,9 +166,12 @@ describe('AppRoot', () => {
     // A frame of its own size, as the page's root has.
     const container = document.body.appendChild(document.createElement('div'));
     container.style.height = '600px';
-    const { unmount } = await render(<AppRoot store={store} messaging={messaging.client} />, {
-      container,
-    });
+    const { unmount } = await render(
+      <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />,
+      {
+        container,
+      },
+    );
     const indicator = page.getByRole('progressbar', { name: "Waiting for Xûr's status" });
     await expect.element(indicator).toBeVisible();
     const drawn = container.querySelector('.home-screen--waiting');

@@ -6,10 +6,14 @@ import { HomeScreen } from './HomeScreen.tsx';
 import { NotifyMeButton } from './messaging/NotifyMeButton.tsx';
 import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
+import type { SeenStatus } from './newestStatusOf.ts';
 import { lockPortrait } from './orientation.ts';
 
 interface Props {
-  readonly store: Firestore;
+  /** The store client, once it is open. */
+  readonly store: Promise<Firestore>;
+  /** The status read before the store client opened, if any. */
+  readonly firstRead?: Promise<SeenStatus | undefined>;
   readonly messaging: PushMessaging;
 }
 
@@ -19,7 +23,7 @@ export const pushTopic = 'all';
 const tokenTimeLimitMs = 15_000;
 
 /** The root of the user interface: portrait lock, push registration and the app's frame. */
-export function AppRoot({ store, messaging }: Props) {
+export function AppRoot({ store, firstRead, messaging }: Props) {
   // An opened notification is about Xûr's whereabouts: it brings the Location tab forward.
   const [locationRequests, setLocationRequests] = useState(0);
   useEffect(() => {
@@ -59,6 +63,7 @@ export function AppRoot({ store, messaging }: Props) {
         root={
           <HomeScreen
             store={store}
+            {...(firstRead && { firstRead })}
             locationRequests={locationRequests}
             locationCorner={<NotifyMeButton optIn={messaging.optIn} />}
           />

@@ -13,6 +13,7 @@ import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { saleStatusOf } from './saleStatusOf.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
+import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 
@@ -39,7 +40,10 @@ function preloadPages(): void {
 }
 
 interface Props {
-  readonly store: Firestore;
+  /** The store client, once it is open. */
+  readonly store: Promise<Firestore>;
+  /** The status read before the store client opened, if any. */
+  readonly firstRead?: Promise<SeenStatus | undefined>;
   /** Put in the Location page's corner. */
   readonly locationCorner?: ReactNode;
   /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
@@ -47,8 +51,8 @@ interface Props {
 }
 
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store, locationCorner, locationRequests = 0 }: Props) {
-  const newest = useNewestStatus(store);
+export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
+  const newest = useNewestStatus(store, { firstRead });
   const [selectedTab, setSelectedTab] = useState(0);
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {

@@ -47,7 +47,7 @@ it('leaves at most one live WebGL context after 50 switches between Location and
   try {
     await render(
       <div style={{ position: 'fixed', inset: 0 }}>
-        <AppRoot store={store} messaging={quietMessaging} />
+        <AppRoot store={Promise.resolve(store)} messaging={quietMessaging} />
       </div>,
     );
     await commands.writeStatusDocument(

@@ -6,6 +6,7 @@ import {
   persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
+import { splitHostPort } from '../config/hostPort.ts';
 import type { Settings } from '../config/settingsShape.ts';
 
 /**
@@ -24,13 +25,4 @@ export function createStore(app: FirebaseApp, settings: Settings): Firestore {
     connectFirestoreEmulator(store, host, port);
   }
   return store;
-}
-
-export function splitHostPort(address: string): { host: string; port: number } {
-  const match = /^(.+):(\d{1,5})$/.exec(address);
-  const port = Number(match?.[2]);
-  if (!match?.[1] || !Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`Not a host:port address: "${address}"`);
-  }
-  return { host: match[1], port };
 }

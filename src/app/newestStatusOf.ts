@@ -1,4 +1,4 @@
-import type { StoreTimestamp, XurStatus } from '../location/XurStatus.ts';
+import { timestampMicros, type StoreTimestamp, type XurStatus } from '../location/XurStatus.ts';
 
 /** What the live status query has given so far: nothing yet, or the newest status. */
 export type NewestStatus =
@@ -41,4 +41,18 @@ export function newestStatusOf(
     offline: silentMs >= limits.offline,
     ...(seen.writtenAt === undefined ? {} : { writtenAt: seen.writtenAt }),
   };
+}
+
+/**
+ * The newer of the first read's status and what the device's cache holds: until the server has
+ * answered the store client, its cache may hold an older status than the one already shown.
+ */
+export function newerSeen(firstRead: SeenStatus, cached: SeenStatus | undefined): SeenStatus {
+  if (cached === undefined) return firstRead;
+  const micros = (seen: SeenStatus) =>
+    seen.writtenAt === undefined ? undefined : timestampMicros(seen.writtenAt);
+  const read = micros(firstRead);
+  const kept = micros(cached);
+  if (read === undefined) return cached;
+  return kept === undefined || kept < read ? firstRead : cached;
 }

@@ -1,16 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
+import { settings } from '../config/settings.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
+import { openStoreWhenDue } from './openStoreWhenDue.ts';
 import type { EarlyStart } from './startEarly.ts';
 import { StartupFailure } from './StartupFailure.tsx';
 
-/** Renders the app on the store the page's entry opened, or says that it could not start. */
+/** Renders the app on the status the page's entry asked for, or says that it could not start. */
 export async function startApp(root: Root, started: EarlyStart): Promise<void> {
   try {
     if (!started.ok) throw started.error;
-    const { app, store } = started;
+    const { app, firstRead } = started;
+    const store = openStoreWhenDue(app, settings, firstRead);
     const messaging = await createPushMessaging(app, store);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
@@ -21,7 +24,7 @@ export async function startApp(root: Root, started: EarlyStart): Promise<void> {
     startTransition(() => {
       root.render(
         <StrictMode>
-          <AppRoot store={store} messaging={messaging} />
+          <AppRoot store={store} firstRead={firstRead} messaging={messaging} />
         </StrictMode>,
       );
     });

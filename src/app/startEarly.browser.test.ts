@@ -8,7 +8,7 @@ const cutFaces = () =>
   );
 
 it('hands back a store that cannot be set up as a failure, and still fetches the fonts', async () => {
-  const started = await startEarly({ ...settings, firestoreEmulator: 'no port here' });
+  const started = startEarly({ ...settings, firestoreEmulator: 'no port here' });
   expect(started.ok).toBe(false);
   expect(!started.ok && started.error).toEqual(
     new Error('Not a host:port address: "no port here"'),

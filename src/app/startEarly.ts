@@ -1,27 +1,34 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore';
 import type { Settings } from '../config/settingsShape.ts';
 import { addFirstScreenFaces } from '../ui/addFirstScreenFaces.ts';
-import { nextTask } from '../ui/nextTask.ts';
 import { configureCloudApp } from './cloudApp.ts';
+import type { SeenStatus } from './newestStatusOf.ts';
+import { queryAddress, readNewestStatus } from './readNewestStatus.ts';
+import { statusSeenBefore } from './statusSeenBefore.ts';
 
 export type EarlyStart =
-  | { readonly ok: true; readonly app: FirebaseApp; readonly store: Firestore }
+  | {
+      readonly ok: true;
+      readonly app: FirebaseApp;
+      /**
+       * The newest status from one plain request, on a device that has shown none before (so
+       * has none in the store client's cache); undefined at once elsewhere.
+       */
+      readonly firstRead: Promise<SeenStatus | undefined>;
+    }
   | { readonly ok: false; readonly error: unknown };
 
 /**
- * Opens the store's connection, asks for the status and fetches the first screen's fonts. The
- * cloud app's small core comes with the page's entry; the store client, most of the start-up
- * code, is run in a task of its own. A failure is returned for the app to show, not thrown: the
- * app shows it in place of the page's waiting screen.
+ * Asks for the status and fetches the first screen's fonts at once, while the app's code comes
+ * in. A setting that cannot work is returned as a failure for the app to show, not thrown.
  */
-export async function startEarly(settings: Settings): Promise<EarlyStart> {
+export function startEarly(settings: Settings): EarlyStart {
   let started: EarlyStart;
   try {
+    queryAddress(settings);
     const app = configureCloudApp(settings);
-    await nextTask();
-    const { openStore } = await import('./openStore.ts');
-    started = { ok: true, app, store: openStore(app, settings) };
+    const firstRead = statusSeenBefore() ? Promise.resolve(undefined) : readNewestStatus(settings);
+    started = { ok: true, app, firstRead };
   } catch (error) {
     started = { ok: false, error };
   }

@@ -6,6 +6,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import type { RestFields } from '../../dev/firestoreRest.ts';
 import { settings } from '../config/settings.ts';
 import { createStore } from './cloud.ts';
+import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus } from './useNewestStatus.ts';
 
 /** Short silences, so that the cases need not wait the app's own seconds. */
@@ -20,7 +21,10 @@ const apps: FirebaseApp[] = [];
 function openStore(name: string, projectId: string, emulator: string) {
   const app = initializeApp({ apiKey: 'demo-key', projectId, appId: '1:0:web:0' }, name);
   apps.push(app);
-  return { app, store: createStore(app, { ...settings, firestoreEmulator: emulator }) };
+  return {
+    app,
+    store: Promise.resolve(createStore(app, { ...settings, firestoreEmulator: emulator })),
+  };
 }
 
 /** Every state the probe has shown, in order: a short-lived one may be gone by the next poll. */
@@ -29,11 +33,13 @@ const history: unknown[] = [];
 function Probe({
   store,
   silences = limits,
+  firstRead,
 }: {
   readonly store: ReturnType<typeof openStore>['store'];
   readonly silences?: { readonly offline: number; readonly unreachable: number };
+  readonly firstRead?: Promise<SeenStatus | undefined>;
 }) {
-  const newest = useNewestStatus(store, silences);
+  const newest = useNewestStatus(store, { limits: silences, firstRead });
   const text = JSON.stringify(newest);
   useEffect(() => {
     history.push(JSON.parse(text));
@@ -150,5 +156,40 @@ describe('useNewestStatus', () => {
     await expect
       .poll(shown)
       .toMatchObject({ kind: 'status', status: { locationId: 2 }, offline: false });
+  });
+
+  describe('with a status read before the store client opened', () => {
+    const read: SeenStatus = {
+      status: { locationId: 7 },
+      writtenAt: { seconds: 1_798_891_200, nanoseconds: 0 },
+    };
+
+    it('shows it over an empty cache, and says so once the store stays silent', async () => {
+      const { store } = openStore(uniqueName('first-read'), uniqueName('demo-first'), noStore);
+      await render(<Probe store={store} firstRead={Promise.resolve(read)} />);
+      await expect.poll(shown).toEqual({ kind: 'status', ...read, offline: true });
+      expect(history.find((state) => (state as { kind: string }).kind === 'status')).toEqual({
+        kind: 'status',
+        ...read,
+        offline: false,
+      });
+    });
+
+    it('gives way to the server’s answer', async () => {
+      const projectId = uniqueName('demo-server');
+      await commands.writeStatusDocument(writtenNow(3), projectId);
+      const opened = openStore(uniqueName('server-wins'), projectId, inject('emulatorHost'));
+      // The client opens only once the first read's status is on the screen.
+      let open = (): void => undefined;
+      const store = new Promise<Awaited<typeof opened.store>>((resolve) => {
+        open = () => {
+          resolve(opened.store);
+        };
+      });
+      await render(<Probe store={store} firstRead={Promise.resolve(read)} />);
+      await expect.poll(shown).toMatchObject({ kind: 'status', status: { locationId: 7 } });
+      open();
+      await expect.poll(shown).toMatchObject({ kind: 'status', status: { locationId: 3 } });
+    });
   });
 });

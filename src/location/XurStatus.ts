@@ -1,4 +1,3 @@
-import { Timestamp, type DocumentData } from 'firebase/firestore';
 import { wallClockMicros, type MicrosClock } from '../model/wallClock.ts';
 
 /** The store's timestamp: whole seconds since the epoch and a nanosecond part below 1e9. */
@@ -17,26 +16,21 @@ export interface XurStatus {
   readonly leavesAt?: StoreTimestamp;
 }
 
-/**
- * Reads the status from a document's data. Only an integer "locationId" and timestamps in
- * "nextUpdate" and "leavesAt" count; any other value there, and every other key, is ignored.
- */
-export function xurStatusFromData(data: DocumentData | undefined): XurStatus {
-  const locationId: unknown = data?.['locationId'];
-  const nextUpdate = storeTimestampOf(data?.['nextUpdate']);
-  const leavesAt = storeTimestampOf(data?.['leavesAt']);
-  return Object.freeze({
-    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
-    ...(nextUpdate === undefined ? {} : { nextUpdate }),
-    ...(leavesAt === undefined ? {} : { leavesAt }),
-  });
+/** A status document's fields as one reader of the store's replies has decoded them. */
+export interface StatusFields {
+  readonly locationId: unknown;
+  /** Present only where the field holds one of the store's timestamps. */
+  readonly nextUpdate: StoreTimestamp | undefined;
+  readonly leavesAt: StoreTimestamp | undefined;
 }
 
-/** A field's value when it is one of the store's timestamps; absent for any other value. */
-export function storeTimestampOf(value: unknown): StoreTimestamp | undefined {
-  return value instanceof Timestamp
-    ? Object.freeze({ seconds: value.seconds, nanoseconds: value.nanoseconds })
-    : undefined;
+/** The status from its fields: an integer "locationId" counts, any other value there is left out. */
+export function xurStatusOf({ locationId, nextUpdate, leavesAt }: StatusFields): XurStatus {
+  return Object.freeze({
+    ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
+    ...(nextUpdate === undefined ? {} : { nextUpdate: Object.freeze({ ...nextUpdate }) }),
+    ...(leavesAt === undefined ? {} : { leavesAt: Object.freeze({ ...leavesAt }) }),
+  });
 }
 
 /** Microseconds since the epoch; bigint because centuries of microseconds exceed 2^53. */

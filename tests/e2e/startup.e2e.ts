@@ -2,7 +2,7 @@
 import { expect, test } from './harness.ts';
 import { stackPorts } from './stackPorts.ts';
 
-test('asks the store for the status and fetches the first screen fonts before the app code is in', async ({
+test('asks for the status and fetches the first screen fonts before the app code is in, the store client after', async ({
   page,
   status,
 }) => {
@@ -10,7 +10,9 @@ test('asks the store for the status and fetches the first screen fonts before th
   const asked: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.endsWith('/Listen/channel')) asked.push('status');
+    if (pathname.endsWith('/documents:runQuery')) asked.push('status');
+    if (pathname.endsWith('/Listen/channel')) asked.push('live');
+    if (/\/assets\/store-[^/.]+\.js$/.test(pathname)) asked.push('store client');
     if (/\/Outfit-BasicLatin-\d+\.woff2$/.test(pathname)) asked.push(pathname);
   });
   let release = () => {};
@@ -27,10 +29,69 @@ test('asks the store for the status and fetches the first screen fonts before th
 
   await page.goto(`http://127.0.0.1:${stackPorts().app}/`, { waitUntil: 'commit' });
   await expect.poll(() => asked.includes('status')).toBe(true);
-  await expect.poll(() => asked.filter((what) => what !== 'status')).toHaveLength(3);
+  await expect.poll(() => asked.filter((what) => what.endsWith('.woff2'))).toHaveLength(3);
   expect(heldBack).toHaveLength(1);
   await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(asked).not.toContain('store client');
 
   release();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
+  // The store client comes once the first screen is shown, and keeps the status live.
+  await expect.poll(() => asked.includes('live')).toBe(true);
+  await status.writeStatus(5);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('NESSUS');
+});
+
+test('leaves the store client alone while the first read is under way', async ({
+  page,
+  status,
+}) => {
+  await status.writeStatus(3);
+  let storeAsked = false;
+  page.on('request', (request) => {
+    if (/\/assets\/store-[^/.]+\.js$/.test(new URL(request.url()).pathname)) storeAsked = true;
+  });
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(/\/documents:runQuery$/, async (route) => {
+    if (route.request().method() === 'POST') await answered;
+    await route.continue();
+  });
+  const viewsIn = page.waitForResponse(/\/assets\/startApp-[^/.]+\.js$/);
+  await page.goto(`http://127.0.0.1:${stackPorts().app}/`);
+  await viewsIn;
+  // The views are in and waiting for the read: nothing of theirs may fetch the store client yet.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(storeAsked).toBe(false);
+
+  answer();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
+  await expect.poll(() => storeAsked).toBe(true);
+});
+
+test('a device that has shown a status opens the store client at once, to show it from its cache', async ({
+  page,
+  status,
+}) => {
+  await status.writeStatus(3);
+  const address = `http://127.0.0.1:${stackPorts().app}/`;
+  await page.goto(address);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
+  // Shown by the store client: it has the status in its cache now.
+  await status.writeStatus(5);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('NESSUS');
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('/documents:runQuery')) asked.push('first read');
+    if (pathname.endsWith('/Listen/channel')) asked.push('live');
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('NESSUS');
+  await expect.poll(() => asked.includes('live')).toBe(true);
+  expect(asked).not.toContain('first read');
 });

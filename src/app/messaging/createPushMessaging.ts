@@ -8,7 +8,7 @@ import { createWebMessaging } from './webMessaging.ts';
 /** The push client for this platform: the native plugin in the shells, the web SDK elsewhere. */
 export async function createPushMessaging(
   app: FirebaseApp,
-  store: Firestore,
+  store: Promise<Firestore>,
 ): Promise<PushMessaging> {
   if (Capacitor.isNativePlatform()) {
     const { createNativeMessaging } = await import('./nativeMessaging.ts');

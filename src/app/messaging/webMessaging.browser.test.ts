@@ -26,7 +26,7 @@ afterAll(async () => {
   await deleteApp(app);
 });
 
-const options = { store, webPushKey: localDefaults.webPushKey };
+const options = { store: Promise.resolve(store), webPushKey: localDefaults.webPushKey };
 
 const sdkRequests = () =>
   performance

@@ -8,10 +8,10 @@ import {
 import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
 import { withTimeLimit, type OptInAnswer, type PushMessaging } from './PushMessaging.ts';
-import { registerPushToken } from './pushTokens.ts';
 
 export interface WebMessagingOptions {
-  readonly store: Firestore;
+  /** The store client, once it is open. */
+  readonly store: Promise<Firestore>;
   /** The public key of the project's web push certificate. */
   readonly webPushKey: string;
 }
@@ -54,7 +54,8 @@ export function createWebMessaging(app: FirebaseApp, options: WebMessagingOption
       vapidKey: options.webPushKey,
       serviceWorkerRegistration: worker,
     });
-    await registerPushToken(options.store, token);
+    const { registerPushToken } = await import('./pushTokens.ts');
+    await registerPushToken(await options.store, token);
     return token;
   };
 

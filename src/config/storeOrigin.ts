@@ -1,4 +1,4 @@
-import type { Settings } from './buildSettings.ts';
+import type { Settings } from './settingsShape.ts';
 
 /** Where the document store client connects: the local emulator when one is set, else the cloud. */
 export function storeOrigin(settings: Settings): string {
