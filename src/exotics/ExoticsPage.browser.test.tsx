@@ -67,14 +67,25 @@ function showPage(exotics: ExoticCatalogue, perks: PerkLookup) {
 const tab = (name: string) => page.getByRole('tab', { name });
 const panel = (name: string) => page.getByRole('tabpanel', { name });
 
-/** A finger drag across the page, through the browser's real touch input. */
+// A finger's touch moves come once a display frame.
+const fingerStep = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 16);
+  });
+
+/**
+ * A finger drag across the page, through the browser's real touch input, paced as a finger's, so
+ * that a loaded machine cannot fold the whole drag into its end.
+ */
 async function swipe(fromX: number, toX: number, y: number) {
   const frame = window.frameElement?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const point = (x: number) => [{ x: frame.left + x, y: frame.top + y }];
   const session = cdp();
+  await fingerStep();
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
   const steps = 12;
   for (let step = 1; step <= steps; step++) {
+    await fingerStep();
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(fromX + ((toX - fromX) * step) / steps),
