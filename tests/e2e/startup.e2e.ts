@@ -8,6 +8,10 @@ test('asks for the status and fetches the first screen fonts before the app code
 }) => {
   await status.writeStatus(3);
   const asked: string[] = [];
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+  });
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('/documents:runQuery')) asked.push('status');
@@ -33,6 +37,8 @@ test('asks for the status and fetches the first screen fonts before the app code
   expect(heldBack).toHaveLength(1);
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(asked).not.toContain('store client');
+  // Nor the cloud app's core, which only the store and messaging clients need.
+  for (const script of await Promise.all(scripts)) expect(script).not.toContain('@firebase/app');
 
   release();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
