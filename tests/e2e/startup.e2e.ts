@@ -1,5 +1,6 @@
 // What the page asks for while the app's own code is still on its way.
 import { expect, test } from './harness.ts';
+import { firstScreenCharacters } from '../../src/ui/firstScreenFontCut.ts';
 import { stackPorts } from './stackPorts.ts';
 
 test('asks for the status and fetches the first screen fonts before the app code is in, the store client after', async ({
@@ -17,7 +18,7 @@ test('asks for the status and fetches the first screen fonts before the app code
     if (pathname.endsWith('/documents:runQuery')) asked.push('status');
     if (pathname.endsWith('/Listen/channel')) asked.push('live');
     if (/\/assets\/store-[^/.]+\.js$/.test(pathname)) asked.push('store client');
-    if (/\/Outfit-BasicLatin-\d+\.woff2$/.test(pathname)) asked.push(pathname);
+    if (/\/Outfit-FirstScreen-\d+\.woff2$/.test(pathname)) asked.push(pathname);
   });
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -101,3 +102,48 @@ test('a device that has shown a status opens the store client at once, to show i
   await expect.poll(() => asked.includes('live')).toBe(true);
   expect(asked).not.toContain('first read');
 });
+
+for (const { locationId, shown } of [
+  { locationId: 3, shown: 'IO' },
+  { locationId: 0, shown: 'VERIFYING LOCATION' },
+  { locationId: 10, shown: 'ROAMING THE UNIVERSE' },
+]) {
+  test(`the first screen of location ${locationId} is drawn in the cut faces alone`, async ({
+    page,
+    status,
+  }) => {
+    const inTwoDays = new Date(Date.now() + 50 * 3_600_000);
+    await status.writeStatus(locationId, { next: inTwoDays, leaves: inTwoDays });
+    const fullFaces: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\/outfit-latin-(400|600|900)-normal[^/]*\.woff2$/.test(pathname))
+        fullFaces.push(pathname);
+    });
+    await page.goto(`http://127.0.0.1:${stackPorts().app}/`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(shown);
+    if (locationId !== 10)
+      await expect(page.getByRole('timer')).toHaveText(/^Leaves in 2d 0[12]h$/);
+    // Every character drawn in "Product Sans", by weight, that its cut lacks.
+    const outside = await page.evaluate((cut: Record<string, string>) => {
+      const missing: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (element === null) continue;
+        const style = getComputedStyle(element);
+        // Other weights, such as the count-down's, come in faces of their own.
+        if (!style.fontFamily.includes('Product Sans') || !(style.fontWeight in cut)) continue;
+        for (const character of (node.textContent ?? '').replace(/\s/g, '')) {
+          if (!cut[style.fontWeight]?.includes(character)) {
+            missing.push(`${style.fontWeight} ${character} in "${node.textContent ?? ''}"`);
+          }
+        }
+      }
+      return [...new Set(missing)];
+    }, firstScreenCharacters);
+    expect(outside).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fullFaces).toEqual([]);
+  });
+}
