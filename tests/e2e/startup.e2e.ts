@@ -108,17 +108,22 @@ for (const { locationId, shown } of [
   { locationId: 0, shown: 'VERIFYING LOCATION' },
   { locationId: 10, shown: 'ROAMING THE UNIVERSE' },
 ]) {
-  test(`the first screen of location ${locationId} is drawn in the cut faces alone`, async ({
+  test(`the first screen of location ${locationId} is drawn in the cut faces, fetching no other`, async ({
     page,
     status,
   }) => {
     const inTwoDays = new Date(Date.now() + 50 * 3_600_000);
     await status.writeStatus(locationId, { next: inTwoDays, leaves: inTwoDays });
-    const fullFaces: string[] = [];
+    // Font files beyond the cut faces and the bar's icons; the away screen's count-down comes
+    // with faces of its own, which it waits for.
+    const otherFonts: string[] = [];
+    const expected =
+      locationId === 10
+        ? /\/(Outfit-FirstScreen-\d+|OrrelinApp|D2Icons|roboto-latin-[^/]*|outfit-latin-700-[^/]*)\.woff2$/
+        : /\/(Outfit-FirstScreen-\d+|OrrelinApp|D2Icons)\.woff2$/;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (/\/outfit-latin-(400|600|900)-normal[^/]*\.woff2$/.test(pathname))
-        fullFaces.push(pathname);
+      if (pathname.endsWith('.woff2') && !expected.test(pathname)) otherFonts.push(pathname);
     });
     await page.goto(`http://127.0.0.1:${stackPorts().app}/`);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(shown);
@@ -144,6 +149,6 @@ for (const { locationId, shown } of [
     }, firstScreenCharacters);
     expect(outside).toEqual([]);
     await page.evaluate(() => document.fonts.ready);
-    expect(fullFaces).toEqual([]);
+    expect(otherFonts).toEqual([]);
   });
 }
