@@ -65,16 +65,21 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           // The start-up code in few parts, which the page's entry runs in turn, each in a task of
-          // its own (src/app/main.tsx): the entry with the cloud app's core, React, then the app's
-          // views. Each part is a request of its own on a slow phone's network. The store client
-          // with the app's use of it is one more part, which the app opens once the first screen
-          // is shown (src/app/openStoreWhenDue.ts). The store's group leaves the cloud app's core,
-          // which it imports, where the entry imports it.
+          // its own (src/app/main.tsx): the entry, React, then the app's views. Each part is a
+          // request of its own on a slow phone's network. The store client with the app's use of
+          // it is one more part, which the app opens once the first screen is shown
+          // (src/app/openStoreWhenDue.ts); the cloud app's core, which the store client and the
+          // messaging client share, is another, which neither the entry nor the views import.
           codeSplitting: {
             groups: [
               {
                 name: 'store',
                 test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: 'cloudApp',
+                test: /node_modules[\\/](@firebase[\\/](app|component|logger|util)|firebase[\\/]app|idb)[\\/]|src[\\/]app[\\/]cloudApp\.ts$/,
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

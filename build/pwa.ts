@@ -32,7 +32,7 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       ],
     },
     injectManifest: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,json,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.
       rollupFormat: 'iife',

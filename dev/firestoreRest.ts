@@ -44,11 +44,12 @@ export async function addStatusDocument(
 /** The usual status document: an id, an optional arrival time, and "lastUpdate" (now by default). */
 export function statusFields(
   locationId: number,
-  options: { readonly next?: Date; readonly lastUpdate?: Date } = {},
+  options: { readonly next?: Date; readonly leaves?: Date; readonly lastUpdate?: Date } = {},
 ): RestFields {
   return {
     locationId: integer(locationId),
     ...(options.next === undefined ? {} : { nextUpdate: timestamp(options.next) }),
+    ...(options.leaves === undefined ? {} : { leavesAt: timestamp(options.leaves) }),
     lastUpdate: timestamp(options.lastUpdate ?? new Date()),
   };
 }

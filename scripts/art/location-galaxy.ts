@@ -1,10 +1,12 @@
-// The galaxy behind the planet globe: a dark, starry sky with a faint band of nebula.
+// The galaxy behind the planet globe: a dark, starry sky with a faint band of nebula. It is written
+// at 1080 and 768 wide, each as JPEG and as AVIF (far smaller, for the browsers that decode it).
 // Run: node scripts/art/location-galaxy.ts
 import { createCanvas } from '@napi-rs/canvas';
-import sharp from 'sharp';
+import sharp, { type OutputInfo, type Sharp } from 'sharp';
 import { createNoise2D } from 'simplex-noise';
 import { seededRandom } from '../seededRandom.ts';
 import { fbm } from './location-fbm.ts';
+import { psnr } from './pictureDifference.ts';
 import { clamp, smoothstep } from './smoothstep.ts';
 
 const width = 1080;
@@ -119,19 +121,53 @@ const full = await sharp(sky)
   .composite([{ input: stars(), blend: 'screen' }])
   .png()
   .toBuffer();
+const narrowHeight = Math.round((height * narrowWidth) / width);
 const copies = [
-  { file: 'galaxyBG.jpg', picture: sharp(full) },
+  // The AVIF copies take the lowest quality whose likeness to the picture (PSNR) is at least the
+  // JPEG copy's of the same size: a third to a half of the JPEG's bytes.
+  { name: 'galaxyBG', picture: () => sharp(full), avifQuality: 12 },
   {
-    file: `galaxyBG-${narrowWidth}.jpg`,
-    picture: sharp(full).resize(narrowWidth, Math.round((height * narrowWidth) / width), {
-      kernel: 'lanczos3',
-    }),
+    name: `galaxyBG-${narrowWidth}`,
+    picture: () => sharp(full).resize(narrowWidth, narrowHeight, { kernel: 'lanczos3' }),
+    avifQuality: 20,
   },
 ];
-for (const { file, picture } of copies) {
-  const info = await picture
-    // The first screen's largest picture: the soft nebula hides what a lower quality drops.
-    .jpeg({ quality: 62, mozjpeg: true, chromaSubsampling: '4:2:0' })
-    .toFile(new URL(file, folder).pathname);
-  console.log(`${file} ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);
+const samples = (picture: Sharp) => picture.removeAlpha().raw().toBuffer();
+
+/** Writes `file` as `encode` does, and gives its PSNR in dB against the `reference` samples. */
+async function write(
+  file: string,
+  encode: (path: string) => Promise<OutputInfo>,
+  reference: Buffer,
+): Promise<number> {
+  const path = new URL(file, folder).pathname;
+  const info = await encode(path);
+  const likeness = psnr(reference, await samples(sharp(path)));
+  console.log(
+    `${file} ${info.width}x${info.height} ${info.size} B, PSNR ${likeness.toFixed(2)} dB`,
+  );
+  return likeness;
+}
+
+for (const { name, picture, avifQuality } of copies) {
+  const reference = await samples(picture());
+  const jpeg = await write(
+    `${name}.jpg`,
+    (path) =>
+      picture()
+        // The first screen's largest picture: the soft nebula hides what a lower quality drops.
+        .jpeg({ quality: 62, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .toFile(path),
+    reference,
+  );
+  const avif = await write(
+    `${name}.avif`,
+    // Full colour: the small stars keep their tints.
+    (path) =>
+      picture().avif({ quality: avifQuality, effort: 6, chromaSubsampling: '4:4:4' }).toFile(path),
+    reference,
+  );
+  if (avif < jpeg) {
+    throw new Error(`${name}.avif is less like the picture than ${name}.jpg: raise its quality`);
+  }
 }

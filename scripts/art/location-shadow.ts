@@ -1,14 +1,15 @@
 // The night side over the planet globe: transparent on the left, deepening to black at the right
 // edge, its border curved like the planet's rim, with a light darkening at the top and bottom.
 // It is drawn scaled to cover the page, and is smooth throughout, so a small size serves any
-// screen.
+// screen. It is written as PNG and as AVIF.
 // Run: node scripts/art/location-shadow.ts
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
+import { largestDifference } from './pictureDifference.ts';
 import { smoothstep } from './smoothstep.ts';
 
 const width = 180;
 const height = 390;
-const out = new URL('../../public/assets/images/planetShadow.png', import.meta.url);
+const folder = new URL('../../public/assets/images/', import.meta.url);
 
 // Grey and alpha: the grey stays black, only the alpha varies.
 const pixels = Buffer.alloc(width * height * 2);
@@ -24,8 +25,21 @@ for (let y = 0; y < height; y += 1) {
   }
 }
 
-const info = await sharp(pixels, { raw: { width, height, channels: 2 } })
+const source = () => sharp(pixels, { raw: { width, height, channels: 2 } });
+const info = await source()
   .toColourspace('b-w')
   .png({ compressionLevel: 9, palette: false })
-  .toFile(out.pathname);
-console.log(`planetShadow.png ${info.width}x${info.height} ${Math.round(info.size / 1024)} kB`);
+  .toFile(new URL('planetShadow.png', folder).pathname);
+console.log(`planetShadow.png ${info.width}x${info.height} ${info.size} B`);
+
+// The same for the browsers that decode AVIF, an eighth of the bytes: at this quality no level of
+// the smooth alpha moves by more than one, so no band shows that the PNG lacks.
+const avif = new URL('planetShadow.avif', folder).pathname;
+const avifInfo = await source().toColourspace('b-w').avif({ quality: 90, effort: 6 }).toFile(avif);
+// Both as RGBA: the AVIF comes back in colour.
+const samples = (picture: Sharp) => picture.toColourspace('srgb').ensureAlpha().raw().toBuffer();
+const apart = largestDifference(await samples(source()), await samples(sharp(avif)));
+console.log(
+  `planetShadow.avif ${avifInfo.width}x${avifInfo.height} ${avifInfo.size} B, at most ${apart} apart`,
+);
+if (apart > 1) throw new Error('planetShadow.avif strays from the PNG: raise its quality');

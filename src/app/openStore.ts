@@ -1,12 +1,12 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import type { Settings } from '../config/settingsShape.ts';
 import { createStore } from './cloud.ts';
+import { configureCloudApp } from './cloudApp.ts';
 import { listenToStatusEarly } from './statusQuery.ts';
 
 /** Opens the store's connection and asks it for the status. */
-export function openStore(app: FirebaseApp, settings: Settings): Firestore {
-  const store = createStore(app, settings);
+export function openStore(settings: Settings): Firestore {
+  const store = createStore(configureCloudApp(settings), settings);
   // The first screen waits for the store's first answer: ask for it before anything is drawn.
   listenToStatusEarly(store);
   return store;

@@ -1,4 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import type { Settings } from '../config/settingsShape.ts';
 import { firstScreenShown } from '../ui/firstScreenShown.ts';
@@ -12,12 +11,11 @@ import type { SeenStatus } from './newestStatusOf.ts';
  * opens at once, to answer from the device's cache or the server.
  */
 export async function openStoreWhenDue(
-  app: FirebaseApp,
   settings: Settings,
   firstRead: Promise<SeenStatus | undefined>,
 ): Promise<Firestore> {
   if ((await firstRead) !== undefined) await firstScreenShown();
   await nextTask();
   const { openStore } = await import('./openStore.ts');
-  return openStore(app, settings);
+  return openStore(settings);
 }

@@ -12,9 +12,9 @@ import { StartupFailure } from './StartupFailure.tsx';
 export async function startApp(root: Root, started: EarlyStart): Promise<void> {
   try {
     if (!started.ok) throw started.error;
-    const { app, firstRead } = started;
-    const store = openStoreWhenDue(app, settings, firstRead);
-    const messaging = await createPushMessaging(app, store);
+    const { firstRead } = started;
+    const store = openStoreWhenDue(settings, firstRead);
+    const messaging = await createPushMessaging(store);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
       await handleNativeBackButton();

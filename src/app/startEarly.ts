@@ -1,7 +1,5 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Settings } from '../config/settingsShape.ts';
 import { addFirstScreenFaces } from '../ui/addFirstScreenFaces.ts';
-import { configureCloudApp } from './cloudApp.ts';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { queryAddress, readNewestStatus } from './readNewestStatus.ts';
 import { statusSeenBefore } from './statusSeenBefore.ts';
@@ -9,7 +7,6 @@ import { statusSeenBefore } from './statusSeenBefore.ts';
 export type EarlyStart =
   | {
       readonly ok: true;
-      readonly app: FirebaseApp;
       /**
        * The newest status from one plain request, on a device that has shown none before (so
        * has none in the store client's cache); undefined at once elsewhere.
@@ -26,9 +23,8 @@ export function startEarly(settings: Settings): EarlyStart {
   let started: EarlyStart;
   try {
     queryAddress(settings);
-    const app = configureCloudApp(settings);
     const firstRead = statusSeenBefore() ? Promise.resolve(undefined) : readNewestStatus(settings);
-    started = { ok: true, app, firstRead };
+    started = { ok: true, firstRead };
   } catch (error) {
     started = { ok: false, error };
   }

@@ -162,6 +162,38 @@ describe('LocationPage', () => {
     ]);
   });
 
+  it('shows the AVIF copies over the JPEG and PNG fallbacks, each filling its layer', async () => {
+    await showPage({ locationId: 3 });
+    await expect.element(page.getByTestId('globe')).toHaveAttribute('data-held', 'false');
+    const box = (element: Element | null) => {
+      const { x, y, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+      return { x, y, width, height };
+    };
+    const shown = ['background', 'shadow'].map((layer) => {
+      const frame = document.querySelector(`[data-layer="${layer}"]`);
+      const image = frame?.querySelector('img');
+      return {
+        layer,
+        // A 412-pixel page at two device pixels to the pixel takes the 1080-pixel copy.
+        shown: new URL(image?.currentSrc ?? '', document.baseURI).pathname,
+        fallback: new URL(image?.src ?? '', document.baseURI).pathname,
+        box: box(image ?? null),
+      };
+    });
+    expect(shown).toEqual(
+      [
+        ['background', 'galaxyBG.avif', 'galaxyBG.jpg'],
+        ['shadow', 'planetShadow.avif', 'planetShadow.png'],
+      ].map(([layer, avif, fallback]) => ({
+        layer,
+        shown: `/assets/images/${avif}`,
+        fallback: `/assets/images/${fallback}`,
+        box: box(document.querySelector(`[data-layer="${layer}"]`)),
+      })),
+    );
+    expect(shown[0]?.box).toEqual({ x: 0, y: 0, width, height });
+  });
+
   it('shows the bubbles and no globe, background, shadow or map for id 0', async () => {
     await showPage({ locationId: 0 });
     await expect.element(page.getByTestId('bubbles')).toBeInTheDocument();

@@ -9,8 +9,9 @@ import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
 import {
+  avifType,
   galaxyBackground,
-  pictureSource,
+  pictureSources,
   planetShadow,
   type PagePicture,
 } from './locationPictures.ts';
@@ -184,7 +185,7 @@ function Picture({
 }) {
   const image = useRef<HTMLImageElement>(null);
   const [loaded, setLoaded] = useState(false);
-  const source = pictureSource(picture);
+  const { avif, image: source } = pictureSources(picture);
   useEffect(() => {
     const element = image.current;
     if (!loaded || element === null) return undefined;
@@ -192,22 +193,25 @@ function Picture({
   }, [loaded, onSettled]);
   return (
     <div className="location-page__layer" data-layer={layer}>
-      <img
-        ref={image}
-        className="location-page__picture"
-        sizes={source.sizes}
-        srcSet={source.srcset}
-        src={source.src}
-        alt=""
-        {...{ elementtiming: layer }}
-        onLoad={() => {
-          setLoaded(true);
-        }}
-        onError={() => {
-          debugLog(`Failed to load asset ${picture.path}`);
-          onSettled();
-        }}
-      />
+      <picture className="location-page__picture-frame">
+        {avif !== undefined && <source type={avifType} sizes={avif.sizes} srcSet={avif.srcset} />}
+        <img
+          ref={image}
+          className="location-page__picture"
+          sizes={source.sizes}
+          srcSet={source.srcset}
+          src={source.src}
+          alt=""
+          {...{ elementtiming: layer }}
+          onLoad={() => {
+            setLoaded(true);
+          }}
+          onError={() => {
+            debugLog(`Failed to load asset ${picture.path}`);
+            onSettled();
+          }}
+        />
+      </picture>
     </div>
   );
 }

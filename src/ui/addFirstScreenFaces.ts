@@ -4,8 +4,8 @@ import outfit900 from '@fontsource/outfit/files/outfit-latin-900-normal.woff2?ur
 import { cssFontFamily } from './AppTheme.ts';
 import { appAssetAddress } from './appAssetAddress.ts';
 import {
-  basicLatinFontPath,
-  basicLatinRange,
+  cutFontPath,
+  cutRange,
   firstScreenWeights,
   restOfLatinRange,
 } from './firstScreenFontCut.ts';
@@ -14,15 +14,14 @@ import type { IconFamily } from './iconGlyphs.ts';
 const fullLatinFiles = { '400': outfit400, '600': outfit600, '900': outfit900 } as const;
 
 /**
- * "Product Sans" (Outfit) in the weights of the first screen's texts, cut to Basic Latin: 400
- * (the bottom bar's labels), 600 ("LOCATION", SHOW MAP) and 900 (the planet label). They are added
- * from the code rather than from fonts.css, and fetched at once: a phone then fetches them once
- * the scripts that open the store's connection are in, while it waits for the store's first
- * answer, instead of in competition with those scripts.
+ * "Product Sans" (Outfit) in the weights of the first screen's texts, cut to their characters:
+ * 400 (the bottom bar's labels), 600 ("LOCATION", SHOW MAP, the time he leaves) and 900 (the
+ * planet label). They are added from the code rather than from fonts.css and fetched by the
+ * page's entry, with its request for the status.
  */
 export const firstScreenFaces = firstScreenWeights.map((weight) => ({
   weight,
-  file: appAssetAddress(basicLatinFontPath(weight)),
+  file: appAssetAddress(cutFontPath(weight)),
   fullFile: fullLatinFiles[weight],
 }));
 
@@ -46,7 +45,7 @@ export async function addFirstScreenFaces(fonts: FontFaceSet = document.fonts): 
       new FontFace('Product Sans', `url(${fullFile}) format('woff2')`, {
         weight,
         style: 'normal',
-        unicodeRange: restOfLatinRange,
+        unicodeRange: restOfLatinRange(weight),
         display: 'swap',
       }),
     );
@@ -61,7 +60,7 @@ export async function addFirstScreenFaces(fonts: FontFaceSet = document.fonts): 
         new FontFace('Product Sans', data, {
           weight,
           style: 'normal',
-          unicodeRange: basicLatinRange,
+          unicodeRange: cutRange(weight),
         }).load(),
       )
       .then((face) => fonts.add(face))

@@ -1,25 +1,62 @@
-// What the first screen's fonts are cut to. Its texts (the bar's labels, "LOCATION", SHOW MAP and
-// the planet labels) are all Basic Latin, so its three weights of "Product Sans" come as files of
-// just those characters, a third the size of the full Latin ones; the full files stand behind them
-// for the other characters, fetched only when a text needs one.
+// What the first screen's fonts are cut to. Its texts in "Product Sans" are few and known, so each
+// of its three weights comes as a file of just their characters, under 3 kB each, where cuts to
+// all of Basic Latin were 8 kB: on a slow phone's network those bytes share the line with React.
+// The full Latin files stand behind them for every other character, fetched only when a text
+// needs one; tests/e2e/startup.e2e.ts checks that the first screen needs none.
+import { spansOf, spansWithout, unicodeRange, type CodePointSpan } from '../model/unicodeRange.ts';
 
-/** The weights of the first screen's texts: the bar's labels, "LOCATION" and SHOW MAP, the label. */
+const capitals = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const digits = '0123456789';
+
+/** The weights of the first screen's texts. */
 export const firstScreenWeights = ['400', '600', '900'] as const;
+export type FirstScreenWeight = (typeof firstScreenWeights)[number];
 
-/** Basic Latin without its control characters, as a unicode-range. */
-export const basicLatinRange = 'U+0020-007E';
+/** The characters of the first screen's texts in each weight. */
+export const firstScreenCharacters: Readonly<Record<FirstScreenWeight, string>> = {
+  // The bar's labels.
+  '400': ' Location Inventory Exotics',
+  // "LOCATION", SHOW MAP, how long Xûr stays ("Leaves in 2d 04h"), the "Notify me" corner and
+  // the count-down's "XÛR WILL ARRIVE IN".
+  '600': ` ${capitals}Û${digits}Leaves in dhms Notify me`,
+  // The planet labels, "VERIFYING LOCATION" and "ROAMING THE" / "UNIVERSE".
+  '900': ` ${capitals}`,
+};
 
-/** The rest of the full Latin files' characters, as a unicode-range. */
-export const restOfLatinRange =
-  'U+0000-001F, U+007F-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, ' +
-  'U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+/** The characters of the full Latin files. */
+const latinSpans: readonly CodePointSpan[] = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
 
-/** Every character of `basicLatinRange`. */
-export const basicLatinText = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) =>
-  String.fromCharCode(0x20 + i),
-).join('');
+/** The unicode-range of the cut file of `weight`. */
+export function cutRange(weight: FirstScreenWeight): string {
+  return unicodeRange(spansOf(firstScreenCharacters[weight]));
+}
+
+/** The unicode-range of the full Latin file of `weight`, less what its cut file holds. */
+export function restOfLatinRange(weight: FirstScreenWeight): string {
+  return unicodeRange(spansWithout(latinSpans, firstScreenCharacters[weight]));
+}
 
 /** The path, inside the app package, of the cut Outfit file of `weight`. */
-export function basicLatinFontPath(weight: (typeof firstScreenWeights)[number]): string {
-  return `assets/fonts/Outfit-BasicLatin-${weight}.woff2`;
+export function cutFontPath(weight: FirstScreenWeight): string {
+  return `assets/fonts/Outfit-FirstScreen-${weight}.woff2`;
 }

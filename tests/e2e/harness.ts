@@ -11,7 +11,10 @@ export interface StatusWriter {
   /** Adds a document to "xur" as the status service would. */
   write(fields: RestFields): Promise<void>;
   /** Adds the usual document: an id, an optional arrival time, "lastUpdate" now unless given. */
-  writeStatus(locationId: number, options?: { next?: Date; lastUpdate?: Date }): Promise<void>;
+  writeStatus(
+    locationId: number,
+    options?: { next?: Date; leaves?: Date; lastUpdate?: Date },
+  ): Promise<void>;
 }
 
 /** The worker's emulator, which a case may stop and start again on the same port. */

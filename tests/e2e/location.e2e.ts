@@ -107,24 +107,37 @@ test.describe('location tab', () => {
 test.describe('on a screen of 1.75 device pixels to the pixel', () => {
   test.use({ deviceScaleFactor: 1.75 });
 
-  test('fetches the galaxy once, in its narrower copy', async ({ page, status, openApp }) => {
-    const galaxies: string[] = [];
+  test('fetches each picture once, as AVIF, the galaxy in its narrower copy', async ({
+    page,
+    status,
+    openApp,
+  }) => {
+    const fetched: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.includes('galaxyBG')) galaxies.push(pathname);
+      if (/galaxyBG|planetShadow/.test(pathname)) fetched.push(pathname);
     });
     await status.writeStatus(3);
     await openApp();
     await expect(label(page)).toHaveText('IO');
-    const background = layer(page, 'background').locator('img');
+    const shown = (name: string) =>
+      layer(page, name)
+        .locator('img')
+        .evaluate((image: HTMLImageElement) =>
+          image.complete
+            ? [new URL(image.currentSrc).pathname, new URL(image.src).pathname]
+            : 'loading',
+        );
     await expect
-      .poll(() =>
-        background.evaluate((image: HTMLImageElement) =>
-          image.complete ? new URL(image.currentSrc).pathname : 'loading',
-        ),
-      )
-      .toBe('/assets/images/galaxyBG-768.jpg');
-    // The start-up prefetch and the page chose the same copy.
-    expect(galaxies).toEqual(['/assets/images/galaxyBG-768.jpg']);
+      .poll(() => shown('background'))
+      .toEqual(['/assets/images/galaxyBG-768.avif', '/assets/images/galaxyBG.jpg']);
+    await expect
+      .poll(() => shown('shadow'))
+      .toEqual(['/assets/images/planetShadow.avif', '/assets/images/planetShadow.png']);
+    // The start-up prefetch and the page chose the same copies: neither the JPEG nor the PNG.
+    expect(fetched.toSorted()).toEqual([
+      '/assets/images/galaxyBG-768.avif',
+      '/assets/images/planetShadow.avif',
+    ]);
   });
 });

@@ -152,13 +152,16 @@ test.describe('installable app', () => {
     // Fonts and pictures are there for the screens to come.
     const precached = await page.evaluate(async () => {
       const paths = [
+        '/assets/images/galaxyBG.avif',
+        '/assets/images/galaxyBG-768.avif',
+        '/assets/images/planetShadow.avif',
         '/assets/images/galaxyBG.jpg',
         '/assets/images/galaxyBG-768.jpg',
         '/assets/planets/4000_io_2.jpg',
       ];
       return Promise.all(paths.map(async (path) => (await fetch(path)).status));
     });
-    expect(precached).toEqual([200, 200, 200]);
+    expect(precached).toEqual([200, 200, 200, 200, 200, 200]);
     await context.setOffline(false);
   });
 });

@@ -1,5 +1,6 @@
 // What the page asks for while the app's own code is still on its way.
 import { expect, test } from './harness.ts';
+import { firstScreenCharacters } from '../../src/ui/firstScreenFontCut.ts';
 import { stackPorts } from './stackPorts.ts';
 
 test('asks for the status and fetches the first screen fonts before the app code is in, the store client after', async ({
@@ -8,12 +9,16 @@ test('asks for the status and fetches the first screen fonts before the app code
 }) => {
   await status.writeStatus(3);
   const asked: string[] = [];
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+  });
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('/documents:runQuery')) asked.push('status');
     if (pathname.endsWith('/Listen/channel')) asked.push('live');
     if (/\/assets\/store-[^/.]+\.js$/.test(pathname)) asked.push('store client');
-    if (/\/Outfit-BasicLatin-\d+\.woff2$/.test(pathname)) asked.push(pathname);
+    if (/\/Outfit-FirstScreen-\d+\.woff2$/.test(pathname)) asked.push(pathname);
   });
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -33,6 +38,8 @@ test('asks for the status and fetches the first screen fonts before the app code
   expect(heldBack).toHaveLength(1);
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(asked).not.toContain('store client');
+  // Nor the cloud app's core, which only the store and messaging clients need.
+  for (const script of await Promise.all(scripts)) expect(script).not.toContain('@firebase/app');
 
   release();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
@@ -95,3 +102,53 @@ test('a device that has shown a status opens the store client at once, to show i
   await expect.poll(() => asked.includes('live')).toBe(true);
   expect(asked).not.toContain('first read');
 });
+
+for (const { locationId, shown } of [
+  { locationId: 3, shown: 'IO' },
+  { locationId: 0, shown: 'VERIFYING LOCATION' },
+  { locationId: 10, shown: 'ROAMING THE UNIVERSE' },
+]) {
+  test(`the first screen of location ${locationId} is drawn in the cut faces, fetching no other`, async ({
+    page,
+    status,
+  }) => {
+    const inTwoDays = new Date(Date.now() + 50 * 3_600_000);
+    await status.writeStatus(locationId, { next: inTwoDays, leaves: inTwoDays });
+    // Font files beyond the cut faces and the bar's icons; the away screen's count-down comes
+    // with faces of its own, which it waits for.
+    const otherFonts: string[] = [];
+    const expected =
+      locationId === 10
+        ? /\/(Outfit-FirstScreen-\d+|OrrelinApp|D2Icons|roboto-latin-[^/]*|outfit-latin-700-[^/]*)\.woff2$/
+        : /\/(Outfit-FirstScreen-\d+|OrrelinApp|D2Icons)\.woff2$/;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.woff2') && !expected.test(pathname)) otherFonts.push(pathname);
+    });
+    await page.goto(`http://127.0.0.1:${stackPorts().app}/`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(shown);
+    if (locationId !== 10)
+      await expect(page.getByRole('timer')).toHaveText(/^Leaves in 2d 0[12]h$/);
+    // Every character drawn in "Product Sans", by weight, that its cut lacks.
+    const outside = await page.evaluate((cut: Record<string, string>) => {
+      const missing: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (element === null) continue;
+        const style = getComputedStyle(element);
+        // Other weights, such as the count-down's, come in faces of their own.
+        if (!style.fontFamily.includes('Product Sans') || !(style.fontWeight in cut)) continue;
+        for (const character of (node.textContent ?? '').replace(/\s/g, '')) {
+          if (!cut[style.fontWeight]?.includes(character)) {
+            missing.push(`${style.fontWeight} ${character} in "${node.textContent ?? ''}"`);
+          }
+        }
+      }
+      return [...new Set(missing)];
+    }, firstScreenCharacters);
+    expect(outside).toEqual([]);
+    await page.evaluate(() => document.fonts.ready);
+    expect(otherFonts).toEqual([]);
+  });
+}

@@ -26,7 +26,11 @@ afterAll(async () => {
   await deleteApp(app);
 });
 
-const options = { store: Promise.resolve(store), webPushKey: localDefaults.webPushKey };
+const options = {
+  store: Promise.resolve(store),
+  webPushKey: localDefaults.webPushKey,
+  cloudApp: () => Promise.resolve(app),
+};
 
 const sdkRequests = () =>
   performance
@@ -39,29 +43,32 @@ function fromWorker(type: string, data: Record<string, string>): void {
 }
 
 describe('the web messaging client', () => {
-  it('loads the messaging SDK only once the first screen is shown', async () => {
-    const messaging = createWebMessaging(app, options);
+  it('loads the messaging SDK and sets up the cloud app only once the first screen is shown', async () => {
+    const cloudApp = vi.fn(options.cloudApp);
+    const messaging = createWebMessaging({ ...options, cloudApp });
     let settled = false;
     const offered = messaging.optIn?.offered().finally(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(sdkRequests()).toHaveLength(0);
+    expect(cloudApp).not.toHaveBeenCalled();
     expect(settled).toBe(false);
 
     markFirstScreenShown();
     await offered;
     expect(sdkRequests().length).toBeGreaterThan(0);
+    expect(cloudApp).toHaveBeenCalledOnce();
   });
 
   it('never asks for notifications at start-up: the token waits for the player’s tap', async () => {
     const ask = vi.spyOn(Notification, 'requestPermission');
-    const messaging = createWebMessaging(app, options);
+    const messaging = createWebMessaging(options);
     await expect(messaging.getToken()).rejects.toThrow();
     expect(ask).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 
   it('hears from the service worker: a push on screen is a message, an opened one a resume', () => {
-    const messaging = createWebMessaging(app, options);
+    const messaging = createWebMessaging(options);
     const heard: string[] = [];
     messaging.onMessage((data) => heard.push(`message ${JSON.stringify(data)}`));
     messaging.onResume((data) => heard.push(`resume ${JSON.stringify(data)}`));
@@ -87,7 +94,7 @@ describe('a start from a notification', () => {
   });
 
   it('is one launch, heard by the callback that stays, and the mark leaves the address', async () => {
-    const messaging = createWebMessaging(app, options);
+    const messaging = createWebMessaging(options);
     expect(location.hash).toBe('');
     const heard: string[] = [];
     // The root's effect runs twice in development: registered, removed, registered again.

@@ -14,6 +14,8 @@ export interface WebMessagingOptions {
   readonly store: Promise<Firestore>;
   /** The public key of the project's web push certificate. */
   readonly webPushKey: string;
+  /** The named app that messaging binds to, set up when first asked for. */
+  readonly cloudApp: () => Promise<FirebaseApp>;
 }
 
 /** Offline, the token request and the token's write can each hang for minutes. */
@@ -29,7 +31,7 @@ const permission = (): NotificationPermission | undefined =>
  * Browsers without push support get a client whose events never fire and whose token request
  * fails quietly.
  */
-export function createWebMessaging(app: FirebaseApp, options: WebMessagingOptions): PushMessaging {
+export function createWebMessaging(options: WebMessagingOptions): PushMessaging {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
@@ -38,8 +40,8 @@ export function createWebMessaging(app: FirebaseApp, options: WebMessagingOption
 
   // The SDK is not needed to draw anything: it loads once the first screen is on the display.
   const client = firstScreenShown()
-    .then(() => import('firebase/messaging'))
-    .then(async (sdk) => {
+    .then(() => Promise.all([import('firebase/messaging'), options.cloudApp()]))
+    .then(async ([sdk, app]) => {
       if (!('serviceWorker' in navigator) || !(await sdk.isSupported())) return undefined;
       return { sdk, messaging: sdk.getMessaging(app) };
     });
