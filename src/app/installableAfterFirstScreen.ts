@@ -8,10 +8,8 @@ import { installablePaths } from './installablePaths.ts';
  * as the page names them, taking a share of a slow phone's line from the first screen's code.
  * Only the production build has them.
  */
-export async function installableAfterFirstScreen(
-  production: boolean = import.meta.env.PROD,
-): Promise<void> {
-  if (!production) return;
+export async function installableAfterFirstScreen(): Promise<void> {
+  if (!import.meta.env.PROD) return;
   await firstScreenShown();
   const link = document.createElement('link');
   link.rel = 'manifest';
