@@ -11,6 +11,7 @@ import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
 import { storeOrigin } from './src/config/storeOrigin.ts';
 import { storePreconnect } from './build/storePreconnect.ts';
+import { webManifestFile } from './build/webManifest.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ORRELIN_'), ...process.env };
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       VitePWA(pwaOptions()),
+      webManifestFile(),
       cspMeta(policy),
       startupShell(),
       startupChunks(),

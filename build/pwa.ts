@@ -1,6 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 /**
- * The installable app: its manifest, and our service worker (src/serviceWorker), which precaches
+ * The installable app's service worker (src/serviceWorker), which precaches
  * the shell, fonts, pictures and data files, keeps the content server's pictures on disk and shows
  * the notifications. The build injects the list of files to precache into it.
  */
@@ -11,26 +11,11 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     filename: 'sw.ts',
     // A new version is taken on the next start without the player clearing anything.
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    injectRegister: false,
     includeAssets: ['icons/*.png'],
-    manifest: {
-      id: '/',
-      name: 'Orrelin',
-      short_name: 'Orrelin',
-      description: 'Where Xûr stands this weekend, when he comes back, and what he sells.',
-      lang: 'en-US',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'portrait',
-      background_color: '#000000',
-      theme_color: '#000000',
-      icons: [
-        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-    },
+    // The page names the manifest and registers the worker itself, once its first screen is shown
+    // (src/app/installableAfterFirstScreen.ts): the manifest is written by build/webManifest.ts.
+    manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -3,6 +3,7 @@ import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { settings } from '../config/settings.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { installableAfterFirstScreen } from './installableAfterFirstScreen.ts';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
 import { openStoreWhenDue } from './openStoreWhenDue.ts';
 import type { EarlyStart } from './startEarly.ts';
@@ -13,6 +14,7 @@ export async function startApp(root: Root, started: EarlyStart): Promise<void> {
   try {
     if (!started.ok) throw started.error;
     const { firstRead } = started;
+    void installableAfterFirstScreen();
     const store = openStoreWhenDue(settings, firstRead);
     const messaging = await createPushMessaging(store);
     if (Capacitor.isNativePlatform()) {

@@ -38,6 +38,13 @@ test('asks for the status and fetches the first screen fonts before the app code
   expect(heldBack).toHaveLength(1);
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(asked).not.toContain('store client');
+  // Nor what makes the page installable: it draws nothing.
+  const installable = () =>
+    page.evaluate(async () => ({
+      manifest: document.querySelector('link[rel="manifest"]') !== null,
+      serviceWorker: (await navigator.serviceWorker.getRegistration()) !== undefined,
+    }));
+  expect(await installable()).toEqual({ manifest: false, serviceWorker: false });
   // Nor the cloud app's core, which only the store and messaging clients need.
   for (const script of await Promise.all(scripts)) expect(script).not.toContain('@firebase/app');
 
@@ -45,6 +52,7 @@ test('asks for the status and fetches the first screen fonts before the app code
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('IO');
   // The store client comes once the first screen is shown, and keeps the status live.
   await expect.poll(() => asked.includes('live')).toBe(true);
+  await expect.poll(installable).toEqual({ manifest: true, serviceWorker: true });
   await status.writeStatus(5);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('NESSUS');
 });
