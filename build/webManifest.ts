@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { installablePaths } from '../src/app/installablePaths.ts';
 
 /** What the installed app is: its name, look and icons. */
-export const webManifest = {
+const webManifest = {
   id: '/',
   name: 'Orrelin',
   short_name: 'Orrelin',

@@ -72,8 +72,8 @@ export function pictureSources(picture: PagePicture): PictureSources {
 }
 
 /**
- * Fetches the pictures while the store connects, once the scripts are in: fetched with the page,
- * they would compete with those scripts; fetched once the status is in, the screen would wait for
+ * Fetches the pictures while the status is on its way, once React is in: fetched with the page,
+ * they would compete with the scripts; fetched once the status is in, the screen would wait for
  * them. Each is a `<picture>` as the page's, out of the document: the browser chooses the copy by
  * the same rules, AVIF or not, and the page's images then come from the memory cache.
  */
