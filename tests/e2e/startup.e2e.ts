@@ -1,4 +1,5 @@
 // What the page asks for while the app's own code is still on its way.
+import type { Response } from '@playwright/test';
 import { expect, test } from './harness.ts';
 import { firstScreenCharacters } from '../../src/ui/firstScreenFontCut.ts';
 import { stackPorts } from './stackPorts.ts';
@@ -10,9 +11,10 @@ test('asks for the status and fetches the first screen fonts before the app code
   await status.writeStatus(3);
   const asked: string[] = [];
   const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
+  const readScript = (response: Response) => {
     if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
-  });
+  };
+  page.on('response', readScript);
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('/documents:runQuery')) asked.push('status');
@@ -45,7 +47,9 @@ test('asks for the status and fetches the first screen fonts before the app code
       serviceWorker: (await navigator.serviceWorker.getRegistration()) !== undefined,
     }));
   expect(await installable()).toEqual({ manifest: false, serviceWorker: false });
-  // Nor the cloud app's core, which only the store and messaging clients need.
+  // Nor the cloud app's core, which only the store and messaging clients need. Scripts that
+  // come later are not read: a body still on its way when the test ends would fail it.
+  page.off('response', readScript);
   for (const script of await Promise.all(scripts)) expect(script).not.toContain('@firebase/app');
 
   release();
