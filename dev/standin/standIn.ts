@@ -19,6 +19,11 @@ import { waitUntil } from './waitUntil.ts';
 import { loadSampleData, offerIconsDir, type StandInData } from './sampleData.ts';
 import { resetWeekAt } from './sampleWeeks.ts';
 import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
+import {
+  localServiceDefaults,
+  signedInStandIn,
+  type SignedInStandIn,
+} from './signedIn/signedInRoutes.ts';
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -29,6 +34,8 @@ export interface StandInOptions {
   readonly data?: Partial<StandInData>;
   /** Which week's sales it gives (0, the default, is the first); "calendar" follows the resets. */
   readonly week?: number | 'calendar';
+  /** The status service's key and OAuth client; the local defaults when not given. */
+  readonly service?: Partial<typeof localServiceDefaults>;
 }
 
 export interface ReceivedRequest {
@@ -53,6 +60,8 @@ export interface StandIn {
   /** Every request received, in order of arrival. */
   readonly requests: readonly ReceivedRequest[];
   clearRequests(): void;
+  /** The calls the status service makes with the operator's grant. */
+  readonly signedIn: SignedInStandIn;
   close(): Promise<void>;
 }
 
@@ -118,6 +127,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const timers = new Set<NodeJS.Timeout>();
   let scenario: Scenario = {};
   let counts = new Map<RequestKind, number>();
+  const signedIn = await signedInStandIn({
+    ...localServiceDefaults,
+    ...options.service,
+    publicVendors: vendorsBody,
+    definitionReplies: data.definitionReplies,
+  });
 
   async function normalReply(route: Route, headers: IncomingHttpHeaders): Promise<NormalReply> {
     switch (route.kind) {
@@ -212,6 +227,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       time: Date.now(),
       ...(route && { kind: route.kind }),
     });
+    if (await signedIn.handle(request, response, path)) return;
     if (route === undefined || (method !== 'GET' && method !== 'OPTIONS')) {
       await send(request, response, notFound, {}, arrivedAt);
       return;
@@ -248,6 +264,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     clearRequests() {
       requests.length = 0;
     },
+    signedIn,
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
