@@ -2,7 +2,19 @@
 // Exit codes: 0 done, 1 the store failed, 2 bad arguments or settings (nothing written),
 // 3 an operator's status was written but its push failed (the service's next wake tries again).
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
-import { connect, describeTarget, storeTarget, type StoreTarget } from './connect.ts';
+import {
+  connect,
+  describeTarget,
+  storeTarget,
+  type Connection,
+  type StoreTarget,
+} from './connect.ts';
+import {
+  bungieSettingsFromEnv,
+  bungieVariables,
+  type BungieSettings,
+} from './grant/bungieSettings.ts';
+import { bungieLogin } from './grant/bungieLoginCommand.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
@@ -25,6 +37,7 @@ interface Arguments {
   readonly schedule: Schedule;
   readonly target: StoreTarget;
   readonly pushSettings: PushSettings | undefined;
+  readonly bungie: BungieSettings | undefined;
 }
 
 function readArguments(): Arguments {
@@ -37,7 +50,13 @@ function readArguments(): Arguments {
         'Push is off next to the emulator: set ORRELIN_FCM_BASE_ADDRESS to a loopback stand-in.',
       );
     }
-    return { command, schedule: scheduleFromEnv(process.env), target, pushSettings };
+    const bungie = bungieSettingsFromEnv(process.env);
+    if (command.kind === 'bungie-login' && bungie === undefined) {
+      throw new SettingError(
+        `Signing in needs the application's ${bungieVariables.clientId}, ${bungieVariables.clientSecret} and ${bungieVariables.apiKey}.`,
+      );
+    }
+    return { command, schedule: scheduleFromEnv(process.env), target, pushSettings, bungie };
   } catch (error) {
     if (error instanceof UsageError) console.error(`${error.message}\n${statusUsage}`);
     else if (error instanceof SettingError) console.error(error.message);
@@ -81,11 +100,16 @@ async function announce(push: Push, again: boolean): Promise<void> {
 
 async function perform(
   command: Exclude<Command, { kind: 'help' }>,
-  store: StatusStore,
+  connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
 ): Promise<void> {
+  const { store } = connection;
   switch (command.kind) {
+    case 'bungie-login':
+      if (bungie !== undefined)
+        await bungieLogin(command, { settings: bungie, db: connection.db, now, log });
+      return;
     case 'run':
       return runUntilStopped(store, schedule, push);
     case 'once': {
@@ -132,7 +156,7 @@ function describePush(settings: PushSettings | undefined): string {
   return `FCM at ${settings.fcmBase} for project ${settings.projectId}, ${departures} departures`;
 }
 
-const { command, schedule, target, pushSettings } = readArguments();
+const { command, schedule, target, pushSettings, bungie } = readArguments();
 if (command.kind === 'help') {
   console.log(statusUsage);
 } else {
@@ -144,7 +168,7 @@ if (command.kind === 'help') {
     openPush(pushSettings, { db: connection.db, schedule, now, signal: stop.signal });
   try {
     await ensureEmulatorAnswers(target);
-    await perform(command, connection.store, schedule, push);
+    await perform(command, connection, schedule, push);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (error instanceof PushFailed) {

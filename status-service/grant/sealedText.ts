@@ -22,12 +22,7 @@ export function seal(text: string, clientSecret: string): string {
 /** The text sealed by `seal`, or undefined when it was sealed under another secret or is damaged. */
 export function unseal(sealed: string, clientSecret: string): string | undefined {
   const [version, iv, tag, body] = sealed.split('.');
-  if (
-    version !== Buffer.from('v1').toString('base64url') ||
-    iv === undefined ||
-    tag === undefined ||
-    body === undefined
-  ) {
+  if (version !== 'v1' || iv === undefined || tag === undefined || body === undefined) {
     return undefined;
   }
   try {
