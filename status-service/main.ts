@@ -19,15 +19,17 @@ import { writeOperatorStatus } from './operatorStatus.ts';
 import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
 import { pushStepMs, pushWake } from './push/pushWake.ts';
+import { rollsWake } from './rolls/rollsWake.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
 import { answerMs, runLoop, runOnce } from './service.ts';
 import { SettingError } from './SettingError.ts';
 import { describeStatus, showsLabelOnly } from './status.ts';
-import type { StatusStore } from './statusStore.ts';
 import { withinTime } from './withinTime.ts';
 
 const now = () => new Date();
+/** A reading asks Bungie some dozens of times: each request has 20 s, the whole this long. */
+const rollsMs = 3 * 60_000;
 const log = (line: string) => {
   console.log(line);
 };
@@ -73,10 +75,11 @@ class PushFailed extends Error {}
 
 /** Runs until SIGINT or SIGTERM; a write under way is finished first. */
 async function runUntilStopped(
-  store: StatusStore,
+  connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
 ): Promise<void> {
+  const { store } = connection;
   const onSignal = (signal: NodeJS.Signals) => {
     log(`${now().toISOString()} ${signal}: stopping`);
     stop.abort();
@@ -86,7 +89,25 @@ async function runUntilStopped(
   log(
     `Xûr arrives ${formatWeeklyMoment(schedule.arrival)} and leaves ${formatWeeklyMoment(schedule.departure)} UTC.`,
   );
-  await runLoop({ store, schedule, now, log, signal: stop.signal, ...(push && { push }) });
+  await runLoop({
+    store,
+    schedule,
+    now,
+    log,
+    signal: stop.signal,
+    ...(push && { push }),
+    afterWake: () => readRolls(connection, schedule),
+  });
+}
+
+/** This wake's reading of the rolls, when the service has a Bungie application. */
+async function readRolls(connection: Connection, schedule: Schedule): Promise<void> {
+  if (bungie === undefined) return;
+  await withinTime(
+    rollsWake({ settings: bungie, db: connection.db, schedule, now, log }),
+    rollsMs,
+    'the rolls',
+  );
 }
 
 /** The operator's own announcement: its line, or a PushFailed. */
@@ -111,11 +132,12 @@ async function perform(
         await bungieLogin(command, { settings: bungie, db: connection.db, now, log });
       return;
     case 'run':
-      return runUntilStopped(store, schedule, push);
+      return runUntilStopped(connection, schedule, push);
     case 'once': {
       const options = { store, schedule, now, log, ...(push && { push }) };
       await withinTime(runOnce(options), answerMs, 'the store');
       if (push !== undefined) await pushWake(push, now, log);
+      await readRolls(connection, schedule);
       return;
     }
     case 'announce':

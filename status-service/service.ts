@@ -67,6 +67,8 @@ export interface LoopOptions extends ServiceOptions {
   readonly sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** The longest sleep; `recheckMs` unless given. */
   readonly maxSleepMs?: number;
+  /** Runs after each wake's write, beside push; it must not throw. */
+  readonly afterWake?: () => Promise<void>;
 }
 
 /**
@@ -83,6 +85,7 @@ export async function runLoop(options: LoopOptions): Promise<void> {
     push,
     sleep = sleepUnlessAborted,
     maxSleepMs = recheckMs,
+    afterWake,
   } = options;
   let pushing: Promise<void> | undefined;
   while (!signal.aborted) {
@@ -102,6 +105,7 @@ export async function runLoop(options: LoopOptions): Promise<void> {
         pushing = undefined;
       });
     }
+    if (afterWake !== undefined) await afterWake().catch(() => undefined);
     await sleep(wait, signal);
   }
   await pushing;

@@ -262,11 +262,10 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
       }
       const body = answer.body();
       if (body === undefined) {
-        reply(
-          response,
-          404,
-          errorReply(1601, 'DestinyAccountNotFound', 'Nothing is found at this address.'),
-        );
+        const [code, errorStatus] = answer.signedIn
+          ? [1601, 'DestinyAccountNotFound']
+          : [1623, 'DestinyItemNotFound'];
+        reply(response, 404, errorReply(code, errorStatus, 'Nothing is found at this address.'));
         return true;
       }
       reply(response, 200, body);
