@@ -4,6 +4,7 @@
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
 import { faultPlans, isFaultName } from './faults.ts';
+import { localServiceDefaults } from './signedIn/signedInRoutes.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
 function setting(variable: string, fallback: string): string {
@@ -24,6 +25,11 @@ try {
         settingVariables.definitionsApiKey,
         localDefaults.definitionsApiKey,
       ),
+      service: {
+        apiKey: setting('ORRELIN_BUNGIE_API_KEY', localServiceDefaults.apiKey),
+        clientId: setting('ORRELIN_BUNGIE_CLIENT_ID', localServiceDefaults.clientId),
+        clientSecret: setting('ORRELIN_BUNGIE_CLIENT_SECRET', localServiceDefaults.clientSecret),
+      },
     });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {

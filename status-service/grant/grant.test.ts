@@ -108,7 +108,7 @@ describe('the grant', () => {
   });
 
   it.each([
-    ['no grant', async () => options()],
+    ['no grant', () => Promise.resolve(options())],
     [
       'a lapsed grant',
       async () => {

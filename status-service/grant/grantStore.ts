@@ -43,8 +43,10 @@ export function grantStore(db: Firestore, clientSecret: string): GrantStore {
   });
   const read = (data: FirebaseFirestore.DocumentData | undefined): StoredGrant => {
     if (data === undefined) return {};
-    const text = (key: string) =>
-      typeof data[key] === 'string' ? (data[key] as string) : undefined;
+    const text = (key: string) => {
+      const value: unknown = data[key];
+      return typeof value === 'string' ? value : undefined;
+    };
     const accessToken = unseal(text('accessToken') ?? '', clientSecret);
     const refreshToken = unseal(text('refreshToken') ?? '', clientSecret);
     const accessExpiresAt = dateOf(data['accessExpiresAt']);

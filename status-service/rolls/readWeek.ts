@@ -35,9 +35,11 @@ const idPattern = /^\d{1,20}$/;
 export function activeMembership(
   data: UserMembershipData,
 ): { readonly membershipType: number; readonly membershipId: string } | undefined {
-  const live = data.destinyMemberships.filter(
-    (card) => card.crossSaveOverride === 0 || card.crossSaveOverride === card.membershipType,
-  );
+  const live = data.destinyMemberships.filter((card) => {
+    const override: number = card.crossSaveOverride;
+    const type: number = card.membershipType;
+    return override === 0 || override === type;
+  });
   const chosen = live.find((card) => card.membershipId === data.primaryMembershipId) ?? live[0];
   if (chosen === undefined || !idPattern.test(chosen.membershipId)) return undefined;
   if (!Number.isInteger(chosen.membershipType)) return undefined;
@@ -50,13 +52,14 @@ export function oneOfEachClass(
 ): DestinyCharacterComponent[] {
   const newest = new Map<number, DestinyCharacterComponent>();
   for (const character of characters) {
-    if (character.classType > 2 || !idPattern.test(character.characterId)) continue;
-    const held = newest.get(character.classType);
+    const classType: number = character.classType;
+    if (classType > 2 || !idPattern.test(character.characterId)) continue;
+    const held = newest.get(classType);
     if (
       held === undefined ||
       Date.parse(character.dateLastPlayed) > Date.parse(held.dateLastPlayed)
     ) {
-      newest.set(character.classType, character);
+      newest.set(classType, character);
     }
   }
   return [...newest.entries()].sort(([a], [b]) => a - b).map(([, character]) => character);
@@ -77,7 +80,7 @@ export async function readWeek(
   const membership = activeMembership(memberships);
   if (membership === undefined) throw new Error('the signed-in account has no Destiny membership');
   const profilePath = `/Destiny2/${membership.membershipType}/Profile/${membership.membershipId}/`;
-  const profile = await bungieGet<DestinyProfileResponse>(
+  const profile: Partial<DestinyProfileResponse> = await bungieGet<DestinyProfileResponse>(
     settings,
     `${profilePath}?components=200`,
     accessToken,
@@ -101,7 +104,9 @@ export async function readWeek(
         if (!(error instanceof BungieRefused && absentVendor.has(error.errorStatus))) throw error;
       }
     }
-    const xur = vendors.get(xurVendorHash)?.vendor.data;
+    // A reply may lack a component it was asked for (Bungie's privacy, a bad day).
+    const xurReply: Partial<DestinyVendorResponse> | undefined = vendors.get(xurVendorHash);
+    const xur = xurReply?.vendor?.data;
     // His sales stay listed while he is away; his vendor component is there only while he is here.
     if (xur?.enabled !== true) return { kind: 'away' };
     vendorLocationIndex ??= xur.vendorLocationIndex;

@@ -58,7 +58,8 @@ describe('reading the rolls', () => {
     const set = await context();
     expect(await set.wake()).toBe('published');
     const document = await set.published();
-    expect(Object.keys(document?.['classes'] ?? {}).sort()).toEqual(['hunter', 'titan', 'warlock']);
+    const classes = (document?.['classes'] ?? {}) as Record<string, unknown>;
+    expect(Object.keys(classes).sort()).toEqual(['hunter', 'titan', 'warlock']);
     expect(set.said.at(-1)).toMatch(/published the rolls of 2027-01-08 for titan, hunter, warlock/);
 
     // The newest hunter reads; his armour's stats and a weapon's perks are the stand-in's.
@@ -136,19 +137,22 @@ describe('reading the rolls', () => {
     [
       'Xûr missing from the replies',
       'not yet',
-      () => standIn().signedIn.setXurPresent(false),
+      () => {
+        standIn().signedIn.setXurPresent(false);
+      },
       /not in the character replies/,
     ],
     [
       'Bungie in maintenance',
       'failed',
-      () =>
+      () => {
         standIn().signedIn.setFault({
           kind: 'error',
           status: 503,
           code: 5,
           errorStatus: 'SystemDisabled',
-        }),
+        });
+      },
       /SystemDisabled.*last good document stays/,
     ],
   ] as const)(

@@ -34,7 +34,9 @@ async function readAndPublish({
   log,
 }: RollsOptions): Promise<RollsOutcome> {
   const at = now();
-  const say = (line: string) => log(`${at.toISOString()} rolls: ${line}`);
+  const say = (line: string) => {
+    log(`${at.toISOString()} rolls: ${line}`);
+  };
   const phase = phaseAt(at, schedule);
   if (phase.kind !== 'present') return 'away';
   const weekend = {

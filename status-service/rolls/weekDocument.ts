@@ -93,7 +93,7 @@ export async function weekDocument(
         if (plug === undefined) return [];
         const looks: PlugLooks = {
           name: plug.displayProperties.name,
-          icon: plug.displayProperties.icon ?? '',
+          icon: plug.displayProperties.icon,
           description: plug.displayProperties.description,
         };
         return [[String(hash), looks] as const];

@@ -2,6 +2,8 @@
 // save makes the active one, the PlayStation one it overrides, and four characters of which the
 // newest of each class is the one the service reads. Ids and shapes as Bungie's replies have
 // them (64-bit ids as texts); the names are ours.
+/* eslint-disable @typescript-eslint/no-unsafe-enum-assignment --
+   fixtures: Bungie's enums are written as the plain numbers its JSON carries */
 import type { DestinyCharacterComponent } from 'bungie-api-ts/destiny2';
 import type { UserMembershipData } from 'bungie-api-ts/user';
 

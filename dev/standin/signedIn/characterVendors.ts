@@ -3,6 +3,8 @@
 // of Bungie's DestinyVendorResponse. The sales are those the stand-in's public reply gives this
 // week, kept to the character's class; each roll is made up from the item's definition, fixed
 // per character and item.
+/* eslint-disable @typescript-eslint/no-unsafe-enum-assignment, @typescript-eslint/no-unsafe-enum-comparison --
+   fixtures: Bungie's enums are written as the plain numbers its JSON carries */
 import type {
   DestinyInventoryItemDefinition,
   DestinyItemInstanceComponent,
@@ -111,7 +113,7 @@ function socketsOf(
 function instanceOf(item: DestinyInventoryItemDefinition): DestinyItemInstanceComponent {
   return {
     damageType: item.defaultDamageType,
-    damageTypeHash: item.defaultDamageTypeHash ?? 0,
+    damageTypeHash: item.defaultDamageTypeHash,
     itemLevel: 0,
     quality: 0,
     isEquipped: false,
@@ -129,7 +131,7 @@ function instanceOf(item: DestinyInventoryItemDefinition): DestinyItemInstanceCo
       energyUsed: 0,
       energyUnused: 10,
     },
-  } as unknown as DestinyItemInstanceComponent;
+  };
 }
 
 const component = <T>(data: T) => ({ data, privacy: 1 });

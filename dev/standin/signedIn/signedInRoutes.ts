@@ -21,11 +21,15 @@ import { tokenEndpoint, type OAuthClient, type TokenEndpoint } from './oauth.ts'
 import { statDefinition } from './statDefinitions.ts';
 
 /** The service's own settings in the local stack: never real ones. */
-export const localServiceDefaults = {
-  apiKey: '5e7f1a0b9c3d4e2f8a6b0c1d2e3f4a5b',
+export const localServiceDefaults: Readonly<{
+  apiKey: string;
+  clientId: string;
+  clientSecret: string;
+}> = {
+  apiKey: '00112233445566778899aabbccddeeff',
   clientId: '48213',
   clientSecret: 'local-stand-in-client-secret-0123456789',
-} as const;
+};
 
 export const vendorComponents = '400,402,300,302,304,305,310';
 
@@ -68,8 +72,12 @@ const statDefinitionPath = /^\/Platform\/Destiny2\/Manifest\/DestinyStatDefiniti
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+    });
+    request.on('end', () => {
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     request.on('error', reject);
   });
 }
