@@ -16,6 +16,7 @@ import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
+import { useWeekRolls, type SeenWeekRolls } from './useWeekRolls.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
@@ -54,6 +55,13 @@ interface Props {
 export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
   const [selectedTab, setSelectedTab] = useState(0);
+  // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
+  const [rollsWanted, setRollsWanted] = useState(false);
+  const weekRolls = useWeekRolls(store, rollsWanted || selectedTab === 1);
+  const reachOut = () => {
+    preloadPages();
+    setRollsWanted(true);
+  };
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {
     setAnsweredRequests(locationRequests);
@@ -68,10 +76,10 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
     );
   }
   return (
-    <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
+    <div className="home-screen" onPointerDownCapture={reachOut} onFocusCapture={reachOut}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest, locationCorner)}
+          {selectedPage(selectedTab, newest, locationCorner, weekRolls)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -90,6 +98,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
+  weekRolls: SeenWeekRolls,
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -101,6 +110,7 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
+          weekRolls={weekRolls}
         />
       );
     case 2:

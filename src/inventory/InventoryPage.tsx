@@ -5,14 +5,19 @@ import '../ui/theme.css';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
 import type { SaleStatus } from './SaleStatus.ts';
+import type { WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
+import { wallClockMs } from '../model/wallClock.ts';
+import { currentWeekRolls } from './rolls/currentWeekRolls.ts';
 
 interface Props {
   readonly status: SaleStatus;
   readonly perkCatalogue: PerkLookup;
+  /** The newest weekend's rolls the store holds, if any; shown only while their weekend lasts. */
+  readonly weekRolls?: WeekRolls | 'waiting' | undefined;
 }
 
 /** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
-export function InventoryPage({ status, perkCatalogue }: Props) {
+export function InventoryPage({ status, perkCatalogue, weekRolls }: Props) {
   // The top bar says how long he stays, as the Location page does.
   const leavesIn = (
     <LeavesInLine
@@ -25,7 +30,13 @@ export function InventoryPage({ status, perkCatalogue }: Props) {
       {!status.selling ? (
         <InventoryEmptyState topBarLine={leavesIn} />
       ) : (
-        <InventoryResultView perkCatalogue={perkCatalogue} topBarLine={leavesIn} />
+        <InventoryResultView
+          perkCatalogue={perkCatalogue}
+          topBarLine={leavesIn}
+          weekRolls={
+            weekRolls === 'waiting' ? 'waiting' : currentWeekRolls(weekRolls, wallClockMs())
+          }
+        />
       )}
     </div>
   );

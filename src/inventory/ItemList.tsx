@@ -6,6 +6,7 @@ import { ItemTile, itemTileHeight } from './ItemTile.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
+import type { ItemRoll } from './rolls/ItemRoll.ts';
 
 interface Props {
   /** The items in order; absent while they are not loaded. */
@@ -15,10 +16,12 @@ interface Props {
   readonly isInventory: boolean;
   /** The price of each item by position, on the inventory tab. */
   readonly prices?: readonly (SalePrice | undefined)[];
+  /** What each item's copy rolled by position, when the weekend's rolls are shown. */
+  readonly rolls?: readonly (ItemRoll | undefined)[];
 }
 
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
-export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
+export function ItemList({ items, perkCatalogue, isInventory, prices, rolls }: Props) {
   if (items === undefined) return <LoadingPlaceholderList />;
   return (
     <LazyList
@@ -37,6 +40,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
             perkCatalogue={perkCatalogue}
             isInventory={isInventory}
             price={prices?.[row.position]}
+            roll={rolls?.[row.position]}
           />
         );
       }}

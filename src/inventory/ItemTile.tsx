@@ -11,6 +11,7 @@ import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
+import type { ItemRoll } from './rolls/ItemRoll.ts';
 import './darkCard.css';
 import './ItemTile.css';
 
@@ -28,10 +29,12 @@ interface Props {
   readonly isInventory: boolean;
   /** The price the sale lists, on the inventory tab. */
   readonly price?: SalePrice | undefined;
+  /** What this weekend's copy rolled, on the inventory tab when the service read it. */
+  readonly roll?: ItemRoll | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, price, roll }: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -46,7 +49,12 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
       aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
       onClick={() => {
         navigation.push(
-          <ItemDetailScreen item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />,
+          <ItemDetailScreen
+            item={item}
+            perkCatalogue={perkCatalogue}
+            isInventory={isInventory}
+            roll={roll}
+          />,
         );
       }}
     >

@@ -1,0 +1,13 @@
+import type { WeekRolls } from '../../model/weekRolls/weekRollsOf.ts';
+
+/**
+ * The weekend's rolls while their weekend lasts; undefined for none, or for a weekend that has
+ * ended or not begun (the public fetch shows then).
+ */
+export function currentWeekRolls(
+  rolls: WeekRolls | undefined,
+  nowMs: number,
+): WeekRolls | undefined {
+  if (rolls === undefined) return undefined;
+  return rolls.arrivedAtMs <= nowMs && nowMs < rolls.leavesAtMs ? rolls : undefined;
+}
