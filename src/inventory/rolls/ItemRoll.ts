@@ -23,7 +23,7 @@ export interface RolledStatRow {
 export interface ItemRoll {
   /** "Titan", "Hunter" or "Warlock". */
   readonly className: string;
-  /** The named stats, in Bungie's order. */
+  /** The named stats, the armour stats in the game's order. */
   readonly stats: readonly RolledStatRow[];
   /** Every rolled stat added up, unnamed ones included. */
   readonly total: number;

@@ -26,7 +26,7 @@ function Column({ column }: { readonly column: RolledColumn }) {
   const { plugged, others } = column;
   return (
     <div className="rolled-column">
-      <div className="perk-row rolled-column__plugged">
+      <div className={`perk-row${others.length > 0 ? ' rolled-column__plugged' : ''}`}>
         <div className="perk-row__icon">
           <PlugIcon plug={plugged} className="perk-row__picture" />
         </div>

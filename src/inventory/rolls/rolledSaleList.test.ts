@@ -24,10 +24,11 @@ const sale = (itemHash: number, extra: Partial<RolledSale> = {}): RolledSale => 
   itemHash,
   quantity: 1,
   costs: [{ itemHash: 800069450, quantity: 23 }],
+  // As a reply read by JSON.parse gives them: by hash, not in the game's order.
   stats: [
-    { statHash: 2996146975, value: 12 },
     { statHash: 392767087, value: 20 },
     { statHash: 1935470627, value: 5 },
+    { statHash: 2996146975, value: 12 },
   ],
   sockets: [
     { socketIndex: 0, plugHash: 11, options: [] },

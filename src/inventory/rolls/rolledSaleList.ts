@@ -6,6 +6,7 @@ import type { RollClass, RolledSale } from '../../model/weekRolls/weekRollsDocum
 import type { WeekRolls } from '../../model/weekRolls/weekRollsOf.ts';
 import { assembleSaleList } from '../fetch/assembleSaleList.ts';
 import { isGearOffer } from '../fetch/gearOffers.ts';
+import { armourStatNames } from '../detail/statAndElementTables.ts';
 import type { SaleList } from '../saleList.ts';
 import type { ItemRoll, RolledPlug } from './ItemRoll.ts';
 
@@ -38,15 +39,24 @@ function definitionsOf(rolls: WeekRolls): (hash: number) => ItemDefinition | und
   };
 }
 
+/** The armour stats in the order the game lists them; any other after them, as given. */
+const armourStatOrder = [...armourStatNames.keys()];
+const statRank = (statHash: number) => {
+  const rank = armourStatOrder.indexOf(BigInt(statHash));
+  return rank < 0 ? armourStatOrder.length : rank;
+};
+
 function rollOf(sale: RolledSale, rolls: WeekRolls, className: string): ItemRoll {
   const plug = (hash: number): RolledPlug[] => {
     const looks = rolls.plugs.get(String(hash));
     return looks === undefined ? [] : [{ hash, ...looks }];
   };
-  const stats = sale.stats.flatMap((stat) => {
-    const name = rolls.statNames.get(String(stat.statHash));
-    return name === undefined ? [] : [{ statHash: stat.statHash, name, value: stat.value }];
-  });
+  const stats = sale.stats
+    .flatMap((stat) => {
+      const name = rolls.statNames.get(String(stat.statHash));
+      return name === undefined ? [] : [{ statHash: stat.statHash, name, value: stat.value }];
+    })
+    .sort((a, b) => statRank(a.statHash) - statRank(b.statHash));
   const columns = sale.sockets.flatMap((socket) =>
     plug(socket.plugHash).map((plugged) => ({
       socketIndex: socket.socketIndex,
