@@ -188,22 +188,17 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
         },
       };
     }
-    const item = itemDefinitionPath.exec(path);
-    if (item !== null) {
+    // The definitions the service reads with its own key, by hash.
+    for (const [pattern, find] of [
+      [itemDefinitionPath, definition],
+      [statDefinitionPath, statDefinition],
+    ] as const) {
+      const hash = pattern.exec(path)?.[1];
+      if (hash === undefined) continue;
       return {
         signedIn: false,
         body: () => {
-          const found = definition(Number(item[1]));
-          return found === undefined ? undefined : successReply(JSON.stringify(found));
-        },
-      };
-    }
-    const stat = statDefinitionPath.exec(path);
-    if (stat !== null) {
-      return {
-        signedIn: false,
-        body: () => {
-          const found = statDefinition(Number(stat[1]));
+          const found: object | undefined = find(Number(hash));
           return found === undefined ? undefined : successReply(JSON.stringify(found));
         },
       };
