@@ -31,6 +31,11 @@ export interface AccessOptions {
 export async function accessToken({ settings, store, now }: AccessOptions): Promise<TokenReply> {
   const stored = await store.read();
   const tokens = stored.tokens;
+  if (stored.sealedOtherwise === true) {
+    throw new GrantUnusable(
+      `the stored Bungie grant does not open with this ORRELIN_BUNGIE_CLIENT_SECRET: ${signInAgain}`,
+    );
+  }
   if (tokens === undefined) {
     throw new GrantUnusable(`no Bungie grant is stored: ${signInAgain.replace('again ', '')}`);
   }

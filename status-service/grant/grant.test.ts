@@ -68,8 +68,12 @@ describe('the grant', () => {
     ).data();
     const text = JSON.stringify(stored);
     for (const token of standIn().signedIn.tokens.handedOut) expect(text).not.toContain(token);
-    // Under another client secret the tokens do not open.
-    expect((await grantStore(context.db, 'another-secret-entirely').read()).tokens).toBeUndefined();
+    // Under another client secret the tokens do not open, and the readings say why.
+    const otherwise = grantStore(context.db, 'another-secret-entirely');
+    expect(await otherwise.read()).toMatchObject({ sealedOtherwise: true });
+    await expect(accessToken({ ...context, store: otherwise })).rejects.toThrow(
+      /does not open with this ORRELIN_BUNGIE_CLIENT_SECRET/,
+    );
   });
 
   it('uses the access token while it lasts, then refreshes and keeps the new refresh token', async () => {

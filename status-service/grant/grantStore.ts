@@ -13,6 +13,8 @@ export interface StoredGrant {
   readonly tokens?: TokenReply;
   /** When Bungie last refused to refresh it. */
   readonly refusedAt?: Date;
+  /** A grant is stored, but it does not open under this client secret. */
+  readonly sealedOtherwise?: boolean;
   /** The state of the sign-in address printed last, and when. */
   readonly pendingState?: { readonly state: string; readonly at: Date };
 }
@@ -66,6 +68,7 @@ export function grantStore(db: Firestore, clientSecret: string): GrantStore {
         tokens: { accessToken, accessExpiresAt, refreshToken, refreshExpiresAt, membershipId },
       }),
       ...(refusedAt && { refusedAt }),
+      ...(!complete && text('refreshToken') !== undefined && { sealedOtherwise: true }),
       ...(state !== undefined && stateAt !== undefined && { pendingState: { state, at: stateAt } }),
     };
   };

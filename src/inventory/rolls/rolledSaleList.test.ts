@@ -115,4 +115,8 @@ describe('currentWeekRolls', () => {
   ])('at %d', (nowMs, expected) => {
     expect(currentWeekRolls(rolls, nowMs)).toBe(expected);
   });
+
+  it('is none for a weekend that holds no class', () => {
+    expect(currentWeekRolls({ ...rolls, classes: {} }, 1_500)).toBeUndefined();
+  });
 });
