@@ -81,7 +81,7 @@ describe('npm run status', () => {
   it.each([
     [['10', '--next', '2099-02-30T17:00:00Z'], /ISO-8601/],
     [['3', '--leaves', '2099-02-30T17:00:00Z'], /ISO-8601/],
-    [['11'], /location id the app knows/],
+    [['12'], /location id the app knows/],
     [['-3'], /location id the app knows/],
     [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],
     [['10', '--next', 'next friday'], /ISO-8601/],

@@ -53,7 +53,7 @@ describe('announcementOf', () => {
     );
   });
 
-  it.each([[{}], [{ locationId: 11 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
+  it.each([[{}], [{ locationId: 12 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
     expect(announcementOf(status, saturday, defaultSchedule)).toBeUndefined();
   });
 });
