@@ -3,7 +3,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDefaults } from '../../build/buildSettings.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
-import { isJsonObject, parseJson, type JsonObject } from '../../src/model/parseJson.ts';
+import {
+  isJsonArray,
+  isJsonObject,
+  parseJson,
+  type JsonObject,
+} from '../../src/model/parseJson.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 import { isPresent, publicVendorsBody, standInServiceApiKey } from './xurPresence.ts';
 
@@ -110,8 +115,9 @@ describe('Xûr’s vendor definition', () => {
     const definition = jsonMember(parseJson(text), 'Response');
     expect(jsonMember(definition, 'hash')).toBe(2190858386n);
     const locations = jsonMember(definition, 'locations');
-    expect(Array.isArray(locations) && locations.length).toBe(1);
-    const [location] = Array.isArray(locations) ? locations : [];
+    const list = locations !== undefined && isJsonArray(locations) ? locations : [];
+    expect(list).toHaveLength(1);
+    const [location] = list;
     expect(keys(location)).toEqual(['destinationHash', 'backgroundImagePath']);
     expect(jsonMember(location, 'destinationHash')).toBe(1737926756n);
   });

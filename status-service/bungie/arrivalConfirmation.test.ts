@@ -94,9 +94,11 @@ describe('the arrival confirmed by Bungie', () => {
       '2027-01-01T17:00:21.000Z Bungie: Xûr is at destination 1737926756: wrote locationId 11 (THE TOWER, leaves 2027-01-05T17:00:00.000Z)',
     ]);
     const documents = await emulator.documents();
-    expect(
-      documents.map(({ announceDue, announcedAt, announcedMessage, ...fields }) => fields),
-    ).toEqual([
+    // The push fields aside, which the announcement tests look at.
+    const withoutPush = documents.map((document) =>
+      Object.fromEntries(Object.entries(document).filter(([name]) => !name.startsWith('announce'))),
+    );
+    expect(withoutPush).toEqual([
       stored(0, '2027-01-01T17:00:20Z', undefined, departure),
       writtenBy('bungie', stored(11, '2027-01-01T17:00:21Z', undefined, departure)),
     ]);

@@ -4,7 +4,12 @@
 // holds the key: it travels in the x-api-key header only.
 import { setTimeout as delay } from 'node:timers/promises';
 import type { BungieSettings } from './bungieSettings.ts';
-import { PlatformErrorCodes, refusedKeyCodes, throttleCodes } from './platformErrorCodes.ts';
+import {
+  maintenanceCode,
+  refusedKeyCodes,
+  successCode,
+  throttleCodes,
+} from './platformErrorCodes.ts';
 
 /** Bungie did not give what was asked for this time; the message is the log's reason. */
 export class BungieUnavailable extends Error {}
@@ -108,8 +113,8 @@ export function platformClient(
           );
         }
         const { ErrorCode, ErrorStatus, ThrottleSeconds } = envelope;
-        if (ErrorCode === PlatformErrorCodes.Success && status === 200) return envelope.Response;
-        if (ErrorCode === PlatformErrorCodes.SystemDisabled) {
+        if (ErrorCode === successCode && status === 200) return envelope.Response;
+        if (ErrorCode === maintenanceCode) {
           throw new BungieUnavailable(`Bungie is down for maintenance (${ErrorStatus})`);
         }
         if (refusedKeyCodes.has(ErrorCode)) {

@@ -21,6 +21,11 @@ export const PlatformErrorCodes = members<typeof Codes>()({
   ApiKeyMissingFromRequest: 2102,
 });
 
+// The envelope's code is any number: these are compared with it as numbers.
+export const successCode: number = PlatformErrorCodes.Success;
+/** Bungie's services are down, as during the weekly maintenance. */
+export const maintenanceCode: number = PlatformErrorCodes.SystemDisabled;
+
 /** Codes that say "ask more slowly"; the envelope's ThrottleSeconds says how long to wait. */
 export const throttleCodes: ReadonlySet<number> = new Set([
   PlatformErrorCodes.ThrottleLimitExceeded,

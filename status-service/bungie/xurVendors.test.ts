@@ -93,14 +93,14 @@ describe('locationOf', () => {
       [3607432451],
       {
         kind: 'unknown',
-        reason: expect.stringMatching(/destination 3607432451, which has no spot/),
+        reason: expect.stringMatching(/destination 3607432451, which has no spot/) as unknown,
       },
     ],
     [
       [lastCityDestinationHash, 3607432451],
       {
         kind: 'unknown',
-        reason: expect.stringMatching(/names 2 destinations .* does not say which/),
+        reason: expect.stringMatching(/names 2 destinations .* does not say which/) as unknown,
       },
     ],
   ])('of %j is %o', (destinations, location) => {

@@ -6,6 +6,9 @@ import type {
   DestinyPublicVendorSaleItemComponent,
   DestinyVendorLocationDefinition,
 } from 'bungie-api-ts/destiny2';
+
+/** The member of a vendor location that says where. */
+const destinationKey: keyof DestinyVendorLocationDefinition = 'destinationHash';
 import { DestinyComponentType } from '../../src/model/destinyEnums.ts';
 import type { BungieSettings } from './bungieSettings.ts';
 import { spotOfDestination } from './destinations.ts';
@@ -85,8 +88,8 @@ function presenceOf(response: unknown): Pick<XurPublicReading, 'present' | 'next
 function locationsOf(definition: unknown): readonly number[] {
   const locations = member(definition, 'locations');
   if (!Array.isArray(locations)) throw shapeError('vendor definition');
-  return locations.map((location: DestinyVendorLocationDefinition | unknown) => {
-    const hash = member(location, 'destinationHash');
+  return locations.map((location: unknown) => {
+    const hash = member(location, destinationKey);
     if (typeof hash !== 'number' || !Number.isInteger(hash)) throw shapeError('vendor definition');
     return hash;
   });
