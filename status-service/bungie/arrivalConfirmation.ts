@@ -5,7 +5,7 @@
 import { announcesWrite } from '../push/announcement.ts';
 import type { Push } from '../push/push.ts';
 import { departureKept } from '../operatorStatus.ts';
-import { readNewest } from '../readNewest.ts';
+import { clockSlackMs, readNewest } from '../readNewest.ts';
 import { nextAfter, phaseAt, type Schedule } from '../schedule.ts';
 import { describeStatus, locationVerifying, type Status, type StoredStatus } from '../status.ts';
 import type { StatusStore } from '../statusStore.ts';
@@ -59,7 +59,8 @@ export const askEveryMs = 60_000;
 
 /**
  * The document whose spot Bungie may give: the newest, if it says Xûr has arrived unverified,
- * was written since his latest arrival, and not by an operator.
+ * was written since his latest arrival (by the store's clock, give or take), and not by an
+ * operator.
  */
 export function awaitingConfirmation(
   newest: StoredStatus | undefined,
@@ -69,7 +70,10 @@ export function awaitingConfirmation(
   const phase = phaseAt(now, schedule);
   if (phase.kind !== 'present' || newest?.locationId !== locationVerifying) return undefined;
   const { id, lastUpdate } = newest;
-  if (id === undefined || lastUpdate === undefined || lastUpdate < phase.since) return undefined;
+  // The store stamps by its own clock, which may run a little behind this host's.
+  const since = phase.since.getTime() - clockSlackMs;
+  if (id === undefined || lastUpdate === undefined || lastUpdate.getTime() < since)
+    return undefined;
   return newest.writtenBy === 'operator' ? undefined : { ...newest, id, lastUpdate };
 }
 
