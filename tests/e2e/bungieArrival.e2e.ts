@@ -78,13 +78,7 @@ test.describe('Xûr confirmed by Bungie', () => {
     await expectTheBazaar(page);
   });
 
-  test('"verifying" gives way to the Bazaar', async ({
-    page,
-    status,
-    emulator,
-    standIn,
-    openApp,
-  }) => {
+  test('"verifying" gives way to the Bazaar', async ({ page, emulator, standIn, openApp }) => {
     // The schedule's own arrival, written before Bungie listed him.
     standIn.setXurPresent(false);
     expect((await onceAfterArrival(emulator.host, standIn, arrival))?.locationId).toBe(0);
