@@ -9,6 +9,11 @@ describe('parseCommand', () => {
     [['0'], { kind: 'write', locationId: 0 }],
     [['7'], { kind: 'write', locationId: 7 }],
     [['10'], { kind: 'write', locationId: 10 }],
+    [['11'], { kind: 'write', locationId: 11 }],
+    [
+      ['11', '--leaves', '2027-01-05T17:00:00Z'],
+      { kind: 'write', locationId: 11, leaves: new Date('2027-01-05T17:00:00Z') },
+    ],
     [
       ['10', '--next', '2027-01-08T17:00:00Z'],
       { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00Z') },

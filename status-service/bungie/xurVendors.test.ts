@@ -76,11 +76,19 @@ describe('xurVendorReader', () => {
     expect(kinds().filter((kind) => kind === 'vendorDefinition')).toHaveLength(2);
   });
 
-  it('refuses a definition without its locations', async () => {
+  it('keeps the sales when his definition cannot be read, and says why', async () => {
     bungie.current.setScenario({ vendorDefinition: { body: successReply('{"hash":2190858386}') } });
-    await expect(reader().read()).rejects.toThrow(
-      /vendor definition is not of the platform's shape/,
-    );
+    const reading = await reader().read();
+    expect(reading.location).toEqual({
+      kind: 'unknown',
+      reason: "Bungie's vendor definition is not of the platform's shape",
+    });
+    expect(reading.sales.get(xurVendorHash)?.length).toBeGreaterThan(5);
+  });
+
+  it('fails as a whole when the Vendors reply cannot be had', async () => {
+    bungie.current.setScenario({ publicVendors: { status: 200, body: successReply('[]') } });
+    await expect(reader().read()).rejects.toThrow(/Vendors reply is not of the platform's shape/);
   });
 });
 

@@ -32,7 +32,7 @@ export interface XurPublicReading {
   readonly present: boolean;
   /** When his stock rotates; not when he leaves (the weekly schedule says that). */
   readonly nextRefreshDate?: Date;
-  /** Where he stands; only looked up while he is present. */
+  /** Where he stands, or why that is not known this time; only looked up while he is present. */
   readonly location?: XurLocation;
   /**
    * The public sale items of each vendor, by vendor hash, in the order of their item index: his
@@ -42,7 +42,10 @@ export interface XurPublicReading {
 }
 
 export interface XurVendorReader {
-  /** Reads him from Bungie, or rejects with a BungieUnavailable that says why not. */
+  /**
+   * Reads him from Bungie, or rejects with a BungieUnavailable that says why not; a failure to
+   * read his definition leaves the sales and gives its reason as the location's.
+   */
   read(): Promise<XurPublicReading>;
 }
 
@@ -145,7 +148,15 @@ export function xurVendorReader(
         [xurVendorHash, strangeGearVendorHash].map((hash) => [hash, saleItemsOf(response, hash)]),
       );
       if (!presence.present) return { ...presence, sales };
-      return { ...presence, location: locationOf(await destinations()), sales };
+      // The sales stand even when his definition cannot be had this time.
+      let location: XurLocation;
+      try {
+        location = locationOf(await destinations());
+      } catch (error) {
+        if (!(error instanceof BungieUnavailable)) throw error;
+        location = { kind: 'unknown', reason: error.message };
+      }
+      return { ...presence, location, sales };
     },
   };
 }
