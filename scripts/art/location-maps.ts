@@ -12,6 +12,7 @@ import {
   route,
   saveMap,
   shape,
+  stairs,
   xurMarker,
 } from './location-mapKit.ts';
 import { seededRandom } from '../seededRandom.ts';
@@ -139,16 +140,7 @@ async function tower(): Promise<void> {
   );
   label(map, 'DEAD ORBIT', 925, 450, { size: 32, bold: true });
   // The stairs up to the courtyard.
-  ctx.save();
-  ctx.strokeStyle = 'rgba(200,210,225,0.55)';
-  ctx.lineWidth = 3;
-  for (let i = 0; i < 8; i += 1) {
-    ctx.beginPath();
-    ctx.moveTo(430 + i * 16, 600);
-    ctx.lineTo(430 + i * 16, 690);
-    ctx.stroke();
-  }
-  ctx.restore();
+  stairs(map, 430, 600, 690, 8);
   label(map, 'STAIRS TO THE COURTYARD', 490, 718, { size: 29 });
   route(map, [
     [490, 600],
@@ -239,16 +231,7 @@ async function bazaar(): Promise<void> {
   ctx.restore();
   label(map, 'IKORA', 700, 550, { size: 32, bold: true, colour: 'rgba(205,190,255,0.95)' });
   // The stairs up from the courtyard.
-  ctx.save();
-  ctx.strokeStyle = 'rgba(200,210,225,0.55)';
-  ctx.lineWidth = 3;
-  for (let i = 0; i < 7; i += 1) {
-    ctx.beginPath();
-    ctx.moveTo(430 + i * 16, 580);
-    ctx.lineTo(430 + i * 16, 670);
-    ctx.stroke();
-  }
-  ctx.restore();
+  stairs(map, 430, 580, 670, 7);
   label(map, 'FROM THE COURTYARD', 480, 610, { size: 26 });
   route(map, [
     [480, 580],
