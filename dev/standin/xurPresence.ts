@@ -11,7 +11,7 @@ export type XurRequestKind = 'publicVendors' | 'vendorDefinition';
 /** Whether Xûr is in the world: fixed, or by the weekly schedule on the real clock. */
 export type XurPresence = boolean | 'calendar';
 
-/** The key the status service uses against the stand-in, unless another is set. */
+/** The key the status service uses against the stand-in, unless another is set: not a real one. */
 export const standInServiceApiKey = '5e7a1c0d9b2f4e6a8c3d1f0b7a9e2c4d';
 
 export const strangeGearVendorHash = '3751514131';
