@@ -16,6 +16,7 @@ import { localDefaults } from '../build/buildSettings.ts';
 import { startEmulator } from '../dev/emulator.ts';
 import { freePort } from '../dev/ports.ts';
 import { localServiceDefaults } from '../dev/standin/signedIn/signedInRoutes.ts';
+import { standInServiceApiKey } from '../dev/standin/xurPresence.ts';
 import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
 import { weekRollsQuery } from '../src/app/weekRollsQuery.ts';
 import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
@@ -104,7 +105,7 @@ export default async function run(): Promise<void> {
   });
   const connection = connect({ kind: 'emulator', host: emulator.host });
   try {
-    const settings = { ...localServiceDefaults, apiBase: standIn.address };
+    const settings = { ...localServiceDefaults, apiKey: standInServiceApiKey, apiBase: standIn.address };
     const store = grantStore(connection.db, settings.clientSecret);
     const now = () => friday;
     const log = () => undefined;

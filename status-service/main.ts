@@ -1,6 +1,9 @@
 // The status service's command line (npm run status -- …); `--help` lists the commands.
 // Exit codes: 0 done, 1 the store failed, 2 bad arguments or settings (nothing written),
 // 3 an operator's status was written but its push failed (the service's next wake tries again).
+import type { BungieOptions } from './bungie/arrivalConfirmation.ts';
+import { bungieSettingsFromEnv, type BungieSettings } from './bungie/bungieSettings.ts';
+import { xurVendorReader } from './bungie/xurVendors.ts';
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
 import {
   connect,
@@ -9,29 +12,27 @@ import {
   type Connection,
   type StoreTarget,
 } from './connect.ts';
-import {
-  bungieSettingsFromEnv,
-  bungieVariables,
-  type BungieSettings,
-} from './grant/bungieSettings.ts';
 import { bungieLogin } from './grant/bungieLoginCommand.ts';
+import { grantSettingsFromEnv, grantVariables, type GrantSettings } from './grant/grantSettings.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
 import { pushStepMs, pushWake } from './push/pushWake.ts';
-import { rollsWake } from './rolls/rollsWake.ts';
+import { rollsArrivalStep, rollsAtWake } from './rolls/rollsSteps.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
-import { answerMs, runLoop, runOnce } from './service.ts';
+import { answerMs, runLoop, wake, type WakeOutcome } from './service.ts';
 import { SettingError } from './SettingError.ts';
 import { describeStatus, showsLabelOnly } from './status.ts';
 import { withinTime } from './withinTime.ts';
 
 const now = () => new Date();
-/** A reading asks Bungie some dozens of times: each request has 20 s, the whole this long. */
-const rollsMs = 3 * 60_000;
+/** The service's key and client secret, kept out of every line even if some message held them. */
+const secrets = new Map<string, string>();
+const redacted = (line: string) =>
+  [...secrets].reduce((text, [secret, name]) => text.replaceAll(secret, `[${name}]`), line);
 const log = (line: string) => {
-  console.log(line);
+  console.log(redacted(line));
 };
 
 interface Arguments {
@@ -39,7 +40,8 @@ interface Arguments {
   readonly schedule: Schedule;
   readonly target: StoreTarget;
   readonly pushSettings: PushSettings | undefined;
-  readonly bungie: BungieSettings | undefined;
+  readonly bungieSettings: BungieSettings | undefined;
+  readonly grantSettings: GrantSettings | undefined;
 }
 
 function readArguments(): Arguments {
@@ -52,13 +54,25 @@ function readArguments(): Arguments {
         'Push is off next to the emulator: set ORRELIN_FCM_BASE_ADDRESS to a loopback stand-in.',
       );
     }
-    const bungie = bungieSettingsFromEnv(process.env);
-    if (command.kind === 'bungie-login' && bungie === undefined) {
+    const bungieSettings = bungieSettingsFromEnv(process.env);
+    if (bungieSettings !== undefined) secrets.set(bungieSettings.apiKey, 'ORRELIN_BUNGIE_API_KEY');
+    const grantSettings = grantSettingsFromEnv(process.env, bungieSettings);
+    if (grantSettings !== undefined) {
+      secrets.set(grantSettings.clientSecret, grantVariables.clientSecret);
+    }
+    if (command.kind === 'bungie-login' && grantSettings === undefined) {
       throw new SettingError(
-        `Signing in needs the application's ${bungieVariables.clientId}, ${bungieVariables.clientSecret} and ${bungieVariables.apiKey}.`,
+        `Signing in needs the application's ${grantVariables.clientId}, ${grantVariables.clientSecret} and ORRELIN_BUNGIE_API_KEY.`,
       );
     }
-    return { command, schedule: scheduleFromEnv(process.env), target, pushSettings, bungie };
+    return {
+      command,
+      schedule: scheduleFromEnv(process.env),
+      target,
+      pushSettings,
+      bungieSettings,
+      grantSettings,
+    };
   } catch (error) {
     if (error instanceof UsageError) console.error(`${error.message}\n${statusUsage}`);
     else if (error instanceof SettingError) console.error(error.message);
@@ -78,6 +92,7 @@ async function runUntilStopped(
   connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
+  bungie: BungieOptions | undefined,
 ): Promise<void> {
   const { store } = connection;
   const onSignal = (signal: NodeJS.Signals) => {
@@ -96,18 +111,24 @@ async function runUntilStopped(
     log,
     signal: stop.signal,
     ...(push && { push }),
-    afterWake: () => readRolls(connection, schedule),
+    ...(bungie && { bungie }),
+    afterWake: (outcome) => readRollsAtWake(connection, schedule, outcome),
   });
 }
 
-/** This wake's reading of the rolls, when the service has a Bungie application. */
-async function readRolls(connection: Connection, schedule: Schedule): Promise<void> {
-  if (bungie === undefined) return;
-  await withinTime(
-    rollsWake({ settings: bungie, db: connection.db, schedule, now, log }),
-    rollsMs,
-    'the rolls',
-  );
+/** The rolls' settings, when the service has the operator's OAuth client. */
+function rollsOptions(connection: Connection, schedule: Schedule) {
+  return grantSettings && { settings: grantSettings, db: connection.db, schedule, now, log };
+}
+
+/** A later wake's reading of the rolls, while Xûr stands at a confirmed spot. */
+async function readRollsAtWake(
+  connection: Connection,
+  schedule: Schedule,
+  outcome: WakeOutcome,
+): Promise<void> {
+  const options = rollsOptions(connection, schedule);
+  if (options !== undefined) await rollsAtWake({ ...options, store: connection.store }, outcome);
 }
 
 /** The operator's own announcement: its line, or a PushFailed. */
@@ -124,20 +145,29 @@ async function perform(
   connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
+  bungie: BungieOptions | undefined,
 ): Promise<void> {
   const { store } = connection;
   switch (command.kind) {
     case 'bungie-login':
-      if (bungie !== undefined)
-        await bungieLogin(command, { settings: bungie, db: connection.db, now, log });
+      if (grantSettings !== undefined) {
+        await bungieLogin(command, { settings: grantSettings, db: connection.db, now, log });
+      }
       return;
     case 'run':
-      return runUntilStopped(connection, schedule, push);
+      return runUntilStopped(connection, schedule, push, bungie);
     case 'once': {
-      const options = { store, schedule, now, log, ...(push && { push }) };
-      await withinTime(runOnce(options), answerMs, 'the store');
+      const options = {
+        store,
+        schedule,
+        now,
+        log,
+        ...(push && { push }),
+        ...(bungie && { bungie }),
+      };
+      const outcome = await wake(options);
       if (push !== undefined) await pushWake(push, now, log);
-      await readRolls(connection, schedule);
+      await readRollsAtWake(connection, schedule, outcome);
       return;
     }
     case 'announce':
@@ -172,33 +202,49 @@ async function ensureEmulatorAnswers(target: StoreTarget): Promise<void> {
   }
 }
 
+function describeBungie(settings: BungieSettings | undefined): string {
+  if (settings === undefined)
+    return 'off (no ORRELIN_BUNGIE_API_KEY): the operator confirms his spot';
+  const rolls =
+    grantSettings === undefined
+      ? 'no rolls (no OAuth client)'
+      : 'then reads the rolls with the operator’s grant';
+  return `asks ${settings.apiBase} where Xûr stands once he arrives; ${rolls}`;
+}
+
 function describePush(settings: PushSettings | undefined): string {
   if (settings === undefined) return 'off (no ORRELIN_FCM_BASE_ADDRESS next to the emulator)';
   const departures = settings.departure ? 'with' : 'without';
   return `FCM at ${settings.fcmBase} for project ${settings.projectId}, ${departures} departures`;
 }
 
-const { command, schedule, target, pushSettings, bungie } = readArguments();
+const { command, schedule, target, pushSettings, bungieSettings, grantSettings } = readArguments();
 if (command.kind === 'help') {
   console.log(statusUsage);
 } else {
   log(`Status store: ${describeTarget(target)}`);
   log(`Push: ${describePush(pushSettings)}`);
+  log(`Bungie: ${describeBungie(bungieSettings)}`);
   const connection = connect(target);
   const push =
     pushSettings &&
     openPush(pushSettings, { db: connection.db, schedule, now, signal: stop.signal });
   try {
     await ensureEmulatorAnswers(target);
-    await perform(command, connection, schedule, push);
+    const rolls = rollsOptions(connection, schedule);
+    const bungie = bungieSettings && {
+      reader: xurVendorReader(bungieSettings, { signal: stop.signal }),
+      afterArrivalConfirmed: rolls === undefined ? [] : [rollsArrivalStep(rolls)],
+    };
+    await perform(command, connection, schedule, push, bungie);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (error instanceof PushFailed) {
-      console.error(`Push failed: ${reason}`);
+      console.error(redacted(`Push failed: ${reason}`));
       await connection.close();
       process.exit(3);
     }
-    console.error(`Failed: ${reason}`);
+    console.error(redacted(`Failed: ${reason}`));
     // The client may still be retrying in the background: leave without waiting for it.
     process.exit(1);
   }

@@ -1,6 +1,11 @@
 // The service itself: one catch-up with the schedule, and the loop that repeats it at every
 // arrival and departure. All its state is the store's newest document.
 import { setTimeout as delay } from 'node:timers/promises';
+import {
+  confirmArrival,
+  type BungieOptions,
+  type ConfirmationOutcome,
+} from './bungie/arrivalConfirmation.ts';
 import { announcesWrite } from './push/announcement.ts';
 import type { Push } from './push/push.ts';
 import { pushWake } from './push/pushWake.ts';
@@ -18,10 +23,12 @@ export interface ServiceOptions {
   readonly log: (line: string) => void;
   /** Announces what is written and takes new tokens; no push without it. */
   readonly push?: Push;
+  /** Asks Bungie for the spot of an unverified arrival; the operator confirms it without. */
+  readonly bungie?: BungieOptions;
 }
 
 /** Brings the store up to date with the schedule; resolves to what it wrote, if anything. */
-export async function runOnce({
+async function followSchedule({
   store,
   schedule,
   now,
@@ -46,6 +53,32 @@ export async function runOnce({
   return wanted;
 }
 
+export interface WakeOutcome extends Pick<ConfirmationOutcome, 'askAgainAt'> {
+  /** The newest status written, if any. */
+  readonly written?: Status;
+}
+
+/**
+ * One wake: the schedule's step, then, with Bungie, the arrival's confirmation. Each read or
+ * write of the store must answer within `answerMs`; Bungie's requests have limits of their own.
+ */
+export async function wake(options: ServiceOptions): Promise<WakeOutcome> {
+  const scheduled = await withinTime(followSchedule(options), answerMs, 'the store');
+  if (options.bungie === undefined) return scheduled === undefined ? {} : { written: scheduled };
+  const { bungie, ...rest } = options;
+  const confirmed = await confirmArrival({ ...rest, bungie, answerMs });
+  const written = confirmed.written ?? scheduled;
+  return {
+    ...(written && { written }),
+    ...(confirmed.askAgainAt && { askAgainAt: confirmed.askAgainAt }),
+  };
+}
+
+/** One wake; resolves to the newest status it wrote, if anything. */
+export async function runOnce(options: ServiceOptions): Promise<Status | undefined> {
+  return (await wake(options)).written;
+}
+
 /** The longest sleep: a clock that jumps (suspend, time sync) is noticed within this. */
 export const recheckMs = 15 * 60_000;
 /** The wait after a failed read or write (network, store unavailable). */
@@ -67,8 +100,8 @@ export interface LoopOptions extends ServiceOptions {
   readonly sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** The longest sleep; `recheckMs` unless given. */
   readonly maxSleepMs?: number;
-  /** Runs after each wake's write, beside push; it must not throw. */
-  readonly afterWake?: () => Promise<void>;
+  /** Runs after each wake's writes, beside push, told what the wake wrote. */
+  readonly afterWake?: (outcome: WakeOutcome) => Promise<void>;
 }
 
 /**
@@ -90,11 +123,16 @@ export async function runLoop(options: LoopOptions): Promise<void> {
   let pushing: Promise<void> | undefined;
   while (!signal.aborted) {
     let wait: number;
+    let outcome: WakeOutcome = {};
     try {
       // A write that answers too late is no harm: the next round reads it as the newest.
-      await withinTime(runOnce(options), answerMs, 'the store');
+      outcome = await wake(options);
+      const { askAgainAt } = outcome;
       const at = now();
-      wait = Math.min(nextTransition(at, schedule).getTime() - at.getTime(), maxSleepMs);
+      const untilTransition = nextTransition(at, schedule).getTime() - at.getTime();
+      // While Bungie has not confirmed a fresh arrival, the next wake comes within a minute.
+      const untilAsking = askAgainAt === undefined ? Infinity : askAgainAt.getTime() - at.getTime();
+      wait = Math.max(0, Math.min(untilTransition, untilAsking, maxSleepMs));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       log(`${now().toISOString()} failed: ${reason}; trying again in ${retryMs / 1000} s`);
@@ -105,7 +143,7 @@ export async function runLoop(options: LoopOptions): Promise<void> {
         pushing = undefined;
       });
     }
-    if (afterWake !== undefined) await afterWake().catch(() => undefined);
+    if (afterWake !== undefined) await afterWake(outcome).catch(() => undefined);
     await sleep(wait, signal);
   }
   await pushing;

@@ -20,10 +20,18 @@ import { loadSampleData, offerIconsDir, type StandInData } from './sampleData.ts
 import { resetWeekAt } from './sampleWeeks.ts';
 import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
 import {
+  isPresent,
+  publicVendorsBody,
+  standInServiceApiKey,
+  vendorDefinitionReply,
+  type XurPresence,
+} from './xurPresence.ts';
+import {
   localServiceDefaults,
   signedInStandIn,
   type SignedInStandIn,
 } from './signedIn/signedInRoutes.ts';
+import type { OAuthClient } from './signedIn/oauth.ts';
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -34,8 +42,12 @@ export interface StandInOptions {
   readonly data?: Partial<StandInData>;
   /** Which week's sales it gives (0, the default, is the first); "calendar" follows the resets. */
   readonly week?: number | 'calendar';
-  /** The status service's key and OAuth client; the local defaults when not given. */
-  readonly service?: Partial<typeof localServiceDefaults>;
+  /** The status service's key, for its public Vendors, vendor definition and manifest requests. */
+  readonly serviceApiKey?: string;
+  /** The status service's OAuth client, for the operator's grant; the local one when not given. */
+  readonly oauthClient?: Partial<OAuthClient>;
+  /** Whether Xûr is in the world (true, the default), or by his weekly schedule. */
+  readonly xurPresent?: XurPresence;
 }
 
 export interface ReceivedRequest {
@@ -57,6 +69,8 @@ export interface StandIn {
   setScenario(scenario: Scenario): void;
   /** Turns to another week's sales, as a weekly reset does. */
   setWeek(week: number): void;
+  /** Lists Xûr's vendor component in the public Vendors reply, or not. */
+  setXurPresent(presence: XurPresence): void;
   /** Every request received, in order of arrival. */
   readonly requests: readonly ReceivedRequest[];
   clearRequests(): void;
@@ -83,7 +97,7 @@ function apiError(status: number, code: number, errorStatus: string, message: st
 
 function keyProblem(
   given: string | string[] | undefined,
-  expected: string,
+  ...expected: string[]
 ): NormalReply | undefined {
   if (given === undefined || given === '') {
     return apiError(
@@ -93,7 +107,7 @@ function keyProblem(
       'Please provide an API key with the x-api-key header.',
     );
   }
-  if (given !== expected)
+  if (typeof given !== 'string' || !expected.includes(given))
     return apiError(
       401,
       2101,
@@ -126,12 +140,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const requests: ReceivedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let scenario: Scenario = {};
+  let xurPresent = options.xurPresent ?? true;
+  const serviceKey = options.serviceApiKey ?? standInServiceApiKey;
   let counts = new Map<RequestKind, number>();
   const signedIn = await signedInStandIn({
     ...localServiceDefaults,
-    ...options.service,
+    ...options.oauthClient,
+    apiKey: serviceKey,
     publicVendors: vendorsBody,
     definitionReplies: data.definitionReplies,
+    // The character replies follow the same presence as the public one.
+    xurPresent: () => isPresent(xurPresent, new Date()),
   });
 
   async function normalReply(route: Route, headers: IncomingHttpHeaders): Promise<NormalReply> {
@@ -154,7 +173,23 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       }
       case 'manifest':
         return (
-          keyProblem(headers['x-api-key'], options.definitionsApiKey) ?? manifestReply(route.kind)
+          keyProblem(headers['x-api-key'], options.definitionsApiKey, serviceKey) ??
+          manifestReply(route.kind)
+        );
+      case 'publicVendors':
+        return (
+          keyProblem(headers['x-api-key'], serviceKey) ?? {
+            status: 200,
+            body: publicVendorsBody(vendorsBody(), isPresent(xurPresent, new Date()), new Date()),
+            contentType: jsonContentType,
+          }
+        );
+      case 'vendorDefinition':
+        return (
+          keyProblem(headers['x-api-key'], serviceKey) ?? {
+            ...vendorDefinitionReply(route.hash ?? ''),
+            contentType: jsonContentType,
+          }
         );
       case 'itemTable':
         return manifestReply(route.kind);
@@ -260,6 +295,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     },
     setWeek(next) {
       week = next;
+    },
+    setXurPresent(presence) {
+      xurPresent = presence;
     },
     clearRequests() {
       requests.length = 0;

@@ -3,6 +3,7 @@
 import type { BrowserCommand } from 'vitest/node';
 import { localDefaults } from '../../build/buildSettings.ts';
 import { localServiceDefaults } from '../../dev/standin/signedIn/signedInRoutes.ts';
+import { standInServiceApiKey } from '../../dev/standin/xurPresence.ts';
 import { startStandIn } from '../../dev/standin/standIn.ts';
 import { requestTokens } from '../../status-service/grant/tokenClient.ts';
 import { definitionsFor } from '../../status-service/rolls/definitions.ts';
@@ -21,7 +22,7 @@ const serviceWeekRolls: BrowserCommand<[arrivedAtMs: number, leavesAtMs: number]
     definitionsApiKey: localDefaults.definitionsApiKey,
   });
   try {
-    const settings = { ...localServiceDefaults, apiBase: standIn.address };
+    const settings = { ...localServiceDefaults, apiKey: standInServiceApiKey, apiBase: standIn.address };
     const code = standIn.signedIn.tokens.issueCode();
     const tokens = await requestTokens(
       settings,

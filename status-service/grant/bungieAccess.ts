@@ -1,7 +1,7 @@
 // An access token for the signed-in calls: the stored one while it lasts, else a refresh, whose
 // new refresh token is kept before anything else is done. Without a usable grant the readings
 // stop with one line that says what the operator can do; the app keeps the public list.
-import type { BungieSettings } from './bungieSettings.ts';
+import type { GrantSettings } from './grantSettings.ts';
 import type { GrantStore } from './grantStore.ts';
 import { requestTokens, TokenRefused, type TokenReply } from './tokenClient.ts';
 
@@ -22,7 +22,7 @@ export function lapseWarning(tokens: TokenReply, now: Date): string | undefined 
 }
 
 export interface AccessOptions {
-  readonly settings: BungieSettings;
+  readonly settings: GrantSettings;
   readonly store: GrantStore;
   readonly now: () => Date;
 }

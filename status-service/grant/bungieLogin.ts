@@ -3,7 +3,7 @@
 // where the operator pasted the whole redirect address (or gave `--state`), exchanges the code
 // and keeps the grant. No token is printed.
 import { randomBytes } from 'node:crypto';
-import type { BungieSettings } from './bungieSettings.ts';
+import type { GrantSettings } from './grantSettings.ts';
 import type { GrantStore } from './grantStore.ts';
 import { requestTokens } from './tokenClient.ts';
 
@@ -13,14 +13,14 @@ export const stateLifetimeMs = 30 * 60_000;
 export class LoginRefused extends Error {}
 
 export interface LoginOptions {
-  readonly settings: BungieSettings;
+  readonly settings: GrantSettings;
   readonly store: GrantStore;
   readonly now: () => Date;
   readonly log: (line: string) => void;
 }
 
 /** The authorize address on Bungie.net (or the local stand-in) for the given state. */
-export function authorizeAddress(settings: BungieSettings, state: string): string {
+export function authorizeAddress(settings: GrantSettings, state: string): string {
   const query = new URLSearchParams({ client_id: settings.clientId, response_type: 'code', state });
   return `${settings.apiBase}/en/OAuth/Authorize?${query.toString()}`;
 }

@@ -1,14 +1,14 @@
 // The operator's `bungie-login` command: the sign-in address, or the exchange of its code.
 import type { Firestore } from 'firebase-admin/firestore';
 import { withinTime } from '../withinTime.ts';
-import type { BungieSettings } from './bungieSettings.ts';
+import type { GrantSettings } from './grantSettings.ts';
 import { exchangeCode, printSignInAddress, readCode } from './bungieLogin.ts';
 import { grantStore } from './grantStore.ts';
 
 const loginMs = 30_000;
 
 export interface LoginContext {
-  readonly settings: BungieSettings;
+  readonly settings: GrantSettings;
   readonly db: Firestore;
   readonly now: () => Date;
   readonly log: (line: string) => void;

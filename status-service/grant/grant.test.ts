@@ -3,7 +3,7 @@
 // and a refused refresh ending the readings with one line.
 import { describe, expect, it } from 'vitest';
 import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
-import { bungieStandInForFile, standInBungieSettings } from '../testing/bungieStandIn.ts';
+import { bungieStandInForFile, standInGrantSettings } from '../testing/bungieStandIn.ts';
 import { accessToken, GrantUnusable, lapseWarning } from './bungieAccess.ts';
 import { exchangeCode, LoginRefused, printSignInAddress } from './bungieLogin.ts';
 import { grantDocumentId, grantStore, serviceStateCollection } from './grantStore.ts';
@@ -13,7 +13,7 @@ const standIn = bungieStandInForFile();
 const hourMs = 3_600_000;
 
 function options(clock = testClock('2027-01-08T17:05:00Z')) {
-  const settings = standInBungieSettings(standIn());
+  const settings = standInGrantSettings(standIn.current);
   const { db } = emulator.connect(clock);
   const said: string[] = [];
   return {
@@ -29,7 +29,7 @@ function options(clock = testClock('2027-01-08T17:05:00Z')) {
 
 async function signedIn(clock = testClock('2027-01-08T17:05:00Z')) {
   const context = options(clock);
-  await exchangeCode({ code: standIn().signedIn.tokens.issueCode() }, context);
+  await exchangeCode({ code: standIn.current.signedIn.tokens.issueCode() }, context);
   return context;
 }
 
@@ -40,13 +40,13 @@ describe('the grant', () => {
     const address = new URL(
       context.said.find((line) => line.includes('/en/OAuth/Authorize')) ?? '',
     );
-    expect(address.origin).toBe(standIn().address);
+    expect(address.origin).toBe(standIn.current.address);
     expect(address.searchParams.get('client_id')).toBe(context.settings.clientId);
     expect(address.searchParams.get('response_type')).toBe('code');
     const state = address.searchParams.get('state') ?? '';
     expect(state).toMatch(/^[0-9a-f]{32}$/);
 
-    const code = standIn().signedIn.tokens.issueCode();
+    const code = standIn.current.signedIn.tokens.issueCode();
     await expect(exchangeCode({ code, state: 'f'.repeat(32) }, context)).rejects.toThrow(
       LoginRefused,
     );
@@ -57,7 +57,7 @@ describe('the grant', () => {
     context.clock.advance(-31 * 60_000);
     await exchangeCode({ code, state }, context);
     expect((await context.store.read()).tokens?.refreshToken).toBe(
-      standIn().signedIn.tokens.currentRefreshToken,
+      standIn.current.signedIn.tokens.currentRefreshToken,
     );
   });
 
@@ -67,7 +67,8 @@ describe('the grant', () => {
       await context.db.collection(serviceStateCollection).doc(grantDocumentId).get()
     ).data();
     const text = JSON.stringify(stored);
-    for (const token of standIn().signedIn.tokens.handedOut) expect(text).not.toContain(token);
+    for (const token of standIn.current.signedIn.tokens.handedOut)
+      expect(text).not.toContain(token);
     // Under another client secret the tokens do not open, and the readings say why.
     const otherwise = grantStore(context.db, 'another-secret-entirely');
     expect(await otherwise.read()).toMatchObject({ sealedOtherwise: true });
@@ -81,13 +82,13 @@ describe('the grant', () => {
     const first = await context.store.read();
     const kept = await accessToken(context);
     expect(kept.accessToken).toBe(first.tokens?.accessToken);
-    expect(standIn().requests.filter((r) => r.path.includes('OAuth/token'))).toHaveLength(1);
+    expect(standIn.current.requests.filter((r) => r.path.includes('OAuth/token'))).toHaveLength(1);
 
     context.clock.advance(hourMs);
     const fresh = await accessToken(context);
     expect(fresh.accessToken).not.toBe(first.tokens?.accessToken);
     const stored = await context.store.read();
-    expect(stored.tokens?.refreshToken).toBe(standIn().signedIn.tokens.currentRefreshToken);
+    expect(stored.tokens?.refreshToken).toBe(standIn.current.signedIn.tokens.currentRefreshToken);
     expect(stored.tokens?.refreshToken).not.toBe(first.tokens?.refreshToken);
     expect(stored.tokens?.refreshExpiresAt).toEqual(
       new Date(context.now().getTime() + 90 * 24 * hourMs),
@@ -100,15 +101,15 @@ describe('the grant', () => {
 
   it('ends the readings with one line once Bungie refuses the refresh, and keeps saying so', async () => {
     const context = await signedIn();
-    standIn().signedIn.tokens.refuseRefreshes(true);
+    standIn.current.signedIn.tokens.refuseRefreshes(true);
     context.clock.advance(2 * hourMs);
     const refused = await accessToken(context).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(GrantUnusable);
     expect(String(refused)).toMatch(/refused to refresh .*invalid_grant.*bungie-login/);
-    const asked = standIn().requests.length;
-    standIn().signedIn.tokens.refuseRefreshes(false);
+    const asked = standIn.current.requests.length;
+    standIn.current.signedIn.tokens.refuseRefreshes(false);
     await expect(accessToken(context)).rejects.toThrow(/refused the grant at 2027-01-08T19:05/);
-    expect(standIn().requests.length).toBe(asked);
+    expect(standIn.current.requests.length).toBe(asked);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Bungie's token endpoint for a confidential client: a form body, the client's id and secret as
 // HTTP Basic. Neither a token nor the secret reaches an error message.
-import type { BungieSettings } from './bungieSettings.ts';
+import type { GrantSettings } from './grantSettings.ts';
 
 export interface TokenReply {
   readonly accessToken: string;
@@ -49,7 +49,7 @@ function readReply(body: unknown, now: Date): TokenReply {
 
 /** Posts one grant to the token endpoint: `authorization_code` with a code, or `refresh_token`. */
 export async function requestTokens(
-  settings: BungieSettings,
+  settings: GrantSettings,
   grant:
     | { readonly grant_type: 'authorization_code'; readonly code: string }
     | { readonly grant_type: 'refresh_token'; readonly refresh_token: string },

@@ -1,7 +1,7 @@
 // GET on the Bungie platform API with the service's key, and the operator's access token where
 // the call needs one: the reply's envelope read, Bungie's own refusals told apart. Neither the
 // key nor the token reaches an error message.
-import type { BungieSettings } from '../grant/bungieSettings.ts';
+import type { BungieSettings } from '../bungie/bungieSettings.ts';
 
 /** The platform API's envelope around every reply (bungie-api-ts keeps it to its own client). */
 interface Envelope<T> {

@@ -6,7 +6,7 @@ import type {
   DestinyManifest,
   DestinyStatDefinition,
 } from 'bungie-api-ts/destiny2';
-import type { BungieSettings } from '../grant/bungieSettings.ts';
+import type { BungieSettings } from '../bungie/bungieSettings.ts';
 import { BungieRefused, bungieGet } from './bungieGet.ts';
 
 export interface Definitions {

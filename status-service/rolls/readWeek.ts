@@ -7,7 +7,7 @@ import type {
   DestinyVendorResponse,
 } from 'bungie-api-ts/destiny2';
 import type { UserMembershipData } from 'bungie-api-ts/user';
-import type { BungieSettings } from '../grant/bungieSettings.ts';
+import type { BungieSettings } from '../bungie/bungieSettings.ts';
 import { BungieRefused, bungieGet } from './bungieGet.ts';
 
 export const xurVendorHash = 2190858386;

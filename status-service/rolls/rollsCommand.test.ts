@@ -10,8 +10,8 @@ import { grantDocumentId, grantStore, serviceStateCollection } from '../grant/gr
 import { weekdayNames } from '../schedule.ts';
 import {
   bungieStandInForFile,
-  standInBungieEnv,
-  standInBungieSettings,
+  standInGrantEnv,
+  standInGrantSettings,
 } from '../testing/bungieStandIn.ts';
 import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
 
@@ -39,7 +39,7 @@ function status(args: readonly string[]): Promise<Run> {
           PATH: process.env.PATH,
           FIRESTORE_EMULATOR_HOST: emulator.host,
           METADATA_SERVER_DETECTION: 'none',
-          ...standInBungieEnv(standIn()),
+          ...standInGrantEnv(standIn.current),
           ...hereNow(),
         },
       },
@@ -66,30 +66,31 @@ describe('npm run status -- bungie-login, then once', () => {
 
     const { db } = emulator.connect(testClock('2027-01-08T17:05:00Z'));
     const grant = db.collection(serviceStateCollection).doc(grantDocumentId);
-    const first = await grantStore(db, standInBungieSettings(standIn()).clientSecret).read();
+    const first = await grantStore(db, standInGrantSettings(standIn.current).clientSecret).read();
     await grant.update({ accessExpiresAt: Timestamp.fromMillis(Date.now() - 60_000) });
 
     const once = await status(['once']);
     expect(once.code).toBe(0);
     expect(once.output).toMatch(/rolls: published the rolls of \S+ for titan, hunter, warlock/);
-    const after = await grantStore(db, standInBungieSettings(standIn()).clientSecret).read();
+    const after = await grantStore(db, standInGrantSettings(standIn.current).clientSecret).read();
     expect(after.tokens?.refreshToken).not.toBe(first.tokens?.refreshToken);
-    expect(after.tokens?.refreshToken).toBe(standIn().signedIn.tokens.currentRefreshToken);
+    expect(after.tokens?.refreshToken).toBe(standIn.current.signedIn.tokens.currentRefreshToken);
     expect((await db.collection(weekRollsCollection).get()).size).toBe(1);
 
     const said = printed.output + login.output + once.output + handed;
-    for (const token of standIn().signedIn.tokens.handedOut) expect(said).not.toContain(token);
+    for (const token of standIn.current.signedIn.tokens.handedOut)
+      expect(said).not.toContain(token);
   });
 
   it('refuses a state that was never printed, and keeps nothing', async () => {
-    const code = standIn().signedIn.tokens.issueCode();
+    const code = standIn.current.signedIn.tokens.issueCode();
     const run = await status(['bungie-login', '--code', code, '--state', 'a'.repeat(32)]);
     expect(run.code).toBe(1);
     expect(run.output).toMatch(/The state does not match/);
     expect(run.output).not.toContain(code);
     const { db } = emulator.connect(testClock('2027-01-08T17:05:00Z'));
     expect(
-      (await grantStore(db, standInBungieSettings(standIn()).clientSecret).read()).tokens,
+      (await grantStore(db, standInGrantSettings(standIn.current).clientSecret).read()).tokens,
     ).toBeUndefined();
   });
 });

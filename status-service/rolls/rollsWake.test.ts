@@ -9,7 +9,7 @@ import { accessToken } from '../grant/bungieAccess.ts';
 import { exchangeCode } from '../grant/bungieLogin.ts';
 import { grantStore } from '../grant/grantStore.ts';
 import { defaultSchedule } from '../schedule.ts';
-import { bungieStandInForFile, standInBungieSettings } from '../testing/bungieStandIn.ts';
+import { bungieStandInForFile, standInGrantSettings } from '../testing/bungieStandIn.ts';
 import { testClock, testStoreForFile } from '../testing/emulatorStore.ts';
 import { rollsWake } from './rollsWake.ts';
 
@@ -19,14 +19,14 @@ const friday = '2027-01-08T17:05:00Z';
 
 async function context({ grant = true } = {}) {
   const clock = testClock(friday);
-  const settings = standInBungieSettings(standIn());
+  const settings = standInGrantSettings(standIn.current);
   const { db } = emulator.connect(clock);
   const said: string[] = [];
   const log = (line: string) => said.push(line);
   const store = grantStore(db, settings.clientSecret);
   if (grant) {
     await exchangeCode(
-      { code: standIn().signedIn.tokens.issueCode() },
+      { code: standIn.current.signedIn.tokens.issueCode() },
       { settings, store, now: clock.now, log },
     );
   }
@@ -44,14 +44,15 @@ async function xurReply(set: Awaited<ReturnType<typeof context>>, characterId: s
     now: set.clock.now,
   });
   const path = `/Platform/Destiny2/3/Profile/4611686018467284386/Character/${characterId}/Vendors/2190858386/?components=400,402,300,302,304,305,310`;
-  const reply = await fetch(standIn().address + path, {
+  const reply = await fetch(standIn.current.address + path, {
     headers: { 'X-API-Key': set.settings.apiKey, Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { Response: DestinyVendorResponse }).Response;
 }
 
 const signedInCalls = () =>
-  standIn().requests.filter((request) => /GetMemberships|\/Profile\//.test(request.path)).length;
+  standIn.current.requests.filter((request) => /GetMemberships|\/Profile\//.test(request.path))
+    .length;
 
 describe('reading the rolls', () => {
   it('publishes the weekend for three classes with the rolls Bungie gave, and nothing of the grant', async () => {
@@ -106,14 +107,15 @@ describe('reading the rolls', () => {
       classType: 1,
     });
     const text = JSON.stringify(document) + set.said.join('\n');
-    for (const token of standIn().signedIn.tokens.handedOut) expect(text).not.toContain(token);
+    for (const token of standIn.current.signedIn.tokens.handedOut)
+      expect(text).not.toContain(token);
   });
 
   it('asks again only hourly, writes only a new answer, and corrects a changed one', async () => {
     const set = await context();
     await set.wake();
     const first = await set.published();
-    standIn().clearRequests();
+    standIn.current.clearRequests();
     set.clock.advance(30 * 60_000);
     expect(await set.wake()).toBe('standing');
     expect(signedInCalls()).toBe(0);
@@ -123,11 +125,11 @@ describe('reading the rolls', () => {
     expect((await set.published())?.['readAt']).toEqual(first?.['readAt']);
 
     set.clock.advance(61 * 60_000);
-    standIn().setWeek(1);
+    standIn.current.setWeek(1);
     try {
       expect(await set.wake()).toBe('published');
     } finally {
-      standIn().setWeek(0);
+      standIn.current.setWeek(0);
     }
     expect(set.said.at(-1)).toMatch(/corrected the rolls of 2027-01-08/);
     expect((await set.published())?.['answerDigest']).not.toBe(first?.['answerDigest']);
@@ -138,7 +140,7 @@ describe('reading the rolls', () => {
       'Xûr missing from the replies',
       'not yet',
       () => {
-        standIn().signedIn.setXurPresent(false);
+        standIn.current.setXurPresent(false);
       },
       /not in the character replies/,
     ],
@@ -146,7 +148,7 @@ describe('reading the rolls', () => {
       'Bungie in maintenance',
       'failed',
       () => {
-        standIn().signedIn.setFault({
+        standIn.current.signedIn.setFault({
           kind: 'error',
           status: 503,
           code: 5,
@@ -164,8 +166,8 @@ describe('reading the rolls', () => {
       expect(await set.published()).toBeUndefined();
       expect(set.said.at(-1)).toMatch(line);
 
-      standIn().signedIn.setXurPresent(true);
-      standIn().signedIn.setFault(undefined);
+      standIn.current.setXurPresent(true);
+      standIn.current.signedIn.setFault(undefined);
       expect(await set.wake()).toBe('published');
       const good = await set.published();
       set.clock.advance(61 * 60_000);
@@ -184,7 +186,7 @@ describe('reading the rolls', () => {
     expect(signedInCalls()).toBe(0);
 
     const refused = await context();
-    standIn().signedIn.tokens.refuseRefreshes(true);
+    standIn.current.signedIn.tokens.refuseRefreshes(true);
     refused.clock.advance(2 * 3_600_000);
     expect(await refused.wake()).toBe('no grant');
     expect(refused.said.filter((line) => line.includes('rolls:'))).toEqual([

@@ -4,7 +4,7 @@
 // refused one, says so in one line and leaves the public list to the app.
 import type { Firestore } from 'firebase-admin/firestore';
 import { accessToken, GrantUnusable, lapseWarning } from '../grant/bungieAccess.ts';
-import type { BungieSettings } from '../grant/bungieSettings.ts';
+import type { GrantSettings } from '../grant/grantSettings.ts';
 import { grantStore } from '../grant/grantStore.ts';
 import { phaseAt, type Schedule } from '../schedule.ts';
 import { definitionsFor } from './definitions.ts';
@@ -16,7 +16,7 @@ import { answerDigest, weekDocument } from './weekDocument.ts';
 export const recheckMs = 60 * 60_000;
 
 export interface RollsOptions {
-  readonly settings: BungieSettings;
+  readonly settings: GrantSettings;
   readonly db: Firestore;
   readonly schedule: Schedule;
   readonly now: () => Date;
@@ -26,19 +26,25 @@ export interface RollsOptions {
 export type RollsOutcome =
   'away' | 'standing' | 'no grant' | 'not yet' | 'unchanged' | 'published' | 'failed';
 
+/** What a reading came to, and the line that tells it (none when nothing was asked). */
+export interface RollsResult {
+  readonly outcome: RollsOutcome;
+  readonly line?: string;
+}
+
 async function readAndPublish({
   settings,
   db,
   schedule,
   now,
   log,
-}: RollsOptions): Promise<RollsOutcome> {
+}: RollsOptions): Promise<RollsResult> {
   const at = now();
   const say = (line: string) => {
     log(`${at.toISOString()} rolls: ${line}`);
   };
   const phase = phaseAt(at, schedule);
-  if (phase.kind !== 'present') return 'away';
+  if (phase.kind !== 'present') return { outcome: 'away' };
   const weekend = {
     id: phase.since.toISOString().slice(0, 10),
     arrivedAt: phase.since,
@@ -54,44 +60,55 @@ async function readAndPublish({
     rolls.lastCheck(),
   ]);
   const recent = checked?.weekend === weekend.id && at.getTime() - checked.at.getTime() < recheckMs;
-  if (published !== undefined && recent) return 'standing';
+  if (published !== undefined && recent) return { outcome: 'standing' };
   let tokens;
   try {
     tokens = await accessToken({ settings, store: grants, now });
   } catch (error) {
     if (!(error instanceof GrantUnusable)) throw error;
-    say(error.message);
-    return 'no grant';
+    return { outcome: 'no grant', line: error.message };
   }
   const reading = await readWeek(settings, tokens.accessToken);
   if (reading.kind === 'away') {
-    say('Xûr is not in the character replies yet; the next wake asks again');
-    return 'not yet';
+    return {
+      outcome: 'not yet',
+      line: 'Xûr is not in the character replies yet; the next wake asks again',
+    };
   }
   await rolls.markChecked(weekend.id, at);
   if (answerDigest(reading) === published) {
-    say(`Bungie’s answer is unchanged; the document of ${weekend.id} stands`);
-    return 'unchanged';
+    return {
+      outcome: 'unchanged',
+      line: `Bungie’s answer is unchanged; the document of ${weekend.id} stands`,
+    };
   }
   const document = await weekDocument(reading, await definitionsFor(settings), weekend, at);
   await rolls.publish(document);
   const classes = Object.keys(document.classes);
   const sales = Object.values(document.classes).reduce((sum, rolls) => sum + rolls.sales.length, 0);
-  say(
-    `${published === undefined ? 'published' : 'corrected'} the rolls of ${weekend.id} for ${classes.join(', ')} (${sales} sales)`,
-  );
-  return 'published';
+  const done = published === undefined ? 'published' : 'corrected';
+  return {
+    outcome: 'published',
+    line: `${done} the rolls of ${weekend.id} for ${classes.join(', ')} (${sales} sales)`,
+  };
 }
 
-/** Never throws: the status and push go on whatever Bungie does. */
-export async function rollsWake(options: RollsOptions): Promise<RollsOutcome> {
+/** One reading; never throws: the status and push go on whatever Bungie does. */
+export async function readRolls(options: RollsOptions): Promise<RollsResult> {
   try {
     return await readAndPublish(options);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    options.log(
-      `${options.now().toISOString()} rolls: reading failed (${reason}); the last good document stays, the next wake tries again`,
-    );
-    return 'failed';
+    return {
+      outcome: 'failed',
+      line: `reading failed (${reason}); the last good document stays, the next wake tries again`,
+    };
   }
+}
+
+/** One reading, its line in the log. */
+export async function rollsWake(options: RollsOptions): Promise<RollsOutcome> {
+  const { outcome, line } = await readRolls(options);
+  if (line !== undefined) options.log(`${options.now().toISOString()} rolls: ${line}`);
+  return outcome;
 }

@@ -10,7 +10,7 @@ import { exchangeCode } from '../../status-service/grant/bungieLogin.ts';
 import { grantStore } from '../../status-service/grant/grantStore.ts';
 import { rollsWake } from '../../status-service/rolls/rollsWake.ts';
 import type { Schedule } from '../../status-service/schedule.ts';
-import { standInBungieSettings } from '../../status-service/testing/bungieStandIn.ts';
+import { standInGrantSettings } from '../../status-service/testing/bungieStandIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import { controlledByServiceWorker, openPageWithXurOnIo, saleList } from './steps.ts';
 
@@ -26,7 +26,7 @@ function hereNow(): Schedule {
 /** The service's sign-in and one wake against the worker's stand-in and emulator. */
 async function publishRolls(emulator: Emulator, standIn: StandIn): Promise<void> {
   const connection = connect({ kind: 'emulator', host: emulator.host });
-  const settings = standInBungieSettings(standIn);
+  const settings = standInGrantSettings(standIn);
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   try {

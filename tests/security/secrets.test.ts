@@ -9,7 +9,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
-import { localServiceDefaults } from '../../dev/standin/signedIn/signedInRoutes.ts';
+import { standInServiceApiKey } from '../../dev/standin/xurPresence.ts';
 
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..', '..');
@@ -102,7 +102,7 @@ const dummyValues = new Set([
   localDefaults.vendorsApiKey,
   localDefaults.definitionsApiKey,
   localDefaults.firebaseApiKey,
-  localServiceDefaults.apiKey,
+  standInServiceApiKey,
 ]);
 
 /** What a real key or token looks like, by kind. */

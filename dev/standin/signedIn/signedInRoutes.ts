@@ -8,7 +8,6 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { DestinyInventoryItemDefinition } from 'bungie-api-ts/destiny2';
 import { jsonContentType } from '../contentTypes.ts';
-import { manifestReply } from '../manifest.ts';
 import { errorReply, successReply } from '../replies.ts';
 import {
   sampleCharacters,
@@ -20,13 +19,8 @@ import { characterVendorsReply, type RollSources } from './characterVendors.ts';
 import { tokenEndpoint, type OAuthClient, type TokenEndpoint } from './oauth.ts';
 import { statDefinition } from './statDefinitions.ts';
 
-/** The service's own settings in the local stack: never real ones. */
-export const localServiceDefaults: Readonly<{
-  apiKey: string;
-  clientId: string;
-  clientSecret: string;
-}> = {
-  apiKey: '00112233445566778899aabbccddeeff',
+/** The service's OAuth client in the local stack: not a real one. */
+export const localServiceDefaults: Readonly<OAuthClient> = {
   clientId: '48213',
   clientSecret: 'local-stand-in-client-secret-0123456789',
 };
@@ -39,6 +33,8 @@ export interface SignedInOptions extends OAuthClient {
   readonly publicVendors: () => string | Uint8Array;
   /** Item definition reply bodies by hash text. */
   readonly definitionReplies: ReadonlyMap<string, string | Uint8Array>;
+  /** Whether Xûr is in the world: his vendor component is missing from his replies while not. */
+  readonly xurPresent: () => boolean;
 }
 
 /** A failure every signed-in API call meets (not the token endpoint). */
@@ -53,8 +49,6 @@ export type SignedInFault =
 
 export interface SignedInStandIn {
   readonly tokens: TokenEndpoint;
-  /** While false, Xûr's vendor component is missing from his replies, as when he is away. */
-  setXurPresent(present: boolean): void;
   setFault(fault: SignedInFault | undefined): void;
   /** Answers the request if it is one of these calls; false leaves it to the other routes. */
   handle(request: IncomingMessage, response: ServerResponse, path: string): Promise<boolean>;
@@ -104,7 +98,6 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
     JSON.parse(await readFile(perksFile, 'utf8')) as DestinyInventoryItemDefinition[]
   ).filter((perk) => typeof perk.hash === 'number');
   const perksByHash = new Map(perks.map((perk) => [perk.hash, perk]));
-  let present = true;
   let fault: SignedInFault | undefined;
 
   const definition = (hash: number): DestinyInventoryItemDefinition | undefined => {
@@ -181,7 +174,7 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
               vendorHash,
               characterId: character.characterId,
               classType: character.classType,
-              present,
+              present: options.xurPresent(),
             },
             sources(),
           );
@@ -208,9 +201,6 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
 
   return {
     tokens,
-    setXurPresent(next) {
-      present = next;
-    },
     setFault(next) {
       fault = next;
     },
@@ -236,15 +226,6 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
           ? `code=${tokens.issueCode()}&state=${encodeURIComponent(query.get('state') ?? '')}\n`
           : 'Unknown client or response type.\n';
         reply(response, known ? 200 : 400, body, 'text/plain; charset=utf-8');
-        return true;
-      }
-      // The service reads the manifest's version with its own key; the app's key is the other route's.
-      if (
-        path === '/Platform/Destiny2/Manifest/' &&
-        request.headers['x-api-key'] === options.apiKey
-      ) {
-        const manifest = await manifestReply('manifest');
-        reply(response, manifest.status, text(manifest.body));
         return true;
       }
       const answer = request.method === 'GET' ? answerOf(path, query) : undefined;
