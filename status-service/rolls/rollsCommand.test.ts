@@ -82,6 +82,34 @@ describe('npm run status -- bungie-login, then once', () => {
       expect(said).not.toContain(token);
   });
 
+  it('reads the rolls only once Bungie has confirmed the arrival, then lets them stand', async () => {
+    const code = standIn.current.signedIn.tokens.issueCode();
+    expect((await status(['bungie-login', '--code', code])).code).toBe(0);
+    const signedInCalls = () =>
+      standIn.current.requests.filter((request) => /\/Profile\/|GetMemberships/.test(request.path))
+        .length;
+
+    standIn.current.setXurPresent(false);
+    const unconfirmed = await status(['once']);
+    expect(unconfirmed.output).toMatch(/wrote locationId 0 /);
+    expect(unconfirmed.output).not.toMatch(/rolls:/);
+    expect(signedInCalls()).toBe(0);
+
+    standIn.current.setXurPresent(true);
+    const confirmed = await status(['once']);
+    expect(confirmed.output).toMatch(/Bungie: Xûr is at destination \d+: wrote locationId 11 /);
+    expect(confirmed.output).toMatch(
+      /rolls: published the rolls of \S+ for titan, hunter, warlock/,
+    );
+    const read = signedInCalls();
+    // The account, its characters, and two vendors for each of the three.
+    expect(read).toBe(2 + 3 * 2);
+
+    const later = await status(['once']);
+    expect(later.output).not.toMatch(/rolls:/);
+    expect(signedInCalls()).toBe(read);
+  });
+
   it('refuses a state that was never printed, and keeps nothing', async () => {
     const code = standIn.current.signedIn.tokens.issueCode();
     const run = await status(['bungie-login', '--code', code, '--state', 'a'.repeat(32)]);
