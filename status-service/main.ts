@@ -19,6 +19,7 @@ import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
 import { pushStepMs, pushWake } from './push/pushWake.ts';
 import { rollsArrivalStep, rollsAtWake } from './rolls/rollsSteps.ts';
+import { readVendorLocationIndex } from './rolls/vendorLocationIndex.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
 import { answerMs, runLoop, wake, type WakeOutcome } from './service.ts';
@@ -233,7 +234,10 @@ if (command.kind === 'help') {
     await ensureEmulatorAnswers(target);
     const rolls = rollsOptions(connection, schedule);
     const bungie = bungieSettings && {
-      reader: xurVendorReader(bungieSettings, { signal: stop.signal }),
+      reader: xurVendorReader(bungieSettings, {
+        signal: stop.signal,
+        ...(rolls && { locationIndex: () => readVendorLocationIndex(rolls) }),
+      }),
       afterArrivalConfirmed: rolls === undefined ? [] : [rollsArrivalStep(rolls)],
     };
     await perform(command, connection, schedule, push, bungie);

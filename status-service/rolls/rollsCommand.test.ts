@@ -5,6 +5,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { Timestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
+import { lastCityDestinationHash, xurDefinitionReply } from '../../dev/standin/xurPresence.ts';
 import { weekRollsCollection } from '../../src/model/weekRolls/weekRollsDocument.ts';
 import { grantDocumentId, grantStore, serviceStateCollection } from '../grant/grantStore.ts';
 import { weekdayNames } from '../schedule.ts';
@@ -108,6 +109,21 @@ describe('npm run status -- bungie-login, then once', () => {
     const later = await status(['once']);
     expect(later.output).not.toMatch(/rolls:/);
     expect(signedInCalls()).toBe(read);
+  });
+
+  it.each([
+    [1, /Bungie: Xûr is at destination 1737926756: wrote locationId 11 /],
+    [0, /destination 3607432451, which has no spot in the app/],
+  ])('picks the spot of two locations by the character reply’s index %d', async (index, line) => {
+    expect(
+      (await status(['bungie-login', '--code', standIn.current.signedIn.tokens.issueCode()])).code,
+    ).toBe(0);
+    standIn.current.setScenario({
+      vendorDefinition: { body: xurDefinitionReply([3607432451, lastCityDestinationHash]) },
+    });
+    standIn.current.signedIn.setVendorLocationIndex(index);
+    const run = await status(['once']);
+    expect(run.output).toMatch(line);
   });
 
   it('refuses a state that was never printed, and keeps nothing', async () => {

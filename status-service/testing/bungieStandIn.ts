@@ -26,6 +26,7 @@ export function bungieStandInForFile(): { readonly current: StandIn; settings():
     current().setScenario({});
     current().setXurPresent(true);
     current().signedIn.setFault(undefined);
+    current().signedIn.setVendorLocationIndex(0);
     current().signedIn.tokens.refuseRefreshes(false);
     current().clearRequests();
   });

@@ -42,6 +42,7 @@ export interface CharacterVendorRequest {
   readonly classType: number;
   /** Whether Xûr is in the world: his vendor component is missing while he is away. */
   readonly present: boolean;
+  readonly vendorLocationIndex: number;
 }
 
 type Sales = Record<string, DestinyVendorSaleItemComponent>;
@@ -164,7 +165,7 @@ export function characterVendorsReply(
   const vendor = request.present
     ? component({
         canPurchase: true,
-        vendorLocationIndex: 0,
+        vendorLocationIndex: request.vendorLocationIndex,
         vendorHash: request.vendorHash,
         nextRefreshDate: '2027-01-12T17:00:00Z',
         enabled: true,

@@ -50,6 +50,8 @@ export type SignedInFault =
 export interface SignedInStandIn {
   readonly tokens: TokenEndpoint;
   setFault(fault: SignedInFault | undefined): void;
+  /** Which of his definition's locations Xûr's character vendor component names (0 unless set). */
+  setVendorLocationIndex(index: number): void;
   /** Answers the request if it is one of these calls; false leaves it to the other routes. */
   handle(request: IncomingMessage, response: ServerResponse, path: string): Promise<boolean>;
 }
@@ -99,6 +101,7 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
   ).filter((perk) => typeof perk.hash === 'number');
   const perksByHash = new Map(perks.map((perk) => [perk.hash, perk]));
   let fault: SignedInFault | undefined;
+  let vendorLocationIndex = 0;
 
   const definition = (hash: number): DestinyInventoryItemDefinition | undefined => {
     const body = options.definitionReplies.get(String(hash));
@@ -167,7 +170,9 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
         body: () => {
           const character = sampleCharacters.find((one) => one.characterId === vendor[3]);
           if (vendor[2] !== sampleMembershipId || character === undefined) return undefined;
-          if (query.get('components') !== vendorComponents) return undefined;
+          // The reading's components, or the vendor component alone (his location index).
+          const components = query.get('components');
+          if (components !== vendorComponents && components !== '400') return undefined;
           const vendorHash = Number(vendor[4]);
           return characterVendorsReply(
             {
@@ -175,6 +180,7 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
               characterId: character.characterId,
               classType: character.classType,
               present: options.xurPresent(),
+              vendorLocationIndex,
             },
             sources(),
           );
@@ -203,6 +209,9 @@ export async function signedInStandIn(options: SignedInOptions): Promise<SignedI
     tokens,
     setFault(next) {
       fault = next;
+    },
+    setVendorLocationIndex(index) {
+      vendorLocationIndex = index;
     },
     async handle(request, response, target) {
       const queryStart = target.indexOf('?');
