@@ -164,8 +164,9 @@ export function xurVendorReader(
       let location: XurLocation;
       try {
         const named = await destinations();
-        const several = new Set(named).size > 1 && options.locationIndex !== undefined;
-        const index = several ? await options.locationIndex?.().catch(() => undefined) : undefined;
+        const { locationIndex } = options;
+        const asked = new Set(named).size > 1 ? locationIndex : undefined;
+        const index = asked === undefined ? undefined : await asked().catch(() => undefined);
         location = locationOf(named, index);
       } catch (error) {
         if (!(error instanceof BungieUnavailable)) throw error;
