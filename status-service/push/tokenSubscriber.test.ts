@@ -81,7 +81,12 @@ describe('new registration tokens', () => {
     // The same token twice is one document.
     await clientWrites('token-a', 'token-b', 'token-a');
     const { push, waiting } = service();
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 2, dropped: 0, kept: 0, waiting: 0 });
+    expect(await push.subscribeNewTokens()).toEqual({
+      subscribed: 2,
+      dropped: 0,
+      kept: 0,
+      waiting: 0,
+    });
 
     expect(standIn.subscribers('all').sort()).toEqual(['token-a', 'token-b']);
     const [call] = batchCalls();
@@ -109,7 +114,9 @@ describe('new registration tokens', () => {
     await clientWrites('gone', 'foreign', 'busy', 'fine');
     const { push, db, waiting } = service();
     // Past the rules, as only an admin could: not a token at all.
-    await db.collection(tokenCollection).add({ token: 42, createdAt: FieldValue.serverTimestamp() });
+    await db
+      .collection(tokenCollection)
+      .add({ token: 42, createdAt: FieldValue.serverTimestamp() });
 
     expect(await push.subscribeNewTokens()).toEqual({
       subscribed: 1,
@@ -131,6 +138,22 @@ describe('new registration tokens', () => {
     const next = service();
     expect(await next.push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
     expect(await next.waiting()).toEqual([]);
+  });
+
+  it('wait as long as the Instance ID API asks, over the wakes that follow', async () => {
+    clock.set('2027-01-02T12:00:00Z');
+    standIn.failNext('batchAdd', { status: 429, retryAfter: '900' });
+    await clientWrites('token-d');
+    await expect(service().push.subscribeNewTokens()).rejects.toThrow(
+      /asked to wait until 2027-01-02T12:15:00.000Z/,
+    );
+    clock.set('2027-01-02T12:05:00Z');
+    await expect(service().push.subscribeNewTokens()).rejects.toThrow(/held off/);
+    expect(batchCalls()).toHaveLength(1);
+
+    clock.set('2027-01-02T12:15:00Z');
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    expect(batchCalls()).toHaveLength(2);
   });
 
   it('go in batches of at most 1000', async () => {
@@ -179,5 +202,4 @@ describe('new registration tokens', () => {
     expect(calls.at(-1)).toEqual(['real-token']);
     expect(await waiting()).toEqual([]);
   }, 120_000);
-
 });

@@ -5,6 +5,7 @@
 // no client can choose, so that no flood of tokens written later holds back one written before.
 import type { Firestore, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 import type { AccessTokenSource } from './accessToken.ts';
+import type { CallHold } from './callHold.ts';
 import { pushTopic } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
@@ -31,6 +32,7 @@ export interface TokenSubscriberOptions {
   readonly iidBase: string;
   readonly token: AccessTokenSource;
   readonly retry?: RetryPolicy;
+  readonly hold?: CallHold;
 }
 
 const tokenOf = (document: QueryDocumentSnapshot): string | undefined => {
@@ -58,6 +60,7 @@ async function batchAdd(
     }),
     'Instance ID batchAdd',
     options.retry,
+    options.hold,
   );
   if (!reply.ok) throw new PushCallError(`Instance ID batchAdd refused: HTTP ${reply.status}`);
   const answer = (await reply.json()) as { results?: unknown };
