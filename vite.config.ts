@@ -79,7 +79,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'store',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper|app-check)|firebase[\\/](firestore|app-check))[\\/]|src[\\/]app[\\/](openStore|cloud|appCheck|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
                 includeDependenciesRecursively: false,
               },
               {

@@ -209,7 +209,5 @@ test('a message sent again after an unclear answer replaces the first without a 
   await page.goto('about:blank');
   await push.deliver(deliveredMessage(2, 'm-3'));
   await openApp();
-  await expect
-    .poll(alerts)
-    .toEqual([{ title: expect.stringMatching(/^Xûr is at /) as string, renotify: true }]);
+  await expect.poll(alerts).toEqual([{ title: 'Xûr is at Winding Cove, EDZ', renotify: true }]);
 });
