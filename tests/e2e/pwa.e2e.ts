@@ -15,6 +15,15 @@ async function cutAppServer(context: BrowserContext): Promise<void> {
   await context.route(`${appOrigin()}/**`, (route) => route.abort('internetdisconnected'));
 }
 
+/** How many pictures the worker keeps on disk. */
+function keptPictures(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    (await caches.has('bungie-content'))
+      ? (await (await caches.open('bungie-content')).keys()).length
+      : 0,
+  );
+}
+
 /** Whether the picture has been drawn: loaded, with a width. */
 function pictureShown(picture: Locator): Promise<boolean> {
   return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -292,12 +301,7 @@ test.describe('content pictures', () => {
           .locator('.item-tile__icon')
           .getByRole('img', { name: 'Picture failed to load' }),
       ).toBeVisible();
-      const keptNow = await page.evaluate(async () =>
-        (await caches.has('bungie-content'))
-          ? (await (await caches.open('bungie-content')).keys()).length
-          : 0,
-      );
-      expect(keptNow).toBe(0);
+      expect(await keptPictures(page)).toBe(0);
 
       // The server recovers: the next reply is the real picture.
       await context.unroute(portal);
@@ -341,11 +345,6 @@ test.describe('content pictures', () => {
     await showSaleIconTwice(page);
     // Each start asks readably, is refused, and fetches the picture as the page asked for it.
     expect(saleIconRequests(standIn)).toBe(4);
-    const kept = await page.evaluate(async () =>
-      (await caches.has('bungie-content'))
-        ? (await (await caches.open('bungie-content')).keys()).length
-        : 0,
-    );
-    expect(kept).toBe(0);
+    expect(await keptPictures(page)).toBe(0);
   });
 });
