@@ -19,17 +19,35 @@ const arrival = {
   fcmMessageId: 'm-1',
 };
 
-/** Delivers pushes to the app's worker, as the browser's push service would, once it is in charge. */
+/**
+ * Delivers pushes to the app's worker, as the browser's push service would, once it is in charge.
+ * With no page of the app open, each delivery waits until the worker shows its notification, so
+ * that a message sent after another reaches the worker after it, as the push service keeps them.
+ */
 async function pushChannel(page: Page) {
-  const session = await page.context().newCDPSession(page);
+  const context = page.context();
+  const session = await context.newCDPSession(page);
   const registrationId = await workerRegistration(page, session);
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) throw new Error('no service worker');
+  const shownTitles = () =>
+    worker.evaluate(async () =>
+      (
+        await (
+          self as unknown as { registration: ServiceWorkerRegistration }
+        ).registration.getNotifications()
+      ).map((notification) => notification.title),
+    );
   return {
-    deliver: (payload: unknown) =>
-      session.send('ServiceWorker.deliverPushMessage', {
+    deliver: async (payload: unknown) => {
+      await session.send('ServiceWorker.deliverPushMessage', {
         origin: appOrigin(),
         registrationId,
         data: JSON.stringify(payload),
-      }),
+      });
+      const title = (payload as { notification?: { title?: string } }).notification?.title;
+      if (page.url() === 'about:blank') await expect.poll(shownTitles).toEqual([title]);
+    },
   };
 }
 

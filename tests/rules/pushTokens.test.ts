@@ -43,10 +43,7 @@ const clients = [
 describe.each(clients)('the push tokens for %s', (_who, client) => {
   /** Writes `data` under the hash of `named` (the data's own token unless told otherwise). */
   const put = async (data: Record<string, unknown>, named = data.token) =>
-    setDoc(
-      doc(client(), pushTokenCollection, await tokenDocumentId(String(named))),
-      data,
-    );
+    setDoc(doc(client(), pushTokenCollection, await tokenDocumentId(String(named))), data);
 
   it.each([
     ['a token', 'fcm-token:APA91b-example'],
@@ -101,7 +98,10 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
 
   it('refuses a token under an id the store picks', async () => {
     await assertFails(
-      addDoc(collection(client(), pushTokenCollection), { token: 'abc', createdAt: serverTimestamp() }),
+      addDoc(collection(client(), pushTokenCollection), {
+        token: 'abc',
+        createdAt: serverTimestamp(),
+      }),
     );
   });
 
