@@ -105,7 +105,11 @@ export default async function run(): Promise<void> {
   });
   const connection = connect({ kind: 'emulator', host: emulator.host });
   try {
-    const settings = { ...localServiceDefaults, apiKey: standInServiceApiKey, apiBase: standIn.address };
+    const settings = {
+      ...localServiceDefaults,
+      apiKey: standInServiceApiKey,
+      apiBase: standIn.address,
+    };
     const store = grantStore(connection.db, settings.clientSecret);
     const now = () => friday;
     const log = () => undefined;

@@ -1,15 +1,12 @@
-import { onSnapshot, Timestamp, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
-import { weekRollsOf, type WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
-import { weekRollsQuery } from './weekRollsQuery.ts';
+import type { WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
 
 /** How long the inventory waits for the store's first answer before it fetches the public list. */
 export const rollsAnswerMs = 1_500;
 
 /** The rolls seen, undefined for none, or 'waiting' while the store has not answered yet. */
 export type SeenWeekRolls = WeekRolls | undefined | 'waiting';
-
-const timeOf = (value: unknown) => (value instanceof Timestamp ? value.toMillis() : undefined);
 
 /**
  * Listens to the newest weekend's rolls once `wanted` has turned true, for as long as the screen
@@ -25,24 +22,20 @@ export function useWeekRolls(store: Promise<Firestore>, wanted: boolean): SeenWe
     const silence = setTimeout(() => {
       setSeen((held) => (held === 'waiting' ? undefined : held));
     }, rollsAnswerMs);
-    store.then(
-      (db) => {
-        if (ended) return;
-        unsubscribe = onSnapshot(
-          weekRollsQuery(db),
-          (snapshot) => {
-            const document = snapshot.docs[0];
-            setSeen(document === undefined ? undefined : weekRollsOf(document.data(), timeOf));
-          },
-          () => {
+    // The store client's code comes with the store, not on the first screen's path.
+    store
+      .then(async (db) => ({ db, ...(await import('./watchWeekRolls.ts')) }))
+      .then(
+        ({ db, watchWeekRolls }) => {
+          if (ended) return;
+          unsubscribe = watchWeekRolls(db, setSeen, () => {
             setSeen((held) => (held === 'waiting' ? undefined : held));
-          },
-        );
-      },
-      () => {
-        setSeen(undefined);
-      },
-    );
+          });
+        },
+        () => {
+          setSeen((held) => (held === 'waiting' ? undefined : held));
+        },
+      );
     return () => {
       ended = true;
       clearTimeout(silence);

@@ -22,7 +22,11 @@ const serviceWeekRolls: BrowserCommand<[arrivedAtMs: number, leavesAtMs: number]
     definitionsApiKey: localDefaults.definitionsApiKey,
   });
   try {
-    const settings = { ...localServiceDefaults, apiKey: standInServiceApiKey, apiBase: standIn.address };
+    const settings = {
+      ...localServiceDefaults,
+      apiKey: standInServiceApiKey,
+      apiBase: standIn.address,
+    };
     const code = standIn.signedIn.tokens.issueCode();
     const tokens = await requestTokens(
       settings,
