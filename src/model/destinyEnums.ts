@@ -68,3 +68,26 @@ export const DestinyAmmunitionType = members<typeof Bungie.DestinyAmmunitionType
 export const DestinyComponentType = members<typeof Bungie.DestinyComponentType>()({
   VendorSales: 402,
 });
+
+/** The platform's error codes the app tells apart: maintenance, throttling, refused keys. */
+export const PlatformErrorCodes = members<typeof Bungie.PlatformErrorCodes>()({
+  SystemDisabled: 5,
+  ThrottleLimitExceeded: 31,
+  ThrottleLimitExceededMinutes: 35,
+  ThrottleLimitExceededMomentarily: 36,
+  ThrottleLimitExceededSeconds: 37,
+  PerEndpointRequestThrottleExceeded: 51,
+  PerApplicationThrottleExceeded: 54,
+  PerApplicationAnonymousThrottleExceeded: 55,
+  PerApplicationAuthenticatedThrottleExceeded: 56,
+  PerUserThrottleExceeded: 57,
+  DestinyThrottledByGameServer: 1672,
+  ApiExceededMaxKeys: 2100,
+  ApiInvalidOrExpiredKey: 2101,
+  ApiKeyMissingFromRequest: 2102,
+  ApplicationDisabled: 2103,
+  ApplicationExceededMax: 2104,
+  ApplicationDisallowedByScope: 2105,
+  OriginHeaderDoesNotMatchKey: 2107,
+  AccessNotPermittedByApplicationScope: 2108,
+});

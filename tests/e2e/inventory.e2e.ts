@@ -97,32 +97,43 @@ test.describe('inventory tab', () => {
     expect(debugLog).not.toContain('Fetching data for item with hash hash: 4285666432');
   });
 
-  for (const locationId of [0, 10]) {
-    test(`location ${locationId}: the notice, and no request to the API`, async ({
-      page,
-      status,
-      standIn,
-      openApp,
-    }) => {
-      await status.writeStatus(
-        locationId,
-        locationId === 10 ? { next: new Date(Date.now() + 86_400_000) } : {},
-      );
-      await openApp();
-      await navigationItem(page, 'Inventory').click();
+  test('location 10: the notice with no departure beside it, and no request to the API', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await status.writeStatus(10, { next: new Date(Date.now() + 86_400_000) });
+    await openApp();
+    await navigationItem(page, 'Inventory').click();
 
-      await expect(
-        page.getByText('Xur is currently not in our galaxy.', { exact: true }),
-      ).toBeVisible();
-      await expect(
-        page.getByText(
-          'He will arrive again next friday after reset, selling you some precious exotic loot.',
-        ),
-      ).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(apiRequests(standIn)).toEqual([]);
-    });
-  }
+    await expect(
+      page.getByText('Xur is currently not in our galaxy.', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        'He will arrive again next friday after reset, selling you some precious exotic loot.',
+      ),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(apiRequests(standIn)).toEqual([]);
+    await expect(page.getByText(/Leaves in/)).toHaveCount(0);
+  });
+
+  test('location 0 (arrived, spot not verified): his list, fetched like at any spot', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await status.writeStatus(0);
+    await openApp();
+    await navigationItem(page, 'Inventory').click();
+
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await expect(page.getByText('Xur is currently not in our galaxy.')).toHaveCount(0);
+    expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
+  });
 
   test('a switch away and back within 10 seconds sends no request', async ({
     page,
