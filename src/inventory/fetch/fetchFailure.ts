@@ -48,7 +48,7 @@ export function clipText(text: string, max = maxShownCharacters): string {
 
 /** Whether the device says it has a network; where it cannot tell, it is taken to have one. */
 export function deviceOnline(): boolean {
-  return typeof navigator === 'undefined' || navigator.onLine !== false;
+  return typeof navigator === 'undefined' || navigator.onLine;
 }
 
 export function classifyFetchFailure(error: unknown, online = deviceOnline()): FetchFailure {
