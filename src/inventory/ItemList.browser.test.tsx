@@ -8,6 +8,7 @@ import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
 import { contentStandInForFile } from '../test/contentStandIn.tsx';
+import { textContrast } from '../test/contrast.ts';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 
@@ -94,6 +95,27 @@ describe('the rows', () => {
       expect(page.getByRole('list').elements()).toHaveLength(0);
     },
   );
+});
+
+describe('the texts of a tile', () => {
+  it('name the class that wears an armour piece, and read at WCAG AA on the card', async () => {
+    await showList(threeItems, false);
+    const tile = (name: string) => page.getByRole('button', { name }).element();
+    await expect.element(page.getByRole('button', { name: 'Third' })).toBeVisible();
+
+    const typeLines = ['First', 'Second', 'Third'].map((name) =>
+      tile(name).querySelector('.item-tile__type-line'),
+    );
+    expect(typeLines.map((line) => line?.textContent)).toEqual([
+      'First type',
+      'Second type · Hunter',
+      'Third type · Titan',
+    ]);
+    const name = tile('First').querySelector('.item-tile__name');
+    for (const text of [name, ...typeLines]) {
+      expect(textContrast(text as Element)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
 
 describe('the cost', () => {
@@ -186,7 +208,7 @@ describe('the item icon', () => {
 
 describe('an item without name, type line or icon', () => {
   it('shows empty texts and the error sign, and is still named for assistive technology', async () => {
-    await showList([item(undefined, 2)], true);
+    await showList([item(undefined, 4)], true);
 
     const tile = page.getByRole('button', { name: 'Unnamed item' });
     await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();

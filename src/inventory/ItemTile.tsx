@@ -11,6 +11,7 @@ import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
+import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
 
@@ -58,7 +59,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
       <span className="item-tile__texts">
         <span className="item-tile__name text-tile-name">{name}</span>
         <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
-          {item.itemTypeAndTierDisplayName ?? ''}
+          {typeLineWithClass(item)}
         </span>
       </span>
       <span className="item-tile__trailing">

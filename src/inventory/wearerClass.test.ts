@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { definition } from '../test/itemFixtures.ts';
+import { typeLineWithClass } from './wearerClass.ts';
+
+describe('typeLineWithClass', () => {
+  it.each([
+    [{ itemTypeAndTierDisplayName: 'Exotic Gauntlets', classType: 0 }, 'Exotic Gauntlets · Titan'],
+    [{ itemTypeAndTierDisplayName: 'Exotic Helmet', classType: 1 }, 'Exotic Helmet · Hunter'],
+    [{ itemTypeAndTierDisplayName: 'Exotic Bond', classType: 2 }, 'Exotic Bond · Warlock'],
+    // A class item offer names its class already.
+    [{ itemTypeAndTierDisplayName: 'Exotic Hunter Cloak', classType: 1 }, 'Exotic Hunter Cloak'],
+    [
+      { itemTypeAndTierDisplayName: 'Exotic Rocket Launcher', classType: 3 },
+      'Exotic Rocket Launcher',
+    ],
+    [{ itemTypeAndTierDisplayName: 'Exotic Ghost Shell' }, 'Exotic Ghost Shell'],
+    [{ classType: 2 }, 'Warlock'],
+  ])('%j reads %j', (fields, line) => {
+    expect(typeLineWithClass(definition(fields))).toBe(line);
+  });
+});
