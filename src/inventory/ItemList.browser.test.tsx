@@ -9,8 +9,10 @@ import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
 import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { textContrast } from '../test/contrast.ts';
+import { present } from '../test/itemDetailFixtures.ts';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
+import type { SalePrice } from './saleList.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -33,12 +35,23 @@ function item(name: string | undefined, classType?: number, icon?: string): Item
 const threeItems = [item('First', 3), item('Second', 1), item('Third', 0)];
 const perks = {};
 
-async function showList(items: readonly ItemDefinition[] | undefined, isInventory: boolean) {
+async function showList(
+  items: readonly ItemDefinition[] | undefined,
+  isInventory: boolean,
+  prices?: readonly (SalePrice | undefined)[],
+) {
   return render(
     <StrictMode>
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <NavigationStack
-          root={<ItemList items={items} perkCatalogue={perks} isInventory={isInventory} />}
+          root={
+            <ItemList
+              items={items}
+              perkCatalogue={perks}
+              isInventory={isInventory}
+              {...(prices === undefined ? {} : { prices })}
+            />
+          }
         />
       </div>
     </StrictMode>,
@@ -133,6 +146,41 @@ describe('the cost', () => {
     const text = button.element().querySelector('.item-tile__cost-text');
     expect(text?.textContent).toBe(cost);
     expect(getComputedStyle(text as Element).whiteSpace).toBe('pre');
+  });
+});
+
+describe('one currency, one picture', () => {
+  const currency = (hash: number, name: string, icon: string): ItemDefinition =>
+    ItemDefinition.fromJson(
+      parseJson(JSON.stringify({ hash, displayProperties: { name, icon: iconFolder + icon } })),
+    );
+  const shards = currency(1022552290, 'Legendary Shards', 'c0c0a1a1e2e2f3f30000000000000002.png');
+  const coins = currency(800069450, 'Strange Coins', 'c0c0a1a1e2e2f3f30000000000000001.png');
+  const iconIn = (element: Element) => element.querySelector('img')?.getAttribute('src');
+
+  it.each([
+    ['in shards, the shards’ icon of the list', [{ quantity: 29n, currency: shards }, undefined]],
+    ['without prices, the app’s shard picture', [undefined, undefined]],
+  ])('the engram row and the badges draw Legendary Shards alike: %s', async (_, prices) => {
+    await showList([item('Priced', 3), item('Usual', 1)], true, prices);
+    await expect.element(page.getByRole('button', { name: 'Usual' })).toBeVisible();
+
+    const engram = present(document.querySelector('.exotic-engram-row__cost'));
+    const badges = ['Priced', 'Usual'].map((name) =>
+      present(page.getByRole('button', { name }).element().querySelector('.item-tile__cost')),
+    );
+    expect(badges.map(iconIn)).toEqual([iconIn(engram), iconIn(engram)]);
+  });
+
+  it('leaves another currency its own icon', async () => {
+    await showList([item('Coined', 3)], true, [{ quantity: 41n, currency: coins }]);
+    const badge = page.getByRole('button', { name: 'Coined' }).getByRole('img', {
+      name: 'Strange Coins',
+    });
+    await expect.element(badge).toBeInTheDocument();
+    expect(iconIn(present(document.querySelector('.exotic-engram-row__cost')))).toBe(
+      'assets/images/materialIcons/ls.png',
+    );
   });
 });
 

@@ -29,10 +29,12 @@ interface Props {
   readonly isInventory: boolean;
   /** The price the sale lists, on the inventory tab. */
   readonly price?: SalePrice | undefined;
+  /** The Legendary Shards definition, where the list knows it. */
+  readonly shards?: ItemDefinition | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -63,7 +65,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && <CostBadge id={costId} item={item} price={price} />}
+        {isInventory && <CostBadge id={costId} item={item} price={price} shards={shards} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>
