@@ -131,6 +131,58 @@ describe('the texts of a tile', () => {
   });
 });
 
+describe('item names at 320 wide', () => {
+  /** The laid-out lines of a text, as the words that stand on each, with each line's width. */
+  function linesOf(element: Element): { words: string[]; width: number }[] {
+    const lines = new Map<number, { words: string[]; left: number; right: number }>();
+    const node = present(element.firstChild);
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      // A word broken across lines would have more than one box.
+      expect(range.getClientRects(), word[0]).toHaveLength(1);
+      const box = range.getBoundingClientRect();
+      const line = lines.get(Math.round(box.top)) ?? { words: [], left: box.left, right: 0 };
+      line.words.push(word[0]);
+      line.right = box.right;
+      lines.set(Math.round(box.top), line);
+    }
+    return [...lines.values()].map(({ words, left, right }) => ({ words, width: right - left }));
+  }
+
+  it('take one line, or two of even length, never breaking a word', async () => {
+    const names = [
+      'Gjallarhorn',
+      'Doom Fang Pauldron',
+      'Heart of Inmost Light',
+      'Mothkeeper’s Wraps',
+      'Necrotic Grip of the Overlord',
+    ];
+    document.body.style.width = '320px';
+    try {
+      await showList(
+        names.map((name) => item(name, 1)),
+        true,
+      );
+      await expect.element(page.getByRole('button', { name: names[4] })).toBeInTheDocument();
+      for (const name of names) {
+        const text = present(
+          page.getByRole('button', { name }).element().querySelector('.item-tile__name'),
+        );
+        await expect.poll(() => linesOf(text).length, name).toBeLessThanOrEqual(2);
+        const lines = linesOf(text);
+        if (lines.length === 2) {
+          const [first, second] = lines.map((line) => line.width) as [number, number];
+          expect(Math.min(first, second) / Math.max(first, second), name).toBeGreaterThan(0.45);
+        }
+      }
+    } finally {
+      document.body.style.width = '';
+    }
+  });
+});
+
 describe('the cost', () => {
   it.each([
     { classType: 3, cost: '29 ' },

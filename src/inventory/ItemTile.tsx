@@ -10,6 +10,7 @@ import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
 import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
@@ -59,7 +60,13 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
         imageStyle={iconCss}
       />
       <span className="item-tile__texts">
-        <span className="item-tile__name text-tile-name">{name}</span>
+        <WordWrapText
+          as="span"
+          className="item-tile__name"
+          text={name}
+          textClass="text-tile-name"
+          maxLines={2}
+        />
         <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
           {typeLineWithClass(item)}
         </span>
