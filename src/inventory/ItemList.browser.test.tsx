@@ -151,9 +151,23 @@ describe('item names at 320 wide', () => {
     return [...lines.values()].map(({ words, left, right }) => ({ words, width: right - left }));
   }
 
+  it('leave the engram’s texts in even lines', async () => {
+    document.body.style.width = '320px';
+    try {
+      await showList([], true);
+      await expect.element(page.getByText(/^Contains/)).toBeVisible();
+      const widths = linesOf(page.getByText(/^Contains/).element()).map((line) => line.width);
+      expect(widths.length).toBeGreaterThanOrEqual(2);
+      expect(Math.min(...widths) / Math.max(...widths), widths.join(' ')).toBeGreaterThan(0.6);
+    } finally {
+      document.body.style.width = '';
+    }
+  });
+
   it('take one line, or two of even length, never breaking a word', async () => {
     const names = [
       'Gjallarhorn',
+      'Le Monarque',
       'Doom Fang Pauldron',
       'Heart of Inmost Light',
       'Mothkeeper’s Wraps',
@@ -170,7 +184,7 @@ describe('item names at 320 wide', () => {
         const text = present(
           page.getByRole('button', { name }).element().querySelector('.item-tile__name'),
         );
-        await expect.poll(() => linesOf(text).length, name).toBeLessThanOrEqual(2);
+        await expect.poll(() => linesOf(text).length).toBeLessThanOrEqual(2);
         const lines = linesOf(text);
         if (lines.length === 2) {
           const [first, second] = lines.map((line) => line.width) as [number, number];

@@ -21,8 +21,8 @@ const smallestLineFit = 0.6;
 
 /**
  * A text that breaks only between words. When its widest word is wider than the line, the whole
- * text shrinks (size and letter spacing) until that word fits; so it does, too, when it would
- * take more than `maxLines` lines. It is never enlarged.
+ * text shrinks (size and letter spacing) until that word fits; with `maxLines`, so it does, too,
+ * when it would take more lines, or lines of very uneven length. It is never enlarged.
  */
 export function WordWrapText({ text, textClass, as: Tag = 'p', className, maxLines }: Props) {
   const element = useRef<HTMLHeadingElement & HTMLParagraphElement & HTMLSpanElement>(null);
@@ -49,19 +49,36 @@ export function WordWrapText({ text, textClass, as: Tag = 'p', className, maxLin
   );
 }
 
-/** Shrinks a text further, step by step, while it takes more than `maxLines` lines. */
+/**
+ * Shrinks a text further, step by step, while it takes more than `maxLines` lines, or lines so
+ * uneven that one is less than half as long as another (a word left alone on its line).
+ */
 function fitLineCount(element: HTMLElement, maxLines: number): void {
   let scale = Number(element.style.getPropertyValue('--fit') || '1');
-  while (lineCount(element) > maxLines && scale * 0.92 >= smallestLineFit) {
+  const needsFitting = () => {
+    const widths = lineWidths(element);
+    return (
+      widths.length > maxLines ||
+      (widths.length > 1 && Math.min(...widths) < Math.max(...widths) / 2)
+    );
+  };
+  while (needsFitting() && scale * 0.92 >= smallestLineFit) {
     scale *= 0.92;
     element.style.setProperty('--fit', String(scale));
   }
 }
 
-function lineCount(element: HTMLElement): number {
-  const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
-  if (!(lineHeight > 0)) return 1;
-  return Math.round(element.getBoundingClientRect().height / lineHeight);
+/** The widths of the lines the element's text is laid out in now. */
+function lineWidths(element: HTMLElement): number[] {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const lines = new Map<number, number>();
+  for (const box of range.getClientRects()) {
+    if (box.width === 0) continue;
+    const top = Math.round(box.top);
+    lines.set(top, (lines.get(top) ?? 0) + box.width);
+  }
+  return [...lines.values()];
 }
 
 /** The width of the widest word of the element's text as laid out now. */
