@@ -121,8 +121,8 @@ describe('the texts of a tile', () => {
     );
     expect(typeLines.map((line) => line?.textContent)).toEqual([
       'First type',
-      'Second type · Hunter',
-      'Third type · Titan',
+      'Second type\u00a0· Hunter',
+      'Third type\u00a0· Titan',
     ]);
     const name = tile('First').querySelector('.item-tile__name');
     for (const text of [name, ...typeLines]) {

@@ -4,9 +4,9 @@ import { typeLineWithClass } from './wearerClass.ts';
 
 describe('typeLineWithClass', () => {
   it.each([
-    [{ itemTypeAndTierDisplayName: 'Exotic Gauntlets', classType: 0 }, 'Exotic Gauntlets · Titan'],
-    [{ itemTypeAndTierDisplayName: 'Exotic Helmet', classType: 1 }, 'Exotic Helmet · Hunter'],
-    [{ itemTypeAndTierDisplayName: 'Exotic Bond', classType: 2 }, 'Exotic Bond · Warlock'],
+    [{ itemTypeAndTierDisplayName: 'Exotic Gauntlets', classType: 0 }, 'Exotic Gauntlets\u00a0· Titan'],
+    [{ itemTypeAndTierDisplayName: 'Exotic Helmet', classType: 1 }, 'Exotic Helmet\u00a0· Hunter'],
+    [{ itemTypeAndTierDisplayName: 'Exotic Bond', classType: 2 }, 'Exotic Bond\u00a0· Warlock'],
     // A class item offer names its class already.
     [{ itemTypeAndTierDisplayName: 'Exotic Hunter Cloak', classType: 1 }, 'Exotic Hunter Cloak'],
     [

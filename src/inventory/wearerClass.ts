@@ -20,5 +20,6 @@ export function typeLineWithClass(item: ItemDefinition): string {
   const typeLine = item.itemTypeAndTierDisplayName ?? '';
   const wearer = wearerClassName(item);
   if (wearer === undefined || new RegExp(`\\b${wearer}\\b`).test(typeLine)) return typeLine;
-  return typeLine === '' ? wearer : `${typeLine} · ${wearer}`;
+  // Held to the type before it, so that a line never starts with the dot.
+  return typeLine === '' ? wearer : `${typeLine}\u00a0· ${wearer}`;
 }

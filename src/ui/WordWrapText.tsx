@@ -51,7 +51,7 @@ export function WordWrapText({ text, textClass, as: Tag = 'p', className, maxLin
 
 /**
  * Shrinks a text further, step by step, while it takes more than `maxLines` lines, or lines so
- * uneven that one is less than half as long as another (a word left alone on its line).
+ * uneven that one is less than a third as long as another (a short word left alone on its line).
  */
 function fitLineCount(element: HTMLElement, maxLines: number): void {
   let scale = Number(element.style.getPropertyValue('--fit') || '1');
@@ -59,7 +59,7 @@ function fitLineCount(element: HTMLElement, maxLines: number): void {
     const widths = lineWidths(element);
     return (
       widths.length > maxLines ||
-      (widths.length > 1 && Math.min(...widths) < Math.max(...widths) / 2)
+      (widths.length > 1 && Math.min(...widths) < Math.max(...widths) / 3)
     );
   };
   while (needsFitting() && scale * 0.92 >= smallestLineFit) {

@@ -242,7 +242,7 @@ describe('ItemDetailScreen', () => {
       back: textContrast(back, over(disc, gold)),
       note: textContrast(page.getByText(noteText).element()),
     };
-    expect(typeLine.textContent).toBe('Exotic Helmet · Hunter');
+    expect(typeLine.textContent).toBe('Exotic Helmet\u00a0· Hunter');
     for (const ratio of Object.values(ratios)) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 

@@ -69,6 +69,8 @@ describe('a failed fetch, as a player is told it', () => {
     const failure = classifyFetchFailure(bungie(5n, 'SystemDisabled', huge), true);
     expect(failure.kind === 'bungie' && failure.message.length).toBeLessThanOrEqual(241);
     expect(failureWords(failure).sentence.endsWith('…')).toBe(true);
+    // Beside a list, shorter still: the list's age follows it.
+    expect(failureWords(failure).short.length).toBeLessThanOrEqual(101);
   });
 
   it('keeps the technical text of an unreadable reply for a report, cut too', () => {

@@ -37,6 +37,9 @@ const appRefusals: ReadonlySet<bigint> = new Set(
 /** The most of an outside text that is ever laid out: a few lines' worth. */
 export const maxShownCharacters = 240;
 
+/** The most of it beside a list kept from before, where its age must stay in view too. */
+const maxShortCharacters = 100;
+
 /** A text cut to `max` characters, never inside a surrogate pair, with an ellipsis when cut. */
 export function clipText(text: string, max = maxShownCharacters): string {
   if (text.length <= max) return text;
@@ -99,7 +102,8 @@ export function failureWords(failure: FetchFailure): FailureWords {
       return { short: sentence.slice(0, -1), sentence };
     }
     case 'bungie':
-      return { short: failure.message, sentence: failure.message };
+      // Short enough beside a list that the list's age after it stays in view.
+      return { short: clipText(failure.message, maxShortCharacters), sentence: failure.message };
     case 'unreadable':
       return {
         short: 'Bungie’s reply could not be read',
