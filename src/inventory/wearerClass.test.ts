@@ -4,7 +4,10 @@ import { typeLineWithClass } from './wearerClass.ts';
 
 describe('typeLineWithClass', () => {
   it.each([
-    [{ itemTypeAndTierDisplayName: 'Exotic Gauntlets', classType: 0 }, 'Exotic Gauntlets\u00a0· Titan'],
+    [
+      { itemTypeAndTierDisplayName: 'Exotic Gauntlets', classType: 0 },
+      'Exotic Gauntlets\u00a0· Titan',
+    ],
     [{ itemTypeAndTierDisplayName: 'Exotic Helmet', classType: 1 }, 'Exotic Helmet\u00a0· Hunter'],
     [{ itemTypeAndTierDisplayName: 'Exotic Bond', classType: 2 }, 'Exotic Bond\u00a0· Warlock'],
     // A class item offer names its class already.
