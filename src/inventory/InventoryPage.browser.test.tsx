@@ -277,7 +277,7 @@ describe('a list fetched before, when a later fetch fails', () => {
     await showPage({ selling: true });
 
     await expect.element(heldLine()).toHaveTextContent(`${what} · fetched 5 minutes agoTRY AGAIN`);
-    expect(page.getByRole('button', { name: 'Gjallarhorn' }).element()).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     expect(page.getByRole('alert').elements()).toHaveLength(0);
     const retry = heldLine().getByRole('button', { name: 'TRY AGAIN' });
     expect(retry.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
@@ -287,9 +287,9 @@ describe('a list fetched before, when a later fetch fails', () => {
     clock += 1_000_000n;
     await retry.click();
     await expect.element(heldLine()).toHaveTextContent('Trying again · fetched 5 minutes ago');
-    expect(page.getByRole('button', { name: 'Gjallarhorn' }).element()).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
     expect(placeholder().elements()).toHaveLength(0);
     await expect.poll(() => heldLine().elements().length, { timeout: 3_000 }).toBe(0);
-    expect(page.getByRole('button', { name: 'Gjallarhorn' }).element()).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
   });
 });
