@@ -70,8 +70,12 @@ export const DestinyComponentType = members<typeof Bungie.DestinyComponentType>(
   VendorSales: 402,
 });
 
-/** The platform's error codes the app tells apart: maintenance, throttling, refused keys. */
+/**
+ * The platform's error codes that the app and the status service tell apart: success,
+ * maintenance, throttling, refused keys.
+ */
 export const PlatformErrorCodes = members<typeof Bungie.PlatformErrorCodes>()({
+  Success: 1,
   SystemDisabled: 5,
   ThrottleLimitExceeded: 31,
   ThrottleLimitExceededMinutes: 35,
