@@ -96,3 +96,17 @@ export const PlatformErrorCodes = members<typeof Bungie.PlatformErrorCodes>()({
   OriginHeaderDoesNotMatchKey: 2107,
   AccessNotPermittedByApplicationScope: 2108,
 });
+
+/** The codes of the platform's replies that say "ask more slowly". */
+export const throttleErrorCodes: readonly number[] = [
+  PlatformErrorCodes.ThrottleLimitExceeded,
+  PlatformErrorCodes.ThrottleLimitExceededMinutes,
+  PlatformErrorCodes.ThrottleLimitExceededMomentarily,
+  PlatformErrorCodes.ThrottleLimitExceededSeconds,
+  PlatformErrorCodes.PerEndpointRequestThrottleExceeded,
+  PlatformErrorCodes.PerApplicationThrottleExceeded,
+  PlatformErrorCodes.PerApplicationAnonymousThrottleExceeded,
+  PlatformErrorCodes.PerApplicationAuthenticatedThrottleExceeded,
+  PlatformErrorCodes.PerUserThrottleExceeded,
+  PlatformErrorCodes.DestinyThrottledByGameServer,
+];

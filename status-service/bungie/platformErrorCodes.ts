@@ -1,6 +1,6 @@
 // The platform's error codes that the service tells apart, from the one table of them that the
 // app shares (typed by bungie-api-ts's own enumeration).
-import { PlatformErrorCodes } from '../../src/model/destinyEnums.ts';
+import { PlatformErrorCodes, throttleErrorCodes } from '../../src/model/destinyEnums.ts';
 
 export { PlatformErrorCodes };
 
@@ -10,16 +10,7 @@ export const successCode: number = PlatformErrorCodes.Success;
 export const maintenanceCode: number = PlatformErrorCodes.SystemDisabled;
 
 /** Codes that say "ask more slowly"; the envelope's ThrottleSeconds says how long to wait. */
-export const throttleCodes: ReadonlySet<number> = new Set([
-  PlatformErrorCodes.ThrottleLimitExceeded,
-  PlatformErrorCodes.ThrottleLimitExceededMinutes,
-  PlatformErrorCodes.ThrottleLimitExceededMomentarily,
-  PlatformErrorCodes.ThrottleLimitExceededSeconds,
-  PlatformErrorCodes.PerEndpointRequestThrottleExceeded,
-  PlatformErrorCodes.PerApplicationThrottleExceeded,
-  PlatformErrorCodes.PerApplicationAnonymousThrottleExceeded,
-  PlatformErrorCodes.PerApplicationAuthenticatedThrottleExceeded,
-]);
+export const throttleCodes: ReadonlySet<number> = new Set(throttleErrorCodes);
 
 /** Codes that say the key itself is not taken. */
 export const refusedKeyCodes: ReadonlySet<number> = new Set([

@@ -1,4 +1,4 @@
-import { PlatformErrorCodes } from '../../model/destinyEnums.ts';
+import { throttleErrorCodes } from '../../model/destinyEnums.ts';
 import { isFailureEnvelope, type ReplyEnvelope } from './bungieEnvelope.ts';
 
 /** The longest wait the platform may ask for that the fetcher sits out before asking again. */
@@ -8,20 +8,7 @@ export const maxThrottleRetries = 3;
 /** The longest pause the fetcher keeps to, whatever a reply names: the platform's are seconds. */
 export const maxThrottlePauseSeconds = 60;
 
-const throttleCodes: ReadonlySet<bigint> = new Set(
-  [
-    PlatformErrorCodes.ThrottleLimitExceeded,
-    PlatformErrorCodes.ThrottleLimitExceededMinutes,
-    PlatformErrorCodes.ThrottleLimitExceededMomentarily,
-    PlatformErrorCodes.ThrottleLimitExceededSeconds,
-    PlatformErrorCodes.PerEndpointRequestThrottleExceeded,
-    PlatformErrorCodes.PerApplicationThrottleExceeded,
-    PlatformErrorCodes.PerApplicationAnonymousThrottleExceeded,
-    PlatformErrorCodes.PerApplicationAuthenticatedThrottleExceeded,
-    PlatformErrorCodes.PerUserThrottleExceeded,
-    PlatformErrorCodes.DestinyThrottledByGameServer,
-  ].map(BigInt),
-);
+const throttleCodes: ReadonlySet<bigint> = new Set(throttleErrorCodes.map(BigInt));
 
 /** "ThrottleLimitExceeded…", "Per…ThrottleExceeded", "DestinyThrottledByGameServer". */
 const throttleStatus = /^ThrottleLimitExceeded|ThrottleExceeded$|^DestinyThrottledByGameServer$/;
