@@ -3,6 +3,7 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
+import { legendaryShardsOf } from './CurrencyIcon.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
@@ -23,6 +24,7 @@ interface Props {
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
 export function ItemList({ items, perkCatalogue, isInventory, prices, rolls }: Props) {
   if (items === undefined) return <LoadingPlaceholderList />;
+  const shards = legendaryShardsOf(prices ?? []);
   return (
     <LazyList
       label={isInventory ? 'Items for sale' : 'Items'}
@@ -32,7 +34,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices, rolls }: P
       }
       renderRow={(index) => {
         const row = itemListRow(index, isInventory);
-        if (row.kind === 'engram') return <ExoticEngramRow />;
+        if (row.kind === 'engram') return <ExoticEngramRow shards={shards} />;
         const item = items[row.position];
         return item === undefined ? null : (
           <ItemTile
@@ -40,6 +42,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices, rolls }: P
             perkCatalogue={perkCatalogue}
             isInventory={isInventory}
             price={prices?.[row.position]}
+            shards={shards}
             roll={rolls?.[row.position]}
           />
         );

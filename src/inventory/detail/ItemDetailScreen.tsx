@@ -33,6 +33,7 @@ import type { ItemRoll } from '../rolls/ItemRoll.ts';
 import { RolledPerkSection } from '../rolls/RolledPerkSection.tsx';
 import { RolledStatSection } from '../rolls/RolledStatSection.tsx';
 import { RollSeenLine } from '../rolls/RollSeenLine.tsx';
+import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
 
 interface Props {
@@ -60,6 +61,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
     <div ref={setScroller} className="item-detail">
       <ItemDetailScreenHeader
         scroller={scroller}
+        title={name}
         onBack={() => {
           navigation.pop();
         }}
@@ -87,7 +89,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
               <ShrinkToFitText text={name} textClass="text-item-name" />
             </h1>
             <div className="item-detail__type-line text-item-type-line">
-              {item.itemTypeAndTierDisplayName ?? ''}
+              {typeLineWithClass(item)}
             </div>
           </div>
           <div className="item-detail__element">
