@@ -1,31 +1,9 @@
-// GET on the Bungie platform API with the service's key, and the operator's access token where
-// the call needs one: the reply's envelope read, Bungie's own refusals told apart. Neither the
-// key nor the token reaches an error message.
+// The platform's client, typed by the reply each call of the rolls expects. One client per
+// settings, so that its throttle waits hold across the reading's requests.
 import type { BungieSettings } from '../bungie/bungieSettings.ts';
+import { platformClient, type PlatformClient } from '../bungie/platformClient.ts';
 
-/** The platform API's envelope around every reply (bungie-api-ts keeps it to its own client). */
-interface Envelope<T> {
-  readonly Response?: T;
-  readonly ErrorStatus?: string;
-  readonly ThrottleSeconds?: number;
-}
-
-/** How long one request may take. */
-export const requestMs = 20_000;
-
-/** Bungie answered with an error status (maintenance, throttling, an unknown account…). */
-export class BungieRefused extends Error {
-  readonly errorStatus: string;
-  readonly throttleSeconds: number;
-  constructor(errorStatus: string, throttleSeconds: number) {
-    super(`Bungie answered ${errorStatus}`);
-    this.errorStatus = errorStatus;
-    this.throttleSeconds = throttleSeconds;
-  }
-}
-
-const safeText = (value: unknown) =>
-  typeof value === 'string' && /^[A-Za-z]{1,64}$/.test(value) ? value : 'an unreadable error';
+const clients = new WeakMap<BungieSettings, PlatformClient>();
 
 /** `path` starts after "/Platform" and holds only what the caller built from checked values. */
 export async function bungieGet<T>(
@@ -33,21 +11,11 @@ export async function bungieGet<T>(
   path: string,
   accessToken?: string,
 ): Promise<T> {
-  const response = await fetch(`${settings.apiBase}/Platform${path}`, {
-    headers: {
-      'X-API-Key': settings.apiKey,
-      ...(accessToken === undefined ? {} : { Authorization: `Bearer ${accessToken}` }),
-    },
-    signal: AbortSignal.timeout(requestMs),
-  });
-  let reply: Envelope<T>;
-  try {
-    reply = (await response.json()) as Envelope<T>;
-  } catch {
-    throw new Error(`Bungie answered HTTP ${response.status} without JSON`);
+  let client = clients.get(settings);
+  if (client === undefined) {
+    client = platformClient(settings);
+    clients.set(settings, client);
   }
-  if (reply.ErrorStatus !== 'Success' || reply.Response === undefined) {
-    throw new BungieRefused(safeText(reply.ErrorStatus), Number(reply.ThrottleSeconds) || 0);
-  }
-  return reply.Response;
+  // The platform's replies are of the shapes bungie-api-ts gives them; readers check what they use.
+  return (await client.get(path, accessToken)) as T;
 }

@@ -7,7 +7,8 @@ import type {
   DestinyStatDefinition,
 } from 'bungie-api-ts/destiny2';
 import type { BungieSettings } from '../bungie/bungieSettings.ts';
-import { BungieRefused, bungieGet } from './bungieGet.ts';
+import { BungieUnavailable } from '../bungie/platformClient.ts';
+import { bungieGet } from './bungieGet.ts';
 
 export interface Definitions {
   readonly version: string;
@@ -30,7 +31,7 @@ async function unlessMissing<T>(request: Promise<T>): Promise<T | undefined> {
   try {
     return await request;
   } catch (error) {
-    if (error instanceof BungieRefused && error.errorStatus === 'DestinyItemNotFound')
+    if (error instanceof BungieUnavailable && error.errorStatus === 'DestinyItemNotFound')
       return undefined;
     throw error;
   }

@@ -8,7 +8,8 @@ import type {
 } from 'bungie-api-ts/destiny2';
 import type { UserMembershipData } from 'bungie-api-ts/user';
 import type { BungieSettings } from '../bungie/bungieSettings.ts';
-import { BungieRefused, bungieGet } from './bungieGet.ts';
+import { BungieUnavailable } from '../bungie/platformClient.ts';
+import { bungieGet } from './bungieGet.ts';
 
 export const xurVendorHash = 2190858386;
 export const strangeGearVendorHash = 3751514131;
@@ -101,7 +102,8 @@ export async function readWeek(
           await bungieGet<DestinyVendorResponse>(settings, path, accessToken),
         );
       } catch (error) {
-        if (!(error instanceof BungieRefused && absentVendor.has(error.errorStatus))) throw error;
+        if (!(error instanceof BungieUnavailable && absentVendor.has(error.errorStatus ?? '')))
+          throw error;
       }
     }
     // A reply may lack a component it was asked for (Bungie's privacy, a bad day).
