@@ -21,7 +21,14 @@ import { OfflineNote } from './OfflineNote.tsx';
 import { whenPictureShown } from './pictureShown.ts';
 import { useAfterFrames } from '../ui/useAfterFrames.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
+import {
+  leavesAtMs,
+  timestampMicros,
+  timestampMs,
+  timeUntil,
+  type StoreTimestamp,
+  type XurStatus,
+} from './XurStatus.ts';
 import './LocationPage.css';
 
 /** The status shown comes from the device only: the store has not answered for a while. */
@@ -42,6 +49,11 @@ function usesLargeLabel(id: number | undefined): boolean {
 }
 
 const noFaces: readonly FaceUse[] = [];
+
+/** One count-down per arrival time: the same instant keeps it, another one replaces it. */
+function arrivalKey(nextUpdate: StoreTimestamp | undefined): string {
+  return nextUpdate === undefined ? 'no-arrival-time' : `arrival-${timestampMicros(nextUpdate)}`;
+}
 
 // The page is drawn in steps, each one's first layout a task of its own, which together would be
 // one long task: the page, then the bottom bar's items a frame later (BottomNavigationBar), then
@@ -141,11 +153,15 @@ export function LocationPage({ status, offline, corner }: Props) {
         )}
         {hasCountdown && (
           <div className="location-page__layer location-page__countdown" data-layer="countdown">
-            {/* Without an arrival time it shows as arrived; once one comes, it counts anew. */}
+            {/* Without an arrival time it shows as arrived. A rebuild with the same arrival keeps
+                the running count-down; a newer status that moves the arrival starts it anew. */}
             {countdownDue && (
               <ArrivalCountdown
-                key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
+                key={arrivalKey(status.nextUpdate)}
                 remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
+                arrivesAtMs={
+                  status.nextUpdate === undefined ? undefined : timestampMs(status.nextUpdate)
+                }
               />
             )}
           </div>

@@ -1,8 +1,12 @@
 import { useCallback } from 'react';
+import { localDayAndTime } from './localDayAndTime.ts';
 import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
 
-/** How long Xûr stays: "Leaves in 2d 04h"; nothing without a departure time still to come. */
+/**
+ * How long Xûr stays and when he goes in the player's own day and time: "Leaves in 2d 04h ·
+ * Tuesday 12 January, 18:00"; nothing without a departure time still to come.
+ */
 export function LeavesInLine({
   leavesAtMs,
   className,
@@ -16,10 +20,16 @@ export function LeavesInLine({
     [leavesAtMs],
   );
   const text = useTimedText(textAt);
-  if (text === undefined) return null;
+  if (text === undefined || leavesAtMs === undefined) return null;
   return (
-    <p className={className} role="timer" aria-label="Time until Xûr leaves">
-      {text}
+    <p className={className}>
+      <span role="timer" aria-label="Time until Xûr leaves">
+        {text}
+      </span>{' '}
+      ·{' '}
+      <time className="leaves-in__when" dateTime={new Date(leavesAtMs).toISOString()}>
+        {localDayAndTime(leavesAtMs)}
+      </time>
     </p>
   );
 }

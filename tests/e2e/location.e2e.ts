@@ -49,7 +49,7 @@ test.describe('location tab', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('the count-down restarts from the current time after a tab switch, not on a new snapshot', async ({
+  test('the count-down follows a newer status that moves the arrival, and restarts after a tab switch', async ({
     page,
     status,
     openApp,
@@ -60,10 +60,9 @@ test.describe('location tab', () => {
     const timer = page.getByRole('timer', { name: 'Time until Xûr arrives' });
     await expect(timer).toContainText('02DAYS');
 
-    // A newer document with a later arrival: the running count-down keeps its numbers.
+    // An operator moves the arrival three days on: the running count-down follows within a second.
     await status.writeStatus(10, { next: new Date(arrival.getTime() + 3 * 86_400_000) });
-    await page.waitForTimeout(1_000);
-    await expect(timer).toContainText('02DAYS');
+    await expect(timer).toContainText('05DAYS', { timeout: 1_500 });
 
     await navigationItem(page, 'Inventory').click();
     await navigationItem(page, 'Location').click();
