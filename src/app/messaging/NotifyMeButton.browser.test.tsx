@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { Timestamp } from 'firebase/firestore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { LocationPage } from '../../location/LocationPage.tsx';
+import '../../test/appFonts.ts';
+import '../../ui/global.css';
 import { NotifyMeButton } from './NotifyMeButton.tsx';
-import type { OptInAnswer, PushOptIn } from './PushMessaging.ts';
+import { blockedText, unansweredText } from './optInWords.ts';
+import { OptInFailure, type OptInAnswer, type PushOptIn } from './PushMessaging.ts';
 
 /** An opt-in whose answers the test gives, one per tap, after the tap has been seen pending. */
 function scriptedOptIn(offered: boolean, answers: readonly (OptInAnswer | Error)[]) {
@@ -30,6 +35,12 @@ function scriptedOptIn(offered: boolean, answers: readonly (OptInAnswer | Error)
 
 const button = () => page.getByRole('button', { name: 'Notify me' });
 
+const note = () => page.getByRole('status');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('NotifyMeButton', () => {
   it.each([
     ['push is not supported or the player has decided', false],
@@ -41,37 +52,134 @@ describe('NotifyMeButton', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it.each([
-    ['allows', 'granted'],
-    ['refuses', 'denied'],
-  ] as const)('goes away once the player %s', async (_what, answer) => {
-    const script = scriptedOptIn(true, [answer]);
+  it('spins while it registers, and goes away once the player allows', async () => {
+    const script = scriptedOptIn(true, ['granted']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
-    await expect.element(button()).toBeDisabled();
+    await expect.element(button()).toHaveAttribute('aria-busy', 'true');
+    await expect
+      .element(button().getByRole('progressbar', { name: 'Turning notifications on' }))
+      .toBeVisible();
+    // A second tap while it works asks nothing more.
+    (button().element() as HTMLButtonElement).click();
     script.answerNext();
     await expect.element(button()).not.toBeInTheDocument();
+    expect(note().elements()).toHaveLength(0);
     expect(script.taps()).toBe(1);
   });
 
-  it('stays when the prompt is closed without a decision', async () => {
+  it('says so when the browser refuses, then goes away', async () => {
+    const script = scriptedOptIn(true, ['denied']);
+    await render(<NotifyMeButton optIn={script.optIn} />);
+    await button().click();
+    script.answerNext();
+    await expect.element(note()).toHaveTextContent(blockedText);
+    expect(button().elements()).toHaveLength(0);
+  });
+
+  it('stays, with a word, when the question is closed without an answer', async () => {
     const script = scriptedOptIn(true, ['undecided']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
     script.answerNext();
-    await expect.element(button()).toBeEnabled();
+    await expect.element(button()).toHaveAttribute('aria-busy', 'false');
+    await expect.element(note()).toHaveTextContent(unansweredText);
   });
 
-  it('says so when registering fails, and a second tap tries again', async () => {
-    const script = scriptedOptIn(true, [new Error('gave up after 15000 ms'), 'granted']);
+  it.each([
+    [
+      'no answer in time',
+      new OptInFailure('no answer'),
+      true,
+      'The notification service did not answer in time. Try again.',
+    ],
+    [
+      'a refusal',
+      new OptInFailure('refused'),
+      true,
+      'Notifications could not be turned on just now. Try again.',
+    ],
+    [
+      'an error of no kind of ours',
+      new TypeError('Failed to fetch'),
+      true,
+      'Notifications could not be turned on just now. Try again.',
+    ],
+    [
+      'a browser without push',
+      new OptInFailure('unsupported'),
+      true,
+      'This browser cannot receive notifications.',
+    ],
+    [
+      'no connection',
+      new OptInFailure('no answer'),
+      false,
+      'No connection: notifications are not on. Try again once online.',
+    ],
+  ])('gives the reason after %s, and a second tap tries again', async (_, error, online, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const script = scriptedOptIn(true, [error, 'granted']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
     script.answerNext();
-    await expect.element(page.getByRole('status')).toHaveTextContent('Not turned on. Try again.');
-    await expect.element(button()).toHaveAccessibleDescription('Not turned on. Try again.');
+    await expect.element(note()).toHaveTextContent(text);
+    await expect.element(button()).toHaveAccessibleDescription(text);
     await button().click();
     script.answerNext();
     await expect.element(button()).not.toBeInTheDocument();
     expect(script.taps()).toBe(2);
   });
+});
+
+describe('NotifyMeButton on the Location page at 320 × 640', () => {
+  /** Where an element's texts lie, rather than its box, which a block stretches across the page. */
+  const inkBox = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect();
+  };
+  const overlaps = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each([0, 1, 10])(
+    'is 48 px to the touch and crowds no title of id %s, nor does its note',
+    async (locationId) => {
+      await page.viewport(320, 640);
+      try {
+        const script = scriptedOptIn(true, [new OptInFailure('no answer')]);
+        await render(
+          <div style={{ width: 320, height: 576, display: 'flex' }}>
+            <LocationPage
+              status={{ locationId, nextUpdate: Timestamp.fromMillis(Date.now() + 86_400_000) }}
+              corner={<NotifyMeButton optIn={script.optIn} />}
+            />
+          </div>,
+        );
+        await button().click();
+        const spinning = button().element().getBoundingClientRect();
+        script.answerNext();
+        await expect.element(note()).toBeVisible();
+        const pill = button().element().getBoundingClientRect();
+        expect(
+          Math.min(pill.width, pill.height, spinning.width, spinning.height),
+        ).toBeGreaterThanOrEqual(48);
+        const titles = [
+          page.getByRole('heading', { level: 1 }).element(),
+          page.getByText('LOCATION', { exact: true }).element(),
+          ...page.getByRole('region', { name: 'Arrival count-down' }).elements(),
+          ...page.getByRole('button', { name: 'SHOW MAP' }).elements(),
+        ].map(inkBox);
+        const noteBox = note().element().getBoundingClientRect();
+        for (const title of titles) {
+          expect(overlaps(pill, title)).toBe(false);
+          expect(overlaps(spinning, title)).toBe(false);
+          expect(overlaps(noteBox, title)).toBe(false);
+        }
+        expect(noteBox.right).toBeLessThanOrEqual(320);
+      } finally {
+        await page.viewport(412, 915);
+      }
+    },
+  );
 });
