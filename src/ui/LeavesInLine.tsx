@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { localDayAndTime } from './localDayAndTime.ts';
 import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
+import './LeavesInLine.css';
 
 /**
  * How long Xûr stays and when he goes in the player's own day and time: "Leaves in 2d 04h ·
@@ -23,11 +24,11 @@ export function LeavesInLine({
   if (text === undefined || leavesAtMs === undefined) return null;
   return (
     <p className={className}>
-      <span role="timer" aria-label="Time until Xûr leaves">
+      <span className="leaves-in__part" role="timer" aria-label="Time until Xûr leaves">
         {text}
       </span>{' '}
       ·{' '}
-      <time className="leaves-in__when" dateTime={new Date(leavesAtMs).toISOString()}>
+      <time className="leaves-in__part" dateTime={new Date(leavesAtMs).toISOString()}>
         {localDayAndTime(leavesAtMs)}
       </time>
     </p>
