@@ -2,6 +2,7 @@ import { Timestamp } from 'firebase/firestore';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { atViewport } from '../test/atViewport.ts';
 import { cleanup, render } from 'vitest-browser-react';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import '../test/appFonts.ts';
@@ -445,8 +446,7 @@ describe('MapSheet', () => {
   it.each([...LocationTables.mapImages.keys()])(
     'keeps the texts of id %s under its map at 320 × 640, the map still shown',
     async (locationId) => {
-      await page.viewport(320, 640);
-      try {
+      await atViewport(320, 640, async () => {
         await render(<MapSheet locationId={locationId} onClose={() => undefined} />);
         const picture = document.querySelector<HTMLImageElement>('.map-sheet__picture');
         await expect.poll(() => picture?.naturalWidth).toBeGreaterThan(0);
@@ -463,9 +463,7 @@ describe('MapSheet', () => {
         // Cut at its lower edge if need be, but most of the map is there, full width.
         expect(map?.width).toBe(320);
         expect(map?.height).toBeGreaterThan(0.5 * (box?.height ?? Infinity));
-      } finally {
-        await page.viewport(412, 915);
-      }
+      });
     },
   );
 

@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { atViewport } from '../../test/atViewport.ts';
 import { render } from 'vitest-browser-react';
 import { LocationPage } from '../../location/LocationPage.tsx';
 import '../../test/appFonts.ts';
@@ -145,8 +146,7 @@ describe('NotifyMeButton on the Location page at 320 × 640', () => {
   it.each([0, 1, 10])(
     'is 48 px to the touch and crowds no title of id %s, nor does its note',
     async (locationId) => {
-      await page.viewport(320, 640);
-      try {
+      await atViewport(320, 640, async () => {
         const script = scriptedOptIn(true, [new OptInFailure('no answer')]);
         await render(
           <div style={{ width: 320, height: 576, display: 'flex' }}>
@@ -177,9 +177,7 @@ describe('NotifyMeButton on the Location page at 320 × 640', () => {
           expect(overlaps(noteBox, title)).toBe(false);
         }
         expect(noteBox.right).toBeLessThanOrEqual(320);
-      } finally {
-        await page.viewport(412, 915);
-      }
+      });
     },
   );
 });
