@@ -1,8 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { atViewport } from '../test/atViewport.ts';
 import { cleanup, render } from 'vitest-browser-react';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import '../test/appFonts.ts';
@@ -443,30 +442,6 @@ describe('MapSheet', () => {
     expect([image.top, image.width]).toEqual([box?.top, 412]);
   });
 
-  it.each([...LocationTables.mapImages.keys()])(
-    'keeps the texts of id %s under its map at 320 × 640, the map still shown',
-    async (locationId) => {
-      await atViewport(320, 640, async () => {
-        await render(<MapSheet locationId={locationId} onClose={() => undefined} />);
-        const picture = document.querySelector<HTMLImageElement>('.map-sheet__picture');
-        await expect.poll(() => picture?.naturalWidth).toBeGreaterThan(0);
-        await Promise.all(document.getAnimations().map((animation) => animation.finished));
-        const box = document.querySelector('.map-sheet__box')?.getBoundingClientRect();
-        const map = picture?.getBoundingClientRect();
-        const name = page.getByRole('heading', { level: 2 }).element().getBoundingClientRect();
-        const description = document
-          .querySelector('.map-sheet__description')
-          ?.getBoundingClientRect();
-        expect(name.top).toBeGreaterThanOrEqual((map?.bottom ?? Infinity) - 0.5);
-        expect(description?.top).toBeGreaterThanOrEqual(name.bottom - 0.5);
-        expect(description?.bottom).toBeLessThanOrEqual((box?.bottom ?? 0) + 0.5);
-        // Cut at its lower edge if need be, but most of the map is there, full width.
-        expect(map?.width).toBe(320);
-        expect(map?.height).toBeGreaterThan(0.5 * (box?.height ?? Infinity));
-      });
-    },
-  );
-
   it('shows only its own content: nothing of the page behind the box, no frame round the screen', async () => {
     const { dialog } = await openSheet(4);
     await expect
@@ -591,3 +566,40 @@ async function drag(target: HTMLElement, fromY: number, toY: number, holdMs = 0)
   if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   at('pointerup', toY);
 }
+
+// Last in the file: the frame keeps this size, and no test after these shares it.
+describe('MapSheet at 320 × 640', () => {
+  beforeAll(async () => {
+    await page.viewport(320, 640);
+    // The frame takes its new size a little later on a busy machine.
+    while (innerWidth !== 320 || innerHeight !== 640) await new Promise(requestAnimationFrame);
+  });
+  afterEach(async () => {
+    // The closed sheet takes its history entry back a task later: within the test, not after
+    // the file's last one.
+    await cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+
+  it.each([...LocationTables.mapImages.keys()])(
+    'keeps the texts of id %s under its map, the map still shown',
+    async (locationId) => {
+      await render(<MapSheet locationId={locationId} onClose={() => undefined} />);
+      const picture = document.querySelector<HTMLImageElement>('.map-sheet__picture');
+      await expect.poll(() => picture?.naturalWidth).toBeGreaterThan(0);
+      await Promise.all(document.getAnimations().map((animation) => animation.finished));
+      const box = document.querySelector('.map-sheet__box')?.getBoundingClientRect();
+      const map = picture?.getBoundingClientRect();
+      const name = page.getByRole('heading', { level: 2 }).element().getBoundingClientRect();
+      const description = document
+        .querySelector('.map-sheet__description')
+        ?.getBoundingClientRect();
+      expect(name.top).toBeGreaterThanOrEqual((map?.bottom ?? Infinity) - 0.5);
+      expect(description?.top).toBeGreaterThanOrEqual(name.bottom - 0.5);
+      expect(description?.bottom).toBeLessThanOrEqual((box?.bottom ?? 0) + 0.5);
+      // Cut at its lower edge if need be, but most of the map is there, full width.
+      expect(map?.width).toBe(320);
+      expect(map?.height).toBeGreaterThan(0.5 * (box?.height ?? Infinity));
+    },
+  );
+});

@@ -1,38 +1,10 @@
-import { Timestamp } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { atViewport } from '../../test/atViewport.ts';
 import { render } from 'vitest-browser-react';
-import { LocationPage } from '../../location/LocationPage.tsx';
-import '../../test/appFonts.ts';
-import '../../ui/global.css';
+import { scriptedOptIn } from '../../test/scriptedOptIn.ts';
 import { NotifyMeButton } from './NotifyMeButton.tsx';
 import { blockedText, unansweredText } from './optInWords.ts';
-import { OptInFailure, type OptInAnswer, type PushOptIn } from './PushMessaging.ts';
-
-/** An opt-in whose answers the test gives, one per tap, after the tap has been seen pending. */
-function scriptedOptIn(offered: boolean, answers: readonly (OptInAnswer | Error)[]) {
-  const pending: ((answer: OptInAnswer | Error) => void)[] = [];
-  let taps = 0;
-  const optIn: PushOptIn = {
-    offered: () => Promise.resolve(offered),
-    request: () => {
-      taps += 1;
-      return new Promise<OptInAnswer>((resolve, reject) => {
-        pending.push((answer) => {
-          if (answer instanceof Error) reject(answer);
-          else resolve(answer);
-        });
-      });
-    },
-  };
-  const answerNext = () => {
-    const answer = answers[taps - 1];
-    if (answer === undefined) throw new Error('no answer scripted');
-    pending.shift()?.(answer);
-  };
-  return { optIn, answerNext, taps: () => taps };
-}
+import { OptInFailure } from './PushMessaging.ts';
 
 const button = () => page.getByRole('button', { name: 'Notify me' });
 
@@ -131,53 +103,4 @@ describe('NotifyMeButton', () => {
     await expect.element(button()).not.toBeInTheDocument();
     expect(script.taps()).toBe(2);
   });
-});
-
-describe('NotifyMeButton on the Location page at 320 × 640', () => {
-  /** Where an element's texts lie, rather than its box, which a block stretches across the page. */
-  const inkBox = (element: Element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    return range.getBoundingClientRect();
-  };
-  const overlaps = (a: DOMRect, b: DOMRect) =>
-    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-  it.each([0, 1, 10])(
-    'is 48 px to the touch and crowds no title of id %s, nor does its note',
-    async (locationId) => {
-      await atViewport(320, 640, async () => {
-        const script = scriptedOptIn(true, [new OptInFailure('no answer')]);
-        await render(
-          <div style={{ width: 320, height: 576, display: 'flex' }}>
-            <LocationPage
-              status={{ locationId, nextUpdate: Timestamp.fromMillis(Date.now() + 86_400_000) }}
-              corner={<NotifyMeButton optIn={script.optIn} />}
-            />
-          </div>,
-        );
-        await button().click();
-        const spinning = button().element().getBoundingClientRect();
-        script.answerNext();
-        await expect.element(note()).toBeVisible();
-        const pill = button().element().getBoundingClientRect();
-        expect(
-          Math.min(pill.width, pill.height, spinning.width, spinning.height),
-        ).toBeGreaterThanOrEqual(48);
-        const titles = [
-          page.getByRole('heading', { level: 1 }).element(),
-          page.getByText('LOCATION', { exact: true }).element(),
-          ...page.getByRole('region', { name: 'Arrival count-down' }).elements(),
-          ...page.getByRole('button', { name: 'SHOW MAP' }).elements(),
-        ].map(inkBox);
-        const noteBox = note().element().getBoundingClientRect();
-        for (const title of titles) {
-          expect(overlaps(pill, title)).toBe(false);
-          expect(overlaps(spinning, title)).toBe(false);
-          expect(overlaps(noteBox, title)).toBe(false);
-        }
-        expect(noteBox.right).toBeLessThanOrEqual(320);
-      });
-    },
-  );
 });
