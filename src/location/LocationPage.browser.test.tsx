@@ -575,10 +575,14 @@ describe('MapSheet at 320 × 640', () => {
     while (innerWidth !== 320 || innerHeight !== 640) await new Promise(requestAnimationFrame);
   });
   afterEach(async () => {
-    // The closed sheet takes its history entry back a task later: within the test, not after
-    // the file's last one.
+    // The closed sheet takes its history entry back a little later: that step back must come
+    // within the test, not once the file's last one has ended.
+    const steppedBack = new Promise((resolve) => {
+      addEventListener('popstate', resolve, { once: true });
+      setTimeout(resolve, 5_000);
+    });
     await cleanup();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await steppedBack;
   });
 
   it.each([...LocationTables.mapImages.keys()])(
