@@ -2,6 +2,7 @@
 // text's colour (with its opacity) against the ground under its letters with every text taken away.
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
+import { contrast, luminance, over } from '../../src/test/contrast.ts';
 import { expect, navigationItem, test } from './harness.ts';
 
 interface Run {
@@ -50,13 +51,6 @@ function textRuns(page: Page): Promise<Run[]> {
   });
 }
 
-const linear = (channel: number) => {
-  const c = channel / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = (r: number, g: number, b: number) =>
-  0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-
 /**
  * The contrast of each run against its ground: the text's colour laid over the ground at its
  * alpha, against the ground, where the ground is the lightest 10 % of the pixels under its box
@@ -86,15 +80,12 @@ async function contrasts(page: Page, runs: readonly Run[]) {
       for (let x = Math.max(0, x0); x < x1; x++) {
         const i = (y * info.width + x) * info.channels;
         const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
-        pixels.push([luminance(r, g, b), r, g, b]);
+        pixels.push([luminance([r, g, b]), r, g, b]);
       }
     pixels.sort((a, b) => a[0] - b[0]);
     const [, r, g, b] = pixels[Math.floor(pixels.length * 0.9)] ?? [0, 0, 0, 0];
-    const [tr, tg, tb, alpha] = run.colour;
-    const over = (t: number, ground: number) => t * alpha + ground * (1 - alpha);
-    const text = luminance(over(tr, r), over(tg, g), over(tb, b));
-    const ground = luminance(r, g, b);
-    const ratio = (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
+    const ground = [r, g, b];
+    const ratio = contrast(over(run.colour, ground), ground);
     return { text: run.text, large: run.large, ratio: Math.round(ratio * 10) / 10 };
   });
 }
