@@ -3,7 +3,6 @@
 // the document without a reload, an armour piece shows the rolls the stand-in gave, and a phone
 // that has seen them shows them again offline.
 import type { Page } from '@playwright/test';
-import type { Emulator } from '../../dev/emulator.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { connect } from '../../status-service/connect.ts';
 import { exchangeCode } from '../../status-service/grant/bungieLogin.ts';
@@ -24,7 +23,7 @@ function hereNow(): Schedule {
 }
 
 /** The service's sign-in and one wake against the worker's stand-in and emulator. */
-async function publishRolls(emulator: Emulator, standIn: StandIn): Promise<void> {
+async function publishRolls(emulator: { readonly host: string }, standIn: StandIn): Promise<void> {
   const connection = connect({ kind: 'emulator', host: emulator.host });
   const settings = standInGrantSettings(standIn);
   const lines: string[] = [];
