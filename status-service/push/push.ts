@@ -2,6 +2,9 @@
 // service account (or of a loopback stand-in next to the emulator).
 import { applicationDefault } from 'firebase-admin/app';
 import type { Firestore } from 'firebase-admin/firestore';
+import type { ItemDefinitionReader } from '../bungie/itemDefinitions.ts';
+import type { XurVendorReader } from '../bungie/xurVendors.ts';
+import { firestoreItemAnnouncer } from '../items/itemAnnouncer.ts';
 import type { Schedule } from '../schedule.ts';
 import { cachedAccessToken, standInAccessToken, type AccessTokenSource } from './accessToken.ts';
 import { firestoreAnnouncer } from './announcer.ts';
@@ -15,6 +18,8 @@ export interface Push {
   readonly departures: boolean;
   announceNewest(again?: boolean): Promise<string>;
   subscribeNewTokens(): Promise<SubscribeResult>;
+  /** Tells the watchers of each exotic Xûr sells this weekend; only with Bungie's word. */
+  readonly announceItems?: () => Promise<string>;
 }
 
 export interface PushOptions {
@@ -26,6 +31,8 @@ export interface PushOptions {
   readonly retry?: Omit<RetryPolicy, 'signal'>;
   /** Another source of the access token than the one the settings name. */
   readonly accessToken?: AccessTokenSource;
+  /** Where the week's sales and the items' names come from: Bungie, with the service's key. */
+  readonly sales?: { readonly vendors: XurVendorReader; readonly definitions: ItemDefinitionReader };
 }
 
 function accessTokenFor(settings: PushSettings): AccessTokenSource {
@@ -39,18 +46,31 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     ...(options.retry ?? defaultRetryPolicy),
     ...(options.signal && { signal: options.signal }),
   };
+  const send = fcmSender(settings.fcmBase, settings.projectId, token);
   const announcer = firestoreAnnouncer({
     db: options.db,
-    send: fcmSender(settings.fcmBase, settings.projectId, token),
+    send,
     schedule: options.schedule,
     appAddress: settings.appAddress,
     now: options.now,
     retry,
   });
   const subscriber = tokenSubscriber({ db: options.db, iidBase: settings.iidBase, token, retry });
+  const items =
+    options.sales &&
+    firestoreItemAnnouncer({
+      db: options.db,
+      send,
+      schedule: options.schedule,
+      appAddress: settings.appAddress,
+      now: options.now,
+      retry,
+      ...options.sales,
+    });
   return {
     departures: settings.departure,
     announceNewest: (again) => announcer.announceNewest(again),
     subscribeNewTokens: () => subscriber.subscribeNewTokens(),
+    ...(items && { announceItems: () => items.announceItems() }),
   };
 }

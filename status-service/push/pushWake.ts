@@ -1,5 +1,6 @@
 // What push does at each wake of the service: announce the newest document if that is still to
-// be done, then take the waiting registration tokens. A failure is logged and left for the next
+// be done, then the weekend's exotics to those who watch them, then take the waiting
+// registration tokens. A failure is logged and left for the next
 // wake; it never stops the status's own work.
 import { withinTime } from '../withinTime.ts';
 import { defaultRetryPolicy } from './postWithRetry.ts';
@@ -22,6 +23,13 @@ export async function pushWake(
     log(`${now().toISOString()} ${await withinTime(push.announceNewest(), pushStepMs, 'push')}`);
   } catch (error) {
     log(`${now().toISOString()} push failed: ${reasonOf(error)}`);
+  }
+  if (push.announceItems !== undefined) {
+    try {
+      log(`${now().toISOString()} ${await withinTime(push.announceItems(), pushStepMs, 'items')}`);
+    } catch (error) {
+      log(`${now().toISOString()} announcing items failed: ${reasonOf(error)}`);
+    }
   }
   try {
     const taken = withinTime(push.subscribeNewTokens(), pushStepMs, 'the token subscription');
