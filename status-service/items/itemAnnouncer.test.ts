@@ -34,7 +34,12 @@ const fastRetry = { deadlineMs: 2_000, firstDelayMs: 50, maxDelayMs: 200, attemp
 /** A fresh start of the one-shot mode at `iso`, with Bungie's key and push: a cron run. */
 async function onceAt(clock: TestClock, iso: string, lines: string[] = []) {
   clock.set(iso);
-  const connection = emulator.connect(clock);
+  // The store stamps its writes a millisecond apart, as its own clock would.
+  let writes = 0;
+  const connection = emulator.connect({
+    ...clock,
+    now: () => new Date(clock.now().getTime() + writes++),
+  });
   const settings = bungie.settings();
   const vendors = xurVendorReader(settings);
   const service = openPush(standInPushSettings(push), {
