@@ -16,6 +16,7 @@ import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
+import type { ItemRequest } from './openedItem.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
@@ -48,16 +49,29 @@ interface Props {
   readonly locationCorner?: ReactNode;
   /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
   readonly locationRequests?: number;
+  /** The item an opened notification is about: the Inventory tab opens on it. */
+  readonly itemRequest?: ItemRequest;
 }
 
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
+export function HomeScreen({
+  store,
+  firstRead,
+  locationCorner,
+  locationRequests = 0,
+  itemRequest,
+}: Props) {
   const newest = useNewestStatus(store, { firstRead });
   const [selectedTab, setSelectedTab] = useState(0);
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {
     setAnsweredRequests(locationRequests);
     setSelectedTab(0);
+  }
+  const [answeredItem, setAnsweredItem] = useState(itemRequest?.serial);
+  if (answeredItem !== itemRequest?.serial) {
+    setAnsweredItem(itemRequest?.serial);
+    setSelectedTab(1);
   }
   if (newest.kind === 'waiting') {
     return (
@@ -71,7 +85,7 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest, locationCorner)}
+          {selectedPage(selectedTab, newest, locationCorner, itemRequest)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -90,6 +104,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
+  itemRequest: ItemRequest | undefined,
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -101,6 +116,7 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
+          {...(itemRequest && { openItem: itemRequest })}
         />
       );
     case 2:

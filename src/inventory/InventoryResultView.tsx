@@ -8,20 +8,24 @@ import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
+import { useOpenItem, type OpenItemRequest } from './watch/useOpenItem.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
 export function InventoryResultView({
   perkCatalogue,
   topBarLine,
+  openItem,
 }: {
   readonly perkCatalogue: PerkLookup;
   /** A small line under the title. */
   readonly topBarLine?: ReactNode;
+  readonly openItem?: OpenItemRequest;
 }) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
   const fetcher = useSaleItemsFetcher();
   const [result, retry] = usePendingResult(fetcher.fetch);
+  useOpenItem(openItem, result.kind === 'done' ? result.value?.items : undefined, catalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>

@@ -11,6 +11,7 @@ import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
+import { WatchBell } from './watch/WatchBell.tsx';
 import './darkCard.css';
 import './ItemTile.css';
 
@@ -62,6 +63,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         </span>
       </span>
       <span className="item-tile__trailing">
+        <WatchBell itemHash={item.hash === undefined ? undefined : String(item.hash)} />
         {isInventory && <CostBadge id={costId} item={item} price={price} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />

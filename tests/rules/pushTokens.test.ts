@@ -64,6 +64,30 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     await assertFails(add(data));
   });
 
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, i) => `item-${3999272818 - i}`);
+  it.each([
+    ['no topic', []],
+    ['"all"', ['all']],
+    ['"all" and 50 watched items', ['all', ...items(50)]],
+    ['watched items alone', items(2)],
+  ])('allows adding a token with %s', async (_what, topics) => {
+    await assertSucceeds(add({ token: 'abc', createdAt: serverTimestamp(), topics }));
+  });
+
+  it.each([
+    ['52 topics', ['all', ...items(51)]],
+    ['a topic of another form', ['all', 'item-Gjallarhorn']],
+    ['a hash too long for an item', ['item-12345678901']],
+    ['an empty topic', ['all', '']],
+    ['two topics in one text', ['all,item-1']],
+    ['a topic with a space', ['all ']],
+    ['a topic that is no text', ['all', 3999272818]],
+    ['topics as one text', 'all'],
+  ])('refuses adding a token with %s', async (_what, topics) => {
+    await assertFails(add({ token: 'abc', createdAt: serverTimestamp(), topics }));
+  });
+
   it.each([
     ['reading a token', () => getDoc(doc(client(), existing))],
     ['listing the tokens', () => getDocs(collection(client(), pushTokenCollection))],

@@ -14,14 +14,23 @@ function lastRegistered(): string | null {
 }
 
 /**
- * Hands this device's token to the status service, once per token: the token changes seldom, and
- * without the note every start would leave another copy of it.
+ * Hands this device's token to the status service with the topics it wants, once per token and
+ * topics: the token changes seldom, and without the note every start would leave another copy.
  */
-export async function registerPushToken(store: Firestore, token: string): Promise<void> {
-  if (lastRegistered() === token) return;
-  await addDoc(collection(store, pushTokenCollection), { token, createdAt: serverTimestamp() });
+export async function registerPushToken(
+  store: Firestore,
+  token: string,
+  topics: readonly string[],
+): Promise<void> {
+  const note = JSON.stringify([token, topics]);
+  if (lastRegistered() === note) return;
+  await addDoc(collection(store, pushTokenCollection), {
+    token,
+    createdAt: serverTimestamp(),
+    topics: [...topics],
+  });
   try {
-    localStorage.setItem(lastTokenKey, token);
+    localStorage.setItem(lastTokenKey, note);
   } catch {
     // Without storage the token is only handed over again at the next start.
   }

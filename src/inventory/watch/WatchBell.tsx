@@ -1,0 +1,20 @@
+import { colorVar } from '../../ui/colors.ts';
+import { materialIcons } from '../../ui/iconGlyphs.ts';
+import { MaterialIcon } from '../../ui/MaterialIcon.tsx';
+import { useWatched } from './ItemWatching.ts';
+import './WatchControl.css';
+
+/** The small bell on the tile of an item the player watches; nothing for the others. */
+export function WatchBell({ itemHash }: { readonly itemHash: string | undefined }) {
+  if (!useWatched(itemHash)) return null;
+  return (
+    <span className="watch-bell">
+      <MaterialIcon
+        glyph={materialIcons.notificationsActive}
+        size={20}
+        color={colorVar('accent')}
+        label="Watched"
+      />
+    </span>
+  );
+}
