@@ -18,6 +18,8 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
+      // The hosting headers' files are for the host (build/hostingHeaders.ts), not the app.
+      globIgnores: ['firebase.json', '_headers'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.
       rollupFormat: 'iife',

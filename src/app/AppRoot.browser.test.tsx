@@ -8,7 +8,7 @@ import {
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { AppRoot, pushTopic } from './AppRoot.tsx';
+import { AppRoot } from './AppRoot.tsx';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
@@ -23,16 +23,17 @@ function fakeMessaging() {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
-  const subscribeToTopic = vi.fn((_topic: string) => Promise.resolve());
+  const setTopics = vi.fn((_topics: readonly string[]) => Promise.resolve());
   const getToken = vi.fn(() => Promise.reject(new Error('offline')));
   const client: PushMessaging = {
     onMessage: (callback) => message.add(callback),
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
-    subscribeToTopic,
+    setTopics,
     getToken,
+    allowNotifications: () => Promise.resolve('granted'),
   };
-  return { client, message, launch, resume, subscribeToTopic, getToken };
+  return { client, message, launch, resume, setTopics, getToken };
 }
 
 /** Resolves once the server has answered the status query. */
@@ -73,8 +74,7 @@ describe('AppRoot', () => {
     const messaging = fakeMessaging();
     await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(messaging.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
-    expect(pushTopic).toBe('all');
+    expect(messaging.setTopics).toHaveBeenCalledWith(['all']);
     expect(messaging.getToken).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(log).not.toHaveBeenCalled();
@@ -133,6 +133,43 @@ describe('AppRoot', () => {
         .poll(() => page.getByRole('button', { name: 'Back' }).elements())
         .toHaveLength(0);
       expect(openBackEntryCount()).toBe(0);
+    },
+  );
+
+  it.each(['launch', 'resume'] as const)(
+    'an opened item message (%s) brings the Inventory tab forward, over any open page',
+    async (kind) => {
+      const messaging = fakeMessaging();
+      await commands.writeStatusDocument(
+        {
+          locationId: { integerValue: '11' },
+          lastUpdate: { timestampValue: new Date().toISOString() },
+        },
+        projectId,
+      );
+      await render(
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
+        </div>,
+      );
+      const bar = page.getByRole('navigation', { name: 'Pages' });
+      await bar.getByRole('button', { name: 'Exotics' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Weapons' })
+        .getByRole('button', { name: 'Gjallarhorn' })
+        .click();
+      await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+      messaging[kind].emit({ itemHash: '3999272818' });
+      await expect
+        .element(bar.getByRole('button', { name: 'Inventory' }))
+        .toHaveAttribute('aria-current', 'page');
+      await expect.element(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+      // A hash of another form is no item: the Location tab, as for any other message.
+      messaging[kind].emit({ itemHash: '../3999272818' });
+      await expect
+        .element(bar.getByRole('button', { name: 'Location' }))
+        .toHaveAttribute('aria-current', 'page');
     },
   );
 

@@ -209,3 +209,34 @@ describe('while Xûr is present', () => {
     expect(page.getByRole('listitem').elements()).toHaveLength(1);
   });
 });
+
+describe('opened on an item, from its message', () => {
+  it('shows that item’s detail once the sale lists it, and leaves the list for one it does not', async () => {
+    const { rerender } = await render(
+      <Tab>
+        <InventoryPage
+          status={{ selling: true }}
+          perkCatalogue={perks}
+          openItem={{ itemHash: '3999272818', serial: 1 }}
+        />
+      </Tab>,
+      { wrapper: standIn.wrapper },
+    );
+    await expect.element(page.getByRole('heading', { level: 1, name: 'Gjallarhorn' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+
+    // A rebuild with the same request opens nothing again; an item not sold leaves the list.
+    await rerender(
+      <Tab>
+        <InventoryPage
+          status={{ selling: true }}
+          perkCatalogue={perks}
+          openItem={{ itemHash: '3999272818', serial: 1 }}
+        />
+      </Tab>,
+    );
+    await pause(200);
+    expect(page.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+});

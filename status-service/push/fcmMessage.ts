@@ -81,11 +81,9 @@ export function topicSendRequest(
       },
       webpush: {
         headers: { TTL: String(ttl), Topic: key, Urgency: 'high' },
-        notification: {
-          icon: new URL('icons/icon-192.png', appAddress).href,
-          tag: key,
-          renotify: true,
-        },
+        // No renotify: a message sent again after an unclear answer replaces the one shown
+        // without a sound. The page's worker alerts for a newer status itself.
+        notification: { icon: new URL('icons/icon-192.png', appAddress).href, tag: key },
         fcm_options: { link: appAddress },
       },
     },

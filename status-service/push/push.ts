@@ -8,6 +8,7 @@ import { firestoreItemAnnouncer } from '../items/itemAnnouncer.ts';
 import type { Schedule } from '../schedule.ts';
 import { cachedAccessToken, standInAccessToken, type AccessTokenSource } from './accessToken.ts';
 import { firestoreAnnouncer } from './announcer.ts';
+import { storedHold } from './callHold.ts';
 import { fcmSender } from './fcmSender.ts';
 import { defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
 import type { PushSettings } from './pushSettings.ts';
@@ -46,7 +47,12 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     ...(options.retry ?? defaultRetryPolicy),
     ...(options.signal && { signal: options.signal }),
   };
-  const send = fcmSender(settings.fcmBase, settings.projectId, token);
+  const send = fcmSender(
+    settings.fcmBase,
+    settings.projectId,
+    token,
+    storedHold(options.db, 'fcm', options.now),
+  );
   const announcer = firestoreAnnouncer({
     db: options.db,
     send,
@@ -55,7 +61,13 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     now: options.now,
     retry,
   });
-  const subscriber = tokenSubscriber({ db: options.db, iidBase: settings.iidBase, token, retry });
+  const subscriber = tokenSubscriber({
+    db: options.db,
+    iidBase: settings.iidBase,
+    token,
+    retry,
+    hold: storedHold(options.db, 'iid', options.now),
+  });
   const items =
     options.sales &&
     firestoreItemAnnouncer({
