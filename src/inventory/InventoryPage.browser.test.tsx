@@ -222,7 +222,9 @@ describe('opened on an item, from its message', () => {
       </Tab>,
       { wrapper: standIn.wrapper },
     );
-    await expect.element(page.getByRole('heading', { level: 1, name: 'Gjallarhorn' })).toBeVisible();
+    await expect
+      .element(page.getByRole('heading', { level: 1, name: 'Gjallarhorn' }))
+      .toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
 

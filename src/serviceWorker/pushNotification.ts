@@ -106,6 +106,7 @@ export async function openLocationTab(
     return;
   }
   const hash = itemHashOf(data);
-  const mark = hash === undefined ? openedFromNotification : `${openedFromNotification}-item-${hash}`;
+  const mark =
+    hash === undefined ? openedFromNotification : `${openedFromNotification}-item-${hash}`;
   await scope.clients.openWindow(new URL(mark, scope.registration.scope).href);
 }

@@ -116,9 +116,11 @@ describe('the weekend’s exotics', () => {
       onceAt(clock, '2027-01-08T17:01:00Z'),
     ]);
     await onceAt(clock, '2027-01-08T17:02:00Z');
-    expect(sentTo('item-').map((message) => message.topic).sort()).toEqual(
-      [`item-${gjallarhorn}`, `item-${sunbracers}`].sort(),
-    );
+    expect(
+      sentTo('item-')
+        .map((message) => message.topic)
+        .sort(),
+    ).toEqual([`item-${gjallarhorn}`, `item-${sunbracers}`].sort());
   });
 
   it('follow an operator’s spot, and wait while Bungie does not list his sales', async () => {

@@ -151,9 +151,7 @@ export function firestoreItemAnnouncer(options: ItemAnnouncerOptions): ItemAnnou
       });
       if (error instanceof CalledOff) return `${sale.name} not sent, ${reason}`;
       if (refused) return `${sale.name} refused by FCM: ${reason}`;
-      throw new Error(
-        `announcing ${sale.name}: ${reason}; the next wake tries again`,
-      );
+      throw new Error(`announcing ${sale.name}: ${reason}; the next wake tries again`);
     }
   }
 

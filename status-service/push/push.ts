@@ -33,7 +33,10 @@ export interface PushOptions {
   /** Another source of the access token than the one the settings name. */
   readonly accessToken?: AccessTokenSource;
   /** Where the week's sales and the items' names come from: Bungie, with the service's key. */
-  readonly sales?: { readonly vendors: XurVendorReader; readonly definitions: ItemDefinitionReader };
+  readonly sales?: {
+    readonly vendors: XurVendorReader;
+    readonly definitions: ItemDefinitionReader;
+  };
 }
 
 function accessTokenFor(settings: PushSettings): AccessTokenSource {

@@ -7,7 +7,10 @@ import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
 import { standInServiceApiKey } from '../../dev/standin/xurPresence.ts';
 import type { BungieSettings } from '../bungie/bungieSettings.ts';
 
-export function bungieStandInForFile(data?: Partial<StandInData>): { readonly current: StandIn; settings(): BungieSettings } {
+export function bungieStandInForFile(data?: Partial<StandInData>): {
+  readonly current: StandIn;
+  settings(): BungieSettings;
+} {
   let started: StandIn | undefined;
   const current = (): StandIn => {
     if (started === undefined) throw new Error('the stand-in starts before the first test');

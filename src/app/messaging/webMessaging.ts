@@ -137,7 +137,8 @@ function listenToWorker(message: Listeners, resume: Listeners): void {
  */
 function takeNotificationMark(): { pending: boolean; data: Readonly<Record<string, string>> } {
   const item = new RegExp(`^${openedFromNotification}-item-([0-9]{1,10})$`).exec(location.hash);
-  if (location.hash !== openedFromNotification && item === null) return { pending: false, data: {} };
+  if (location.hash !== openedFromNotification && item === null)
+    return { pending: false, data: {} };
   history.replaceState(history.state, '', location.pathname + location.search);
   return { pending: true, data: item?.[1] === undefined ? {} : { itemHash: item[1] } };
 }

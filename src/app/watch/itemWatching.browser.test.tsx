@@ -72,7 +72,11 @@ describe('watching an item', () => {
   it('shows a bell on the watched tiles of the list, and none on the others', async () => {
     const watching = deviceItemWatching(scriptedPush('granted'));
     await watching.toggle(hash);
-    const other = { ...item, hash: 1, displayProperties: { name: 'Other' } };
+    const other = {
+      ...item,
+      hash: 1n,
+      displayProperties: { ...item.displayProperties, name: 'Other' },
+    };
     await render(
       <ItemWatchingContext value={watching}>
         <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
@@ -84,7 +88,9 @@ describe('watching an item', () => {
     );
     const tiles = page.getByRole('listitem');
     await expect.element(tiles.nth(0).getByRole('img', { name: 'Watched' })).toBeVisible();
-    await expect.element(tiles.nth(1).getByRole('img', { name: 'Watched' })).not.toBeInTheDocument();
+    await expect
+      .element(tiles.nth(1).getByRole('img', { name: 'Watched' }))
+      .not.toBeInTheDocument();
     await watching.toggle(hash);
     await expect.element(page.getByRole('img', { name: 'Watched' })).not.toBeInTheDocument();
   });

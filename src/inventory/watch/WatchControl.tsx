@@ -58,7 +58,11 @@ export function WatchControl({ itemHash }: { readonly itemHash: string }) {
         {watched ? 'Stop telling me' : 'Tell me when Xûr sells it'}
       </button>
       {note !== undefined && (
-        <p id={`watch-note-${itemHash}`} className="watch-control__note text-notify-failure" role="status">
+        <p
+          id={`watch-note-${itemHash}`}
+          className="watch-control__note text-notify-failure"
+          role="status"
+        >
           {note}
         </p>
       )}

@@ -22,8 +22,7 @@ export function useOpenItem(
   const navigation = useNavigation();
   const answered = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (request === undefined || items === undefined || answered.current === request.serial)
-      return;
+    if (request === undefined || items === undefined || answered.current === request.serial) return;
     answered.current = request.serial;
     const item = items.find((candidate) => String(candidate.hash) === request.itemHash);
     if (item === undefined) return;
