@@ -51,6 +51,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         );
       }}
     >
+      <WatchBell itemHash={item.hash === undefined ? undefined : String(item.hash)} />
       <NetworkImage
         className="item-tile__icon"
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
@@ -63,7 +64,6 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         </span>
       </span>
       <span className="item-tile__trailing">
-        <WatchBell itemHash={item.hash === undefined ? undefined : String(item.hash)} />
         {isInventory && <CostBadge id={costId} item={item} price={price} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />

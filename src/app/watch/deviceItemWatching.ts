@@ -6,7 +6,7 @@ import {
   type ItemWatching,
   type WatchOutcome,
 } from '../../inventory/watch/ItemWatching.ts';
-import type { PushMessaging } from '../messaging/PushMessaging.ts';
+import type { OptInAnswer, PushMessaging } from '../messaging/PushMessaging.ts';
 
 export const watchedItemsKey = 'orrelin.watchedItems';
 const itemHash = /^[0-9]{1,10}$/;
@@ -70,7 +70,13 @@ export function deviceItemWatching(
         return 'stopped';
       }
       if (list.length >= maxWatchedItems) return 'full';
-      const answer = await messaging.allowNotifications();
+      let answer: OptInAnswer;
+      try {
+        answer = await messaging.allowNotifications();
+      } catch {
+        // Push does not work here: the browser lacks it, or the messaging client could not start.
+        return 'unsupported';
+      }
       if (answer === 'denied') return 'refused';
       if (answer === 'undecided') return 'undecided';
       // Another tap may have changed the list while the player was asked.

@@ -124,3 +124,19 @@ describe('watching an item', () => {
     await expect.element(watchButton()).not.toBeInTheDocument();
   });
 });
+
+describe('where push does not work', () => {
+  it('says so, and watches nothing', async () => {
+    const push = {
+      setTopics: vi.fn(() => Promise.resolve()),
+      allowNotifications: () => Promise.reject(new Error('push messaging is not supported here')),
+    };
+    const watching = deviceItemWatching(push);
+    await showDetail(watching);
+    await watchButton().click();
+    await expect
+      .element(page.getByText('This browser cannot show notifications from Orrelin.'))
+      .toBeVisible();
+    expect(watching.watched()).toEqual([]);
+  });
+});

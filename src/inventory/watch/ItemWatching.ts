@@ -3,7 +3,8 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** What came of a tap on the watch control. */
-export type WatchOutcome = 'watching' | 'stopped' | 'refused' | 'undecided' | 'full' | 'failed';
+export type WatchOutcome =
+  'watching' | 'stopped' | 'refused' | 'undecided' | 'full' | 'unsupported' | 'failed';
 
 /** The most items one device watches: each is a push topic of its own. */
 export const maxWatchedItems = 50;

@@ -11,7 +11,7 @@ export function WatchBell({ itemHash }: { readonly itemHash: string | undefined 
     <span className="watch-bell">
       <MaterialIcon
         glyph={materialIcons.notificationsActive}
-        size={20}
+        size={16}
         color={colorVar('accent')}
         label="Watched"
       />

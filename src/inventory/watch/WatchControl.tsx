@@ -11,6 +11,7 @@ const notes: Partial<Record<WatchOutcome, string>> = {
     'Notifications are blocked for Orrelin. Allow them in your settings to hear when Xûr sells it.',
   undecided: 'Not turned on. Try again.',
   full: `You already watch ${maxWatchedItems} items. Stop one to watch this.`,
+  unsupported: 'This browser cannot show notifications from Orrelin.',
   failed: 'Not turned on. Try again.',
 };
 
