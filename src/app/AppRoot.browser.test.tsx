@@ -100,76 +100,51 @@ describe('AppRoot', () => {
     },
   );
 
-  it.each(['launch', 'resume'] as const)(
-    'an opened notification (%s) brings the Location tab forward, over any open page',
-    async (kind) => {
-      const messaging = fakeMessaging();
-      await commands.writeStatusDocument(
-        {
-          locationId: { integerValue: '3' },
-          lastUpdate: { timestampValue: new Date().toISOString() },
-        },
-        projectId,
-      );
-      await render(
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
-        </div>,
-      );
-      const bar = page.getByRole('navigation', { name: 'Pages' });
-      await bar.getByRole('button', { name: 'Exotics' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'Weapons' })
-        .getByRole('button', { name: 'Gjallarhorn' })
-        .click();
-      await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  /** Renders the root over a status of the Tower with the Exotics tab's Gjallarhorn open. */
+  async function openOnGjallarhorn() {
+    const messaging = fakeMessaging();
+    await commands.writeStatusDocument(
+      {
+        locationId: { integerValue: '11' },
+        lastUpdate: { timestampValue: new Date().toISOString() },
+      },
+      projectId,
+    );
+    await render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
+      </div>,
+    );
+    const bar = page.getByRole('navigation', { name: 'Pages' });
+    await bar.getByRole('button', { name: 'Exotics' }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Weapons' })
+      .getByRole('button', { name: 'Gjallarhorn' })
+      .click();
+    await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    return { messaging, bar };
+  }
 
-      messaging[kind].emit({ locationId: '3' });
-      await expect.element(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+  it.each([
+    ['launch', { locationId: '11' }, 'Location', 'THE TOWER'],
+    ['resume', { locationId: '11' }, 'Location', 'THE TOWER'],
+    ['launch', { itemHash: '3999272818' }, 'Inventory', 'INVENTORY'],
+    ['resume', { itemHash: '3999272818' }, 'Inventory', 'INVENTORY'],
+    // A hash of another form is no item: the Location tab, as for any other message.
+    ['resume', { itemHash: '../3999272818' }, 'Location', 'THE TOWER'],
+  ] as const)(
+    'an opened notification (%s, %j) brings the %s tab forward, over any open page',
+    async (kind, data, tab, heading) => {
+      const { messaging, bar } = await openOnGjallarhorn();
+      messaging[kind].emit(data);
+      await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect
-        .element(bar.getByRole('button', { name: 'Location' }))
+        .element(bar.getByRole('button', { name: tab }))
         .toHaveAttribute('aria-current', 'page');
       await expect
         .poll(() => page.getByRole('button', { name: 'Back' }).elements())
         .toHaveLength(0);
       expect(openBackEntryCount()).toBe(0);
-    },
-  );
-
-  it.each(['launch', 'resume'] as const)(
-    'an opened item message (%s) brings the Inventory tab forward, over any open page',
-    async (kind) => {
-      const messaging = fakeMessaging();
-      await commands.writeStatusDocument(
-        {
-          locationId: { integerValue: '11' },
-          lastUpdate: { timestampValue: new Date().toISOString() },
-        },
-        projectId,
-      );
-      await render(
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
-        </div>,
-      );
-      const bar = page.getByRole('navigation', { name: 'Pages' });
-      await bar.getByRole('button', { name: 'Exotics' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'Weapons' })
-        .getByRole('button', { name: 'Gjallarhorn' })
-        .click();
-      await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
-
-      messaging[kind].emit({ itemHash: '3999272818' });
-      await expect
-        .element(bar.getByRole('button', { name: 'Inventory' }))
-        .toHaveAttribute('aria-current', 'page');
-      await expect.element(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
-      // A hash of another form is no item: the Location tab, as for any other message.
-      messaging[kind].emit({ itemHash: '../3999272818' });
-      await expect
-        .element(bar.getByRole('button', { name: 'Location' }))
-        .toHaveAttribute('aria-current', 'page');
     },
   );
 

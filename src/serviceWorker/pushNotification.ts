@@ -73,13 +73,14 @@ export async function deliverPush(scope: NotifyingScope, content: PushContent): 
   }
   // A message is sent again when the sender could not tell whether the first one went out: the
   // same title and body replace the one shown without a sound, while a newer status alerts anew.
-  const shown = await scope.registration.getNotifications({ tag: notificationTag });
+  const tag = tagOf(content.data);
+  const shown = await scope.registration.getNotifications({ tag });
   const repeat = shown.some(
     (notification) => notification.title === content.title && notification.body === content.body,
   );
   const options: NotificationOptions & { renotify: boolean } = {
     body: content.body,
-    tag: tagOf(content.data),
+    tag,
     icon: appIcon,
     data: content.data,
     renotify: !repeat,
