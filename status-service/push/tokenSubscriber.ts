@@ -103,6 +103,8 @@ interface Entry {
   readonly token: string | undefined;
   readonly wanted: readonly string[] | undefined;
   had: readonly string[];
+  /** The service has a record of it: one to update or delete. */
+  recorded: boolean;
   error?: string;
 }
 
@@ -139,12 +141,15 @@ export function tokenSubscriber(options: TokenSubscriberOptions) {
       token: tokenOf(document),
       wanted: topicsOf(document.get('topics')),
       had: [],
+      recorded: false,
     }));
     const refs = entries.map((entry) => records.doc(entry.document.id));
     const recorded = refs.length === 0 ? [] : await options.db.getAll(...refs);
     recorded.forEach((record, index) => {
       const entry = entries[index];
-      if (entry !== undefined) entry.had = topicsOf(record.get('topics') ?? []) ?? [];
+      if (entry === undefined || !record.exists) return;
+      entry.had = topicsOf(record.get('topics') ?? []) ?? [];
+      entry.recorded = true;
     });
     for (const entry of entries) {
       if (entry.token === undefined || entry.wanted === undefined) entry.error = 'INVALID_ARGUMENT';
@@ -180,7 +185,7 @@ export function tokenSubscriber(options: TokenSubscriberOptions) {
         writes.push(writer.set(record, { topics: [...(entry.wanted ?? [])] }));
       } else if (invalidErrors.has(error)) {
         dropped += 1;
-        writes.push(writer.delete(record));
+        if (entry.recorded) writes.push(writer.delete(record));
       } else continue;
       // Only as it was read: a device that wrote its topics again meanwhile is taken next time.
       const removal = writer.delete(document.ref, { lastUpdateTime: document.updateTime });
