@@ -31,8 +31,8 @@ const bungie = bungieStandInForFile({ vendorsReply: week, laterWeekReplies: [] }
 const schedule = defaultSchedule;
 const fastRetry = { deadlineMs: 2_000, firstDelayMs: 50, maxDelayMs: 200, attemptMs: 5_000 };
 
-/** A fresh start of the one-shot mode at `iso`, with Bungie's key and push: a cron run. */
-async function onceAt(clock: TestClock, iso: string, lines: string[] = []) {
+/** A fresh start of the one-shot mode at `iso`, with Bungie's key and push: a cron run (or, with `wake` false, its service only). */
+async function onceAt(clock: TestClock, iso: string, lines: string[] = [], { wake = true } = {}) {
   clock.set(iso);
   // The store stamps its writes a millisecond apart, as its own clock would.
   let writes = 0;
@@ -50,6 +50,7 @@ async function onceAt(clock: TestClock, iso: string, lines: string[] = []) {
     sales: { vendors, definitions: itemDefinitionReader(platformClient(settings)) },
   });
   const log = (line: string) => lines.push(line);
+  if (!wake) return { store: connection.store, service, lines };
   await runOnce({
     store: connection.store,
     schedule,
@@ -139,27 +140,32 @@ describe('the weekend’s exotics', () => {
     ]);
   });
 
-  it('take up a failed send at the next wake', async () => {
+  it('take up a failed send at a later wake', async () => {
     const clock = testClock('2027-01-08T17:00:00Z');
-    // Google asks for a pause longer than a wake may wait: the status's send and the first item's.
-    const unavailable = { status: 503, retryAfter: '3600' };
-    push.failNext('send', unavailable, unavailable);
+    // Google asks for an hour's pause: the status's send fails, and the items wait too.
+    push.failNext('send', { status: 503, retryAfter: '3600' });
     const { lines } = await onceAt(clock, '2027-01-08T17:01:00Z');
-    expect(lines.join('\n')).toMatch(/announcing Gjallarhorn: .*the next wake tries again/);
-    expect(sentTo('item-')).toHaveLength(0);
-    await onceAt(clock, '2027-01-08T17:20:00Z');
-    await onceAt(clock, '2027-01-08T17:40:00Z');
+    expect(lines.join('\n')).toMatch(/announcing items failed: announcing Gjallarhorn: /);
+    expect(push.messages).toHaveLength(0);
+    await onceAt(clock, '2027-01-08T18:05:00Z');
+    await onceAt(clock, '2027-01-08T18:20:00Z');
     expect(sentTo('item-')).toMatchObject([gjallarhornMessage, sunbracersMessage]);
+    expect(sentTo('all')).toHaveLength(1);
   });
 
   it('leave one FCM refuses, and send the others', async () => {
     const clock = testClock('2027-01-08T17:00:00Z');
-    push.failNext('send', { status: 503, retryAfter: '3600' }, { status: 400 });
-    const { lines } = await onceAt(clock, '2027-01-08T17:01:00Z');
-    expect(lines.join('\n')).toMatch(/Gjallarhorn refused by FCM: FCM send refused: HTTP 400/);
+    bungie.current.setXurPresent(false);
+    await onceAt(clock, '2027-01-08T17:01:00Z');
+    expect(sentTo('all').map((message) => message.notification.title)).toEqual(['Xûr has arrived']);
+    bungie.current.setXurPresent(true);
+    push.failNext('send', { status: 400 });
+    const { service } = await onceAt(clock, '2027-01-08T17:01:00Z', [], { wake: false });
+    expect(await service.announceItems?.()).toMatch(
+      /Gjallarhorn refused by FCM: FCM send refused: HTTP 400.*announced Sunbracers/,
+    );
     await onceAt(clock, '2027-01-08T17:20:00Z');
     expect(sentTo('item-').map((message) => message.topic)).toEqual([`item-${sunbracers}`]);
-    expect(sentTo('all')).toHaveLength(1);
   });
 
   it('are not sent once Xûr has left', async () => {
