@@ -31,7 +31,10 @@ const bungie = bungieStandInForFile({ vendorsReply: week, laterWeekReplies: [] }
 const schedule = defaultSchedule;
 const fastRetry = { deadlineMs: 2_000, firstDelayMs: 50, maxDelayMs: 200, attemptMs: 5_000 };
 
-/** A fresh start of the one-shot mode at `iso`, with Bungie's key and push: a cron run (or, with `wake` false, its service only). */
+/**
+ * A fresh start of the one-shot mode at `iso`, with Bungie's key and push: a cron run. With
+ * `wake` false, only its push is opened.
+ */
 async function onceAt(clock: TestClock, iso: string, lines: string[] = [], { wake = true } = {}) {
   clock.set(iso);
   // The store stamps its writes a millisecond apart, as its own clock would.
