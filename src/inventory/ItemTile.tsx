@@ -37,6 +37,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
   const costId = useId();
+  const watchedId = useId();
   const name = item.displayProperties?.name ?? '';
   const icon = item.displayProperties?.icon;
   return (
@@ -44,14 +45,17 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
       type="button"
       className="item-tile dark-card"
       aria-label={name === '' ? 'Unnamed item' : name}
-      aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
+      aria-describedby={`${isInventory ? `${typeLineId} ${costId}` : typeLineId} ${watchedId}`}
       onClick={() => {
         navigation.push(
           <ItemDetailScreen item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />,
         );
       }}
     >
-      <WatchBell itemHash={item.hash === undefined ? undefined : String(item.hash)} />
+      <WatchBell
+        id={watchedId}
+        itemHash={item.hash === undefined ? undefined : String(item.hash)}
+      />
       <NetworkImage
         className="item-tile__icon"
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}

@@ -88,6 +88,10 @@ describe('watching an item', () => {
     );
     const tiles = page.getByRole('listitem');
     await expect.element(tiles.nth(0).getByRole('img', { name: 'Watched' })).toBeVisible();
+    // Read out with the tile, whose own content a screen reader passes over.
+    await expect
+      .element(page.getByRole('button', { name: String(item.displayProperties?.name) }))
+      .toHaveAccessibleDescription(/Watched$/);
     await expect
       .element(tiles.nth(1).getByRole('img', { name: 'Watched' }))
       .not.toBeInTheDocument();
