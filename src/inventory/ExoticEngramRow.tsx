@@ -1,11 +1,16 @@
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import '../ui/theme.css';
+import { CurrencyIcon } from './CurrencyIcon.tsx';
 import './ExoticEngramRow.css';
 
 /** The row's height, before it is first measured. */
 export const exoticEngramRowHeight = 100;
 
-/** The first row of the inventory list: the exotic engram Xûr always sells, and its cost. */
-export function ExoticEngramRow() {
+/**
+ * The first row of the inventory list: the exotic engram Xûr always sells, and its cost in
+ * Legendary Shards, drawn with the shards' icon of the list's prices when it has one.
+ */
+export function ExoticEngramRow({ shards }: { readonly shards?: ItemDefinition | undefined }) {
   return (
     <div className="exotic-engram-row">
       <img src="assets/images/icons/exotic-engram.png" width={84} height={84} alt="" />
@@ -16,7 +21,7 @@ export function ExoticEngramRow() {
         </p>
       </div>
       <div className="exotic-engram-row__cost">
-        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+        <CurrencyIcon currency={shards} />
         <span className="text-cost">97</span>
       </div>
     </div>

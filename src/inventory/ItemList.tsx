@@ -3,6 +3,7 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
+import { legendaryShardsOf } from './CurrencyIcon.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
@@ -20,6 +21,7 @@ interface Props {
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
 export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
   if (items === undefined) return <LoadingPlaceholderList />;
+  const shards = legendaryShardsOf(prices ?? []);
   return (
     <LazyList
       label={isInventory ? 'Items for sale' : 'Items'}
@@ -29,7 +31,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
       }
       renderRow={(index) => {
         const row = itemListRow(index, isInventory);
-        if (row.kind === 'engram') return <ExoticEngramRow />;
+        if (row.kind === 'engram') return <ExoticEngramRow shards={shards} />;
         const item = items[row.position];
         return item === undefined ? null : (
           <ItemTile
@@ -37,6 +39,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
             perkCatalogue={perkCatalogue}
             isInventory={isInventory}
             price={prices?.[row.position]}
+            shards={shards}
           />
         );
       }}

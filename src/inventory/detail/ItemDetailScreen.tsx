@@ -30,6 +30,7 @@ import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
 import { WatchControl } from '../watch/WatchControl.tsx';
+import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
 
 interface Props {
@@ -52,6 +53,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
     <div ref={setScroller} className="item-detail">
       <ItemDetailScreenHeader
         scroller={scroller}
+        title={name}
         onBack={() => {
           navigation.pop();
         }}
@@ -79,7 +81,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
               <ShrinkToFitText text={name} textClass="text-item-name" />
             </h1>
             <div className="item-detail__type-line text-item-type-line">
-              {item.itemTypeAndTierDisplayName ?? ''}
+              {typeLineWithClass(item)}
             </div>
           </div>
           <div className="item-detail__element">

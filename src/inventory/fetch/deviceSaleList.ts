@@ -61,7 +61,7 @@ export function deviceSaleList(storage: () => Storage | undefined) {
           return definition;
         });
         if (typeof stored.fetchedAt !== 'number') return undefined;
-        return { ...list, offlineFetchedAt: stored.fetchedAt };
+        return { ...list, fetchedAt: stored.fetchedAt };
       } catch {
         return undefined;
       }
