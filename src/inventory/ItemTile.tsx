@@ -56,14 +56,14 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
         );
       }}
     >
-      <WatchBell
-        id={watchedId}
-        itemHash={item.hash === undefined ? undefined : String(item.hash)}
-      />
       <NetworkImage
         className="item-tile__icon"
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
         imageStyle={iconCss}
+      />
+      <WatchBell
+        id={watchedId}
+        itemHash={item.hash === undefined ? undefined : String(item.hash)}
       />
       <span className="item-tile__texts">
         <WordWrapText
