@@ -56,14 +56,16 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     token,
     storedHold(options.db, 'fcm', options.now),
   );
-  const announcer = firestoreAnnouncer({
+  // What both announcers send with: the status to "all", the week's exotics to their topics.
+  const sending = {
     db: options.db,
     send,
     schedule: options.schedule,
     appAddress: settings.appAddress,
     now: options.now,
     retry,
-  });
+  };
+  const announcer = firestoreAnnouncer(sending);
   const subscriber = tokenSubscriber({
     db: options.db,
     iidBase: settings.iidBase,
@@ -71,17 +73,7 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     retry,
     hold: storedHold(options.db, 'iid', options.now),
   });
-  const items =
-    options.sales &&
-    firestoreItemAnnouncer({
-      db: options.db,
-      send,
-      schedule: options.schedule,
-      appAddress: settings.appAddress,
-      now: options.now,
-      retry,
-      ...options.sales,
-    });
+  const items = options.sales && firestoreItemAnnouncer({ ...sending, ...options.sales });
   return {
     departures: settings.departure,
     announceNewest: (again) => announcer.announceNewest(again),
