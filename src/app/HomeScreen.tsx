@@ -17,6 +17,7 @@ import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
 import { useWeekRolls, type SeenWeekRolls } from './useWeekRolls.ts';
+import type { ItemRequest } from './openedItem.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
@@ -49,10 +50,18 @@ interface Props {
   readonly locationCorner?: ReactNode;
   /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
   readonly locationRequests?: number;
+  /** The item an opened notification is about: the Inventory tab opens on it. */
+  readonly itemRequest?: ItemRequest;
 }
 
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
+export function HomeScreen({
+  store,
+  firstRead,
+  locationCorner,
+  locationRequests = 0,
+  itemRequest,
+}: Props) {
   const newest = useNewestStatus(store, { firstRead });
   const [selectedTab, setSelectedTab] = useState(0);
   // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
@@ -67,6 +76,11 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
     setAnsweredRequests(locationRequests);
     setSelectedTab(0);
   }
+  const [answeredItem, setAnsweredItem] = useState(itemRequest?.serial);
+  if (answeredItem !== itemRequest?.serial) {
+    setAnsweredItem(itemRequest?.serial);
+    setSelectedTab(1);
+  }
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
@@ -79,7 +93,7 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
     <div className="home-screen" onPointerDownCapture={reachOut} onFocusCapture={reachOut}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest, locationCorner, weekRolls)}
+          {selectedPage(selectedTab, newest, locationCorner, { weekRolls, itemRequest })}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -98,7 +112,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
-  weekRolls: SeenWeekRolls,
+  inventory: { readonly weekRolls: SeenWeekRolls; readonly itemRequest: ItemRequest | undefined },
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -110,7 +124,8 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
-          weekRolls={weekRolls}
+          weekRolls={inventory.weekRolls}
+          {...(inventory.itemRequest && { openItem: inventory.itemRequest })}
         />
       );
     case 2:

@@ -10,6 +10,7 @@ import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 import type { WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
 import { RolledInventoryView } from './rolls/RolledInventoryView.tsx';
+import { useOpenItem, type OpenItemRequest } from './watch/useOpenItem.ts';
 
 interface Props {
   readonly perkCatalogue: PerkLookup;
@@ -17,10 +18,12 @@ interface Props {
   readonly topBarLine?: ReactNode;
   /** This weekend's rolls as the status service read them; the public fetch shows without. */
   readonly weekRolls?: WeekRolls | 'waiting' | undefined;
+  /** An item to open as soon as the sale lists it (a tapped item message). */
+  readonly openItem?: OpenItemRequest;
 }
 
 /** Xûr's sale items: this weekend's rolls where they are there, else the public fetch. */
-export function InventoryResultView({ perkCatalogue, topBarLine, weekRolls }: Props) {
+export function InventoryResultView({ perkCatalogue, topBarLine, weekRolls, openItem }: Props) {
   if (weekRolls === 'waiting') {
     // A moment for the store's first answer, so that the list does not change under the player.
     return (
@@ -32,15 +35,16 @@ export function InventoryResultView({ perkCatalogue, topBarLine, weekRolls }: Pr
       </div>
     );
   }
+  const shared = { perkCatalogue, topBarLine, ...(openItem && { openItem }) };
   return weekRolls === undefined ? (
-    <FetchedInventoryView perkCatalogue={perkCatalogue} topBarLine={topBarLine} />
+    <FetchedInventoryView {...shared} />
   ) : (
-    <RolledInventoryView rolls={weekRolls} perkCatalogue={perkCatalogue} topBarLine={topBarLine} />
+    <RolledInventoryView rolls={weekRolls} {...shared} />
   );
 }
 
 /** One fetch when the view comes into being, then its outcome. */
-function FetchedInventoryView({ perkCatalogue, topBarLine }: Omit<Props, 'weekRolls'>) {
+function FetchedInventoryView({ perkCatalogue, topBarLine, openItem }: Omit<Props, 'weekRolls'>) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
   const fetcher = useSaleItemsFetcher();
@@ -48,6 +52,7 @@ function FetchedInventoryView({ perkCatalogue, topBarLine }: Omit<Props, 'weekRo
   // The last outcome with a list, which stays on screen while a retry runs.
   const [shown, setShown] = useState<SaleItems>(undefined);
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
+  useOpenItem(openItem, result.kind === 'done' ? result.value?.items : undefined, catalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>

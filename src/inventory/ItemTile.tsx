@@ -13,6 +13,7 @@ import { NetworkImage } from '../ui/NetworkImage.tsx';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
 import type { ItemRoll } from './rolls/ItemRoll.ts';
+import { WatchBell } from './watch/WatchBell.tsx';
 import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
@@ -43,6 +44,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards, roll
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
   const costId = useId();
+  const watchedId = useId();
   const name = item.displayProperties?.name ?? '';
   const icon = item.displayProperties?.icon;
   return (
@@ -50,7 +52,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards, roll
       type="button"
       className="item-tile dark-card"
       aria-label={name === '' ? 'Unnamed item' : name}
-      aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
+      aria-describedby={`${isInventory ? `${typeLineId} ${costId}` : typeLineId} ${watchedId}`}
       onClick={() => {
         navigation.push(
           <ItemDetailScreen
@@ -66,6 +68,10 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards, roll
         className="item-tile__icon"
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
         imageStyle={iconCss}
+      />
+      <WatchBell
+        id={watchedId}
+        itemHash={item.hash === undefined ? undefined : String(item.hash)}
       />
       <span className="item-tile__texts">
         <WordWrapText

@@ -46,6 +46,17 @@ async function clientWrites(...tokens: string[]) {
   }
 }
 
+/** Writes one token with its topics as the page does, through the rules. */
+async function clientWritesTopics(token: string, topics: readonly string[]) {
+  const db = rules.unauthenticatedContext().firestore();
+  const id = await tokenDocumentId(token);
+  await setDoc(doc(db, tokenCollection, id), {
+    token,
+    createdAt: serverTimestamp(),
+    topics: [...topics],
+  });
+}
+
 /** Writes made-up tokens through the rules as fast as a client can: batches of 500. */
 async function floodWrites(tokens: readonly string[]) {
   const db = rules.unauthenticatedContext().firestore();
@@ -75,6 +86,56 @@ function service(deadlineMs = 5_000) {
 }
 
 const batchCalls = () => standIn.requests.filter((request) => request.kind === 'batchAdd');
+const calls = () =>
+  standIn.requests
+    .filter((request) => request.kind === 'batchAdd' || request.kind === 'batchRemove')
+    .map((request) => `${request.kind} ${(request.body as { to: string }).to}`);
+
+describe('the topics a device asks for', () => {
+  it('are subscribed, and those it no longer asks for unsubscribed, each once', async () => {
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-56029658']);
+    await clientWrites('old-app');
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 2 });
+    expect(calls().sort()).toEqual([
+      'batchAdd /topics/all',
+      'batchAdd /topics/item-3999272818',
+      'batchAdd /topics/item-56029658',
+    ]);
+    expect(standIn.subscribers('all').sort()).toEqual(['old-app', 'watcher']);
+    expect(standIn.subscribers('item-56029658')).toEqual(['watcher']);
+
+    // The player stops watching one item and starts another.
+    standIn.reset();
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-752230900']);
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 1, waiting: 0 });
+    expect(calls()).toEqual([
+      'batchAdd /topics/item-752230900',
+      'batchRemove /topics/item-56029658',
+    ]);
+    expect(await waiting()).toEqual([]);
+
+    // The same topics handed over again cost no call.
+    standIn.reset();
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-752230900']);
+    await push.subscribeNewTokens();
+    expect(calls()).toEqual([]);
+  });
+
+  it('keep the token for the next wake when one topic could not be taken', async () => {
+    await clientWritesTopics('watcher', ['all', 'item-3999272818']);
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    standIn.reset();
+    standIn.setTokenError('watcher', 'INTERNAL');
+    await clientWritesTopics('watcher', ['all']);
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 0, kept: 1 });
+    expect(await waiting()).toEqual(['watcher']);
+    standIn.reset();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    expect(calls()).toEqual(['batchRemove /topics/item-3999272818']);
+  });
+});
 
 describe('new registration tokens', () => {
   it('are subscribed to "all" and their documents removed', async () => {

@@ -11,8 +11,17 @@ export interface PushMessaging {
   onLaunch(callback: PushCallback): () => void;
   /** The app was brought back from the background by the user opening a notification. */
   onResume(callback: PushCallback): () => void;
-  subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * The topics this device is to hear ("all", and "item-<hash>" for each watched item): the
+   * plugin subscribes the shell; on the web the token's document names them for the service.
+   */
+  setTopics(topics: readonly string[]): Promise<void>;
   getToken(): Promise<string>;
+  /**
+   * Whether notifications may be shown, asking the player only while they have not decided
+   * (call it straight from a tap). Rejects where push does not work.
+   */
+  allowNotifications(): Promise<OptInAnswer>;
   /** Where the player turns notifications on with a tap; absent where the platform asks itself. */
   readonly optIn?: PushOptIn;
 }

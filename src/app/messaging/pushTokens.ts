@@ -1,6 +1,6 @@
 import { doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
 
-/** Where devices leave their push tokens for the status service, which subscribes them to "all". */
+/** Where devices leave their push tokens for the status service, which subscribes them to topics. */
 export const pushTokenCollection = 'pushTokens';
 
 const lastTokenKey = 'orrelin.pushToken';
@@ -23,15 +23,25 @@ function lastRegistered(): string | null {
 }
 
 /**
- * Hands this device's token to the status service, once per token: the token changes seldom, and
- * without the note every start would write its document again.
+ * Hands this device's token to the status service with the topics it wants, once per token and
+ * topics: the token changes seldom, and without the note every start would write its document
+ * again.
  */
-export async function registerPushToken(store: Firestore, token: string): Promise<void> {
-  if (lastRegistered() === token) return;
+export async function registerPushToken(
+  store: Firestore,
+  token: string,
+  topics: readonly string[],
+): Promise<void> {
+  const note = JSON.stringify([token, topics]);
+  if (lastRegistered() === note) return;
   const id = await tokenDocumentId(token);
-  await setDoc(doc(store, pushTokenCollection, id), { token, createdAt: serverTimestamp() });
+  await setDoc(doc(store, pushTokenCollection, id), {
+    token,
+    createdAt: serverTimestamp(),
+    topics: [...topics],
+  });
   try {
-    localStorage.setItem(lastTokenKey, token);
+    localStorage.setItem(lastTokenKey, note);
   } catch {
     // Without storage the token is only handed over again at the next start.
   }

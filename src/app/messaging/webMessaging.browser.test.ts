@@ -115,11 +115,11 @@ describe('the token handed to the status service', () => {
   it('is written once per token, with the server’s time, past the rules', async () => {
     localStorage.clear();
     const before = Date.now();
-    await registerPushToken(store, 'token-one');
-    await registerPushToken(store, 'token-one');
+    await registerPushToken(store, 'token-one', ['all']);
+    await registerPushToken(store, 'token-one', ['all']);
     const written = await tokens();
     expect(written).toHaveLength(1);
-    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'token']);
+    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'token', 'topics']);
     expect(written[0]?.token).toEqual({ stringValue: 'token-one' });
     const createdAt = written[0]?.createdAt;
     const at =
@@ -127,7 +127,7 @@ describe('the token handed to the status service', () => {
     expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 5_000);
 
     // A new token (the old one expired) is handed over again.
-    await registerPushToken(store, 'token-two');
+    await registerPushToken(store, 'token-two', ['all']);
     expect((await tokens()).map((fields) => fields.token)).toEqual(
       expect.arrayContaining([{ stringValue: 'token-one' }, { stringValue: 'token-two' }]),
     );
@@ -135,7 +135,20 @@ describe('the token handed to the status service', () => {
 
     // One document per token, however often it is handed over: its id is the token's hash.
     localStorage.clear();
-    await registerPushToken(store, 'token-one');
+    await registerPushToken(store, 'token-one', ['all']);
     expect(await tokens()).toHaveLength(2);
+  });
+
+  it('is written again with the topics the device now wants, in the same document', async () => {
+    localStorage.clear();
+    await registerPushToken(store, 'token-three', ['all']);
+    await registerPushToken(store, 'token-three', ['all', 'item-3999272818']);
+    const mine = (await tokens()).filter(
+      (fields) => JSON.stringify(fields.token) === JSON.stringify({ stringValue: 'token-three' }),
+    );
+    expect(mine).toHaveLength(1);
+    expect(mine[0]?.topics).toEqual({
+      arrayValue: { values: [{ stringValue: 'all' }, { stringValue: 'item-3999272818' }] },
+    });
   });
 });

@@ -52,7 +52,16 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       return { sdk, messaging: sdk.getMessaging(app) };
     });
 
-  const registerDevice = async (): Promise<string> => {
+  // What the token's document asks the service for; the app sets it before anything registers.
+  let topics: readonly string[] = ['all'];
+  // One registration at a time, so that the latest topics are the ones that stay.
+  let registering: Promise<unknown> = Promise.resolve();
+  const registerDevice = (): Promise<string> => {
+    const next = registering.then(registerNow, registerNow);
+    registering = next.catch(() => undefined);
+    return next;
+  };
+  const registerNow = async (): Promise<string> => {
     const ready = await client;
     if (ready === undefined) throw new OptInFailure('unsupported');
     const worker = await navigator.serviceWorker.ready;
@@ -63,7 +72,7 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       serviceWorkerRegistration: worker,
     });
     const { registerPushToken } = await import('./pushTokens.ts');
-    await registerPushToken(await options.store, token);
+    await registerPushToken(await options.store, token, topics);
     return token;
   };
 
@@ -73,16 +82,33 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       const remove = launch.add(callback);
       if (launchedFromNotification.pending) {
         launchedFromNotification.pending = false;
+        const data = launchedFromNotification.data;
         // After the root's effects have settled, so that exactly one registration hears it.
         setTimeout(() => {
-          launch.emit({});
+          launch.emit(data);
         }, 0);
       }
       return remove;
     },
     onResume: (callback) => resume.add(callback),
-    // The web SDK cannot subscribe a browser to a topic: the status service does, with the token.
-    subscribeToTopic: () => Promise.resolve(),
+    // The web SDK cannot subscribe a browser to a topic: the status service does, with the token
+    // and the topics its document names.
+    setTopics: async (next) => {
+      topics = [...next];
+      if (permission() === 'granted') {
+        await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+      }
+    },
+    allowNotifications: async (): Promise<OptInAnswer> => {
+      const current = permission();
+      if (current === undefined) throw new Error('push messaging is not supported here');
+      if (current === 'granted') return 'granted';
+      if (current === 'denied') return 'denied';
+      // Asked before anything is awaited: the browser allows the question only during the tap.
+      const answer = await Notification.requestPermission();
+      if (answer === 'granted') return 'granted';
+      return answer === 'denied' ? 'denied' : 'undecided';
+    },
     // At start-up only a player who has allowed notifications is registered (again): the question
     // itself is asked from the "Notify me" control, never unprompted.
     getToken: () =>
@@ -123,9 +149,14 @@ function listenToWorker(message: Listeners, resume: Listeners): void {
   });
 }
 
-/** A notification that started the app opens it with a mark, taken off at once. */
-function takeNotificationMark(): { pending: boolean } {
-  if (location.hash !== openedFromNotification) return { pending: false };
+/**
+ * A notification that started the app opens it with a mark, taken off at once; an item
+ * message's mark names the item.
+ */
+function takeNotificationMark(): { pending: boolean; data: Readonly<Record<string, string>> } {
+  const item = new RegExp(`^${openedFromNotification}-item-([0-9]{1,10})$`).exec(location.hash);
+  if (location.hash !== openedFromNotification && item === null)
+    return { pending: false, data: {} };
   history.replaceState(history.state, '', location.pathname + location.search);
-  return { pending: true };
+  return { pending: true, data: item?.[1] === undefined ? {} : { itemHash: item[1] } };
 }

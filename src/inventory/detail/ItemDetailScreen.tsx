@@ -33,6 +33,7 @@ import type { ItemRoll } from '../rolls/ItemRoll.ts';
 import { RolledPerkSection } from '../rolls/RolledPerkSection.tsx';
 import { RolledStatSection } from '../rolls/RolledStatSection.tsx';
 import { RollSeenLine } from '../rolls/RollSeenLine.tsx';
+import { WatchControl } from '../watch/WatchControl.tsx';
 import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
 
@@ -97,6 +98,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
           </div>
         </div>
       </ItemDetailScreenHeader>
+      {!isInventory && item.hash !== undefined && <WatchControl itemHash={String(item.hash)} />}
 
       <div className="item-detail__band item-detail__description">
         <ClampedText

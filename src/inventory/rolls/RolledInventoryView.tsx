@@ -6,15 +6,18 @@ import { ItemList } from '../ItemList.tsx';
 import type { PerkLookup } from '../PerkLookup.ts';
 import { ClassSwitch } from './ClassSwitch.tsx';
 import { rolledSaleList } from './rolledSaleList.ts';
+import { useOpenItem, type OpenItemRequest } from '../watch/useOpenItem.ts';
 
 interface Props {
   readonly rolls: WeekRolls;
   readonly perkCatalogue: PerkLookup;
   readonly topBarLine?: ReactNode;
+  /** An item to open as soon as the sale lists it (a tapped item message). */
+  readonly openItem?: OpenItemRequest;
 }
 
 /** Xûr's sale as the status service read it this weekend, for the class chosen. */
-export function RolledInventoryView({ rolls, perkCatalogue, topBarLine }: Props) {
+export function RolledInventoryView({ rolls, perkCatalogue, topBarLine, openItem }: Props) {
   const available = useMemo(
     () => new Set(rollClasses.filter((rollClass) => rolls.classes[rollClass] !== undefined)),
     [rolls],
@@ -25,6 +28,7 @@ export function RolledInventoryView({ rolls, perkCatalogue, topBarLine }: Props)
       ? chosen
       : (rollClasses.find((rollClass) => available.has(rollClass)) ?? 'titan');
   const list = useMemo(() => rolledSaleList(rolls, selected), [rolls, selected]);
+  useOpenItem(openItem, list?.items ?? [], perkCatalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
