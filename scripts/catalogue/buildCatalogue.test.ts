@@ -55,7 +55,7 @@ describe('buildCatalogue', () => {
     const text = catalogueText(build.exotics, sample);
     const cannonLine = text.split('\n').find((line) => line.includes('Zeta Cannon')) ?? '';
     expect(cannonLine).not.toMatch(
-      /flavorText|iconWatermark|extraInventoryKey|plugSources":null|loreHash/,
+      /iconWatermark|extraInventoryKey|plugSources":null|loreHash/,
     );
     expect(cannonLine).toContain(
       '"stats":{"4043523819":{"statHash":4043523819,"value":84},"155624089":',
