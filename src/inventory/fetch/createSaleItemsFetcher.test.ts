@@ -5,6 +5,7 @@ import type { ReplyPlan } from '../../../dev/standin/scenario.ts';
 import { startStandIn, type StandIn } from '../../../dev/standin/standIn.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
+import { storageDefinitionStore } from './definitionStore.ts';
 import { deviceSaleList } from './deviceSaleList.ts';
 import {
   createSaleItemsFetcher,
@@ -59,15 +60,19 @@ const currencyReply = (hash: bigint, name: string): string =>
     `{"hash":${hash},"displayProperties":{"name":"${name}","icon":"/common/destiny2_content/icons/${'c'.repeat(32)}.png","hasIcon":true},"itemType":0,"itemCategoryHashes":[]}`,
   );
 
+/** Xûr's gear by name; a plain tile (no definition) by its hash. */
 function namesOf(items: SaleItems): (string | undefined)[] | undefined {
-  return items?.items.map((item) => item.displayProperties?.name);
+  return items?.gear.map((sale) =>
+    sale.item === undefined ? `plain ${sale.hash}` : sale.item.displayProperties?.name,
+  );
 }
 
-function pricesOf(items: SaleItems): (string | undefined)[] | undefined {
-  return items?.prices.map((price) =>
-    price === undefined
-      ? undefined
-      : `${price.quantity} ${price.currency.displayProperties?.name ?? ''}`,
+/** Every cost of each of Xûr's gear sales, in reply order. */
+function pricesOf(items: SaleItems): string[] | undefined {
+  return items?.gear.map((sale) =>
+    sale.costs
+      .map((cost) => `${cost.quantity} ${cost.currency?.displayProperties?.name ?? '?'}`)
+      .join(' + '),
   );
 }
 
@@ -86,8 +91,13 @@ function serveVendorsReply(body: string, plan: ReplyPlan = {}): void {
   standIn.setScenario({ vendors: { body, ...plan } });
 }
 
+/** The requests in order, the definitions (asked several at a time) last, by hash. */
 function requestPaths(): string[] {
-  return standIn.requests.map((request) => request.path);
+  const paths = standIn.requests.map((request) => request.path);
+  const hashOf = (path: string) => BigInt(path.slice(definitionPath.length));
+  const definitions = paths.filter((path) => path.startsWith(definitionPath));
+  definitions.sort((a, b) => (hashOf(a) < hashOf(b) ? -1 : hashOf(a) > hashOf(b) ? 1 : 0));
+  return [...paths.filter((path) => !path.startsWith(definitionPath)), ...definitions];
 }
 
 async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
@@ -167,14 +177,18 @@ describe('the first fetch of the process', () => {
     ]);
   });
 
-  it('sends each definition request only after the previous reply came', async () => {
-    standIn.setScenario({ definition: { delayMs: 60 } });
-    await fetcher.fetch();
+  it('asks for up to six definitions at a time, the next as soon as one has come', async () => {
+    const eight = [h1, h2, h3, h4, h5, h6, 1007n, 1008n];
+    standIn.setScenario({
+      vendors: { body: xurReply(eight) },
+      definition: ({ hash }) => ({ delayMs: 120, body: definitionReply(BigInt(hash ?? 0)) }),
+    });
+    expect(namesOf(await fetcher.fetch())).toHaveLength(8);
 
     const times = standIn.requests.filter((r) => r.kind === 'definition').map((r) => r.time);
-    const gaps = times.slice(1).map((time, i) => time - (times[i] ?? 0));
-    expect(gaps).toHaveLength(4);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(50);
+    const first = times[0] ?? 0;
+    expect(times.slice(0, 6).every((time) => time - first < 80)).toBe(true);
+    expect(times.slice(6).every((time) => time - first >= 100)).toBe(true);
   });
 });
 
@@ -310,13 +324,13 @@ describe('offers that are no gear', () => {
 });
 
 describe('prices', () => {
-  it('gives each sale its first cost with the currency read from its definition, once', async () => {
+  it('gives each sale every cost, in reply order, with currencies read once each', async () => {
     serveVendorsReply(
       xurReply([
         priced(h1, strangeCoins, 41),
         {
           hash: h2,
-          costs: `[{"itemHash":${legendaryShards},"quantity":29},{"itemHash":3159615086,"quantity":125000}]`,
+          costs: `[{"itemHash":3159615086,"quantity":125000},{"itemHash":${legendaryShards},"quantity":200},{"itemHash":${strangeCoins},"quantity":1}]`,
         },
         priced(h3, strangeCoins, 97),
         h4,
@@ -325,17 +339,34 @@ describe('prices', () => {
 
     const items = await fetcher.fetch();
 
+    // Glimmer (3159615086) has no definition at the stand-in: its amount shows alone.
     expect(pricesOf(items)).toEqual([
       '41 Strange Coins',
-      '29 Legendary Shards',
+      '125000 ? + 200 Legendary Shards + 1 Strange Coins',
       '97 Strange Coins',
-      undefined,
+      '',
     ]);
     expect(requestPaths()).toEqual([
       vendorsPath,
-      ...[h1, h2, h3, h4, strangeCoins, legendaryShards].map((h) => `${definitionPath}${h}`),
+      ...[h1, h2, h3, h4, strangeCoins, legendaryShards, 3159615086n].map(
+        (h) => `${definitionPath}${h}`,
+      ),
     ]);
     expect(logLines).toContain(`Fetching data for item with hash hash: ${strangeCoins}`);
+  });
+
+  it('gives each sale its own quantity, one when it states none', async () => {
+    const body = xurReply([h1, h2, h3])
+      .replace(
+        '"vendorItemIndex":0,"itemHash":1001,"quantity":1',
+        '"vendorItemIndex":0,"itemHash":1001,"quantity":3',
+      )
+      .replace(
+        '"vendorItemIndex":3,"itemHash":1002,"quantity":1',
+        '"vendorItemIndex":3,"itemHash":1002',
+      );
+    serveVendorsReply(body);
+    expect((await fetcher.fetch())?.gear.map((sale) => sale.quantity)).toEqual([3n, 1n, 1n]);
   });
 
   it('gives a new list when only a price changed, without asking for a definition', async () => {
@@ -350,16 +381,16 @@ describe('prices', () => {
   });
 
   it.each([
-    ['an empty list', '[]'],
-    ['not a list', '{"itemHash":800069450,"quantity":41}'],
-    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]'],
-    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]'],
-    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]'],
-    ['a first entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]'],
-  ])('leaves a sale whose costs are %s without a price, the list whole', async (_, costs) => {
+    ['an empty list', '[]', ''],
+    ['not a list', '{"itemHash":800069450,"quantity":41}', ''],
+    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]', ''],
+    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]', ''],
+    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]', ''],
+    ['an entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]', '41 Strange Coins'],
+  ])('reads the costs of a sale that lists %s as far as they read', async (_, costs, shown) => {
     serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
 
-    expect(pricesOf(await fetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
+    expect(pricesOf(await fetcher.fetch())).toEqual([shown, '41 Strange Coins']);
   });
 });
 
@@ -485,8 +516,16 @@ describe('failures become the error of the result', () => {
   });
 
   it.each([
-    { case: 'the connection dropped', plan: { drop: 'beforeHeaders' } as const, error: TypeError },
-    { case: 'a body cut short', plan: { drop: 'midBody' } as const, error: TypeError },
+    {
+      case: 'the connection dropped',
+      plan: { drop: 'beforeHeaders' } as const,
+      error: /fetch failed/,
+    },
+    {
+      case: 'a body cut short',
+      plan: { drop: 'midBody' } as const,
+      error: /terminated|fetch failed/,
+    },
     { case: 'a body that is not JSON', plan: { body: 'Bad Gateway' }, error: /at offset/ },
     { case: 'no "Response"', plan: { body: '{"ErrorStatus":"Success"}' }, error: /"Response"/ },
     {
@@ -495,16 +534,22 @@ describe('failures become the error of the result', () => {
       error: /hash/,
     },
   ])(
-    'the third definition fails ($case): a later call gives the whole list, asking only for the rest',
+    'one definition fails ($case): a plain tile with its cost, the rest listed; asked again later',
     async ({ plan, error }) => {
+      const week = [h1, h2, h3, h4].map((hash) => priced(hash, strangeCoins, 41));
       standIn.setScenario({
-        vendors: { body: xurReply([h1, h2, h3, h4]) },
-        definition: (request) => (request.index === 2 ? plan : undefined),
+        vendors: { body: xurReply(week) },
+        definition: (request) => (request.hash === h3.toString() ? plan : undefined),
       });
-      await expect(fetcher.fetch()).rejects.toThrow(error);
+      const partial = await fetcher.fetch();
+      expect(namesOf(partial)).toEqual(['Item 1001', 'Item 1002', 'plain 1003', 'Item 1004']);
+      expect(pricesOf(partial)?.[2]).toBe('41 Strange Coins');
+      expect(logLines.some((line) => line.startsWith('No definition of 1003'))).toBe(true);
+      expect(String(logLines)).toMatch(error);
 
+      // The same sales a moment later: only the missing definition is asked for again.
       standIn.clearRequests();
-      standIn.setScenario({ vendors: { body: xurReply([h1, h2, h3, h4]) } });
+      standIn.setScenario({ vendors: { body: xurReply(week) } });
       clock = start + seconds(20);
       expect(namesOf(await fetcher.fetch())).toEqual([
         'Item 1001',
@@ -512,11 +557,7 @@ describe('failures become the error of the result', () => {
         'Item 1003',
         'Item 1004',
       ]);
-      expect(requestPaths()).toEqual([
-        vendorsPath,
-        `${definitionPath}${h3}`,
-        `${definitionPath}${h4}`,
-      ]);
+      expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}${h3}`]);
     },
   );
 });
@@ -576,18 +617,16 @@ describe('the platform’s error replies', () => {
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
-  it('fails with the message of a definition reply that is an error', async () => {
+  it('lists priced sales whose definition replies are errors as plain tiles, and no error', async () => {
     standIn.setScenario({
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), h2]) },
       definition: { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') },
     });
-    await expect(fetcher.fetch()).rejects.toThrow(
-      new BungieApiError({
-        errorCode: 1623n,
-        errorStatus: 'DestinyItemNotFound',
-        message: 'No such item.',
-        throttleSeconds: 0,
-      }),
-    );
+    const list = await fetcher.fetch();
+    // The unpriced sale tells nothing to show; the priced one keeps its amount.
+    expect(namesOf(list)).toEqual(['plain 1001']);
+    expect(pricesOf(list)).toEqual(['41 ?']);
+    expect(logLines).toContain('No definition of 1001: No such item.');
   });
 });
 
@@ -598,7 +637,8 @@ describe('throttled replies', () => {
   it('waits the pause the reply asks for, then asks again and succeeds', async () => {
     standIn.setScenario({
       vendors: (request) => (request.index === 0 ? { body: throttled(2) } : undefined),
-      definition: (request) => (request.index === 1 ? { body: throttled(1) } : undefined),
+      definition: (request) =>
+        request.hash === h2.toString() && request.index < 5 ? { body: throttled(1) } : undefined,
     });
 
     expect(namesOf(await fetcher.fetch())).toHaveLength(5);
@@ -644,11 +684,15 @@ describe('limits', () => {
       requestTimeoutMs: 150,
     });
     standIn.setScenario({
-      definition: (request) => (request.index === 1 ? { stall: true } : undefined),
+      vendors: { body: xurReply([h1, priced(h2, strangeCoins, 41)]) },
+      definition: (request) => (request.hash === h2.toString() ? { stall: true } : undefined),
     });
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'plain 1002']);
+    expect(logLines).toContain('No definition of 1002: No answer from the server within 0.15 s');
 
+    standIn.setScenario({ vendors: { stall: true } });
+    clock = start + seconds(20);
     await expect(fetcher.fetch()).rejects.toThrow(RequestTimeoutError);
-    await expect(fetcher.fetch()).resolves.toBeDefined();
   });
 
   it('ends a reply whose body stops coming', async () => {
@@ -662,32 +706,35 @@ describe('limits', () => {
     await expect(fetcher.fetch()).rejects.toThrow('No answer from the server within 0.15 s');
   });
 
-  it('refuses a reply that would ask for more than 60 definitions, before asking any', async () => {
-    const many = Array.from({ length: 61 }, (_, i) => BigInt(2000 + i));
+  it('refuses a reply that would ask for more than 80 definitions, before asking any', async () => {
+    const many = Array.from({ length: 81 }, (_, i) => BigInt(2000 + i));
     serveVendorsReply(xurReply(many));
-    await expect(fetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
+    await expect(fetcher.fetch()).rejects.toThrow(/81 definitions, more than the 80/);
     expect(requestPaths()).toEqual([vendorsPath]);
 
-    // 59 items and their one currency are within the limit.
+    // 79 items and their one currency are within the limit.
     standIn.clearRequests();
     standIn.setScenario({
-      vendors: { body: xurReply(many.slice(0, 59).map((h) => priced(h, strangeCoins, 41))) },
+      vendors: { body: xurReply(many.slice(0, 79).map((h) => priced(h, strangeCoins, 41))) },
       definition: ({ hash }) =>
         hash === strangeCoins.toString() ? undefined : { body: definitionReply(BigInt(hash ?? 0)) },
     });
-    expect(namesOf(await fetcher.fetch())).toHaveLength(59);
-    expect(requestPaths()).toHaveLength(61);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(79);
+    expect(requestPaths()).toHaveLength(81);
   });
 });
 
 describe('overlapping calls', () => {
   it('gives a call that takes over from a stalled fetch the whole list, never the part read', async () => {
     standIn.setScenario({
-      definition: (request) => (request.index === 2 ? { stall: true } : undefined),
+      definition: (request) =>
+        request.hash === h3.toString() && request.index < 5 ? { stall: true } : undefined,
     });
     const stuck = fetcher.fetch();
     stuck.catch(() => undefined);
-    await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 3);
+    await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 5);
+    // The other four replies have come by now.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     clock = start + seconds(11);
 
     const taken = await fetcher.fetch();
@@ -780,7 +827,8 @@ describe('the list kept on the device', () => {
 
   /** A fresh process of the app on the same device. */
   function restart(storage: Storage): void {
-    const device = deviceSaleList(() => storage);
+    const definitionStore = storageDefinitionStore(() => storage);
+    const device = deviceSaleList(() => storage, definitionStore);
     fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       vendorsApiKey,
@@ -788,6 +836,7 @@ describe('the list kept on the device', () => {
       now: () => clock,
       keepOnDevice: device.keep,
       keptOnDevice: device.read,
+      definitionStore,
     });
   }
 
@@ -805,7 +854,7 @@ describe('the list kept on the device', () => {
     const offline = await fetcher.fetch();
 
     expect(namesOf(offline)).toEqual(namesOf(fetched));
-    expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
+    expect(pricesOf(offline)).toEqual(['41 Strange Coins', '', '23 Legendary Shards']);
     expect(offline?.offlineFetchedAt).toBeGreaterThanOrEqual(before);
     expect(fetched?.offlineFetchedAt).toBeUndefined();
 
@@ -829,6 +878,59 @@ describe('the list kept on the device', () => {
     await expect(fetcher.fetch()).rejects.toThrow();
   });
 
+  const manifestPath = '/Platform/Destiny2/Manifest/';
+  const day = 24 * 60 * 60;
+
+  it('keeps definitions by manifest version: a reload asks for none, a new week only the new', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    serveVendorsReply(xurReply([h1, h2, h3]));
+    await fetcher.fetch();
+    // The version is read beside the sales, once.
+    expect(requestPaths().slice(0, 2).sort()).toEqual([manifestPath, vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    clock = start + seconds(60);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1002', 'Item 1003']);
+    expect(requestPaths()).toEqual([vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    serveVendorsReply(xurReply([h2, h4, h3]));
+    clock = start + seconds(120);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1002', 'Item 1004', 'Item 1003']);
+    expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}${h4}`]);
+  });
+
+  it('asks for the version again after a day, and drops what it kept when it changed', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    serveVendorsReply(xurReply([h1, h2]));
+    await fetcher.fetch();
+
+    restart(storage);
+    standIn.clearRequests();
+    clock = start + seconds(day + 1);
+    await fetcher.fetch();
+    expect(requestPaths()).toEqual([manifestPath, vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    standIn.setScenario({
+      vendors: { body: xurReply([h1, h2]) },
+      manifest: { body: successReply('{"version":"260105.1"}') },
+    });
+    clock = start + seconds(2 * day + 2);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1002']);
+    expect(requestPaths()).toEqual([
+      manifestPath,
+      vendorsPath,
+      `${definitionPath}${h1}`,
+      `${definitionPath}${h2}`,
+    ]);
+  });
+
   it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {
     restart(memoryStorage(true));
     await fetcher.fetch();
@@ -837,7 +939,7 @@ describe('the list kept on the device', () => {
     await expect(fetcher.fetch()).rejects.toThrow(TypeError);
 
     const odd = memoryStorage();
-    odd.setItem('orrelin.inventory.lastList', '{"fetchedAt":1,"sales":[["1001",null,null]]}');
+    odd.setItem('orrelin.inventory.lastSales', '{"fetchedAt":1,"xur":[["1001",null]]}');
     restart(odd);
     await expect(fetcher.fetch()).rejects.toThrow(TypeError);
   });

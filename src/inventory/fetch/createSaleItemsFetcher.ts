@@ -5,6 +5,7 @@ import { isNetworkFailure } from './networkFailure.ts';
 import { elapsedText } from './elapsedText.ts';
 import { reusesCachedItems } from './reuseWindow.ts';
 import { SaleFetch } from './SaleFetch.ts';
+import { SupersededFetch } from './supersededFetch.ts';
 
 export type { FetcherSetup, SaleItems } from './fetcherState.ts';
 
@@ -17,17 +18,13 @@ export interface SaleItemsFetcher {
   readonly fetch: () => Promise<SaleItems>;
 }
 
-/** Raised inside a fetch that a later call took over from. */
-class SupersededFetch extends Error {}
-
 function initialState(): FetcherState {
   return {
-    previousSaleHashes: [],
-    previousSaleCosts: [],
+    previousSales: undefined,
+    previousComplete: false,
     cachedSaleItems: undefined,
     lastFetchTime: undefined,
     definitions: new Map(),
-    definitionTexts: new Map(),
     notBefore: undefined,
     running: undefined,
   };
