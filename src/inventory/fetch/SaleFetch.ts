@@ -4,7 +4,12 @@ import { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../model/parseJson.ts';
 import { BungieApiError, envelopeOf, isFailureEnvelope } from './bungieEnvelope.ts';
 import type { FetcherSetup, FetcherState, SaleItems } from './fetcherState.ts';
-import { assembleSaleList, type KeptSale, type KeptSales } from './assembleSaleList.ts';
+import {
+  assembleSaleList,
+  exoticEngramHash,
+  type KeptSale,
+  type KeptSales,
+} from './assembleSaleList.ts';
 import { versionCheckIntervalMs } from './definitionStore.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
 import { runAtMost } from './runAtMost.ts';
@@ -80,7 +85,7 @@ export class SaleFetch {
     const wanted = [
       ...new Set(
         [...sales.xur, ...sales.strangeGear].flatMap((sale) => [
-          sale.hash,
+          ...(BigInt(sale.hash) === exoticEngramHash ? [] : [sale.hash]),
           ...sale.costs.map((cost) => cost.currencyHash.toString()),
         ]),
       ),
@@ -224,12 +229,21 @@ export class SaleFetch {
   }
 }
 
-/** The sales of one counter that are asked for: every hash a decimal integer, the skipped left out. */
+/**
+ * The sales of one counter that are asked for: every hash a decimal integer, the skipped left
+ * out, and the exotic engram, whose row needs no definition. A counter that prices some of its
+ * offers lists the others (rank rewards, previews, materials it gives away) as no sale: they get
+ * no request. The game prices all of its gear.
+ */
 function kept(offers: readonly SaleOffer[]): KeptSale[] {
-  return offers
+  const checked = offers
     .map((offer) => ({ ...offer, hash: parseSaleHash(offer.hashText) }))
     .filter((offer) => !skippedItemHashes.has(offer.hash))
     .map(({ hash, costs, quantity }) => ({ hash: hash.toString(), costs, quantity }));
+  const prices = checked.some((sale) => sale.costs.length > 0);
+  return prices
+    ? checked.filter((sale) => sale.costs.length > 0 || BigInt(sale.hash) === exoticEngramHash)
+    : checked;
 }
 
 /** The sales as one text: equal texts, equal lists. */

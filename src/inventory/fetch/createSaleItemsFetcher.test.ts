@@ -339,16 +339,16 @@ describe('prices', () => {
 
     const items = await fetcher.fetch();
 
-    // Glimmer (3159615086) has no definition at the stand-in: its amount shows alone.
+    // Glimmer (3159615086) has no definition at the stand-in: its amount shows alone. The
+    // unpriced offer beside priced ones is no sale: no request, no tile.
     expect(pricesOf(items)).toEqual([
       '41 Strange Coins',
       '125000 ? + 200 Legendary Shards + 1 Strange Coins',
       '97 Strange Coins',
-      '',
     ]);
     expect(requestPaths()).toEqual([
       vendorsPath,
-      ...[h1, h2, h3, h4, strangeCoins, legendaryShards, 3159615086n].map(
+      ...[h1, h2, h3, strangeCoins, legendaryShards, 3159615086n].map(
         (h) => `${definitionPath}${h}`,
       ),
     ]);
@@ -381,16 +381,21 @@ describe('prices', () => {
   });
 
   it.each([
-    ['an empty list', '[]', ''],
-    ['not a list', '{"itemHash":800069450,"quantity":41}', ''],
-    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]', ''],
-    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]', ''],
-    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]', ''],
-    ['an entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]', '41 Strange Coins'],
+    ['an empty list', '[]', []],
+    ['not a list', '{"itemHash":800069450,"quantity":41}', []],
+    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]', []],
+    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]', []],
+    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]', []],
+    [
+      'an entry that is no object',
+      '[7,{"itemHash":800069450,"quantity":41}]',
+      ['41 Strange Coins'],
+    ],
   ])('reads the costs of a sale that lists %s as far as they read', async (_, costs, shown) => {
-    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
+    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 23)]));
 
-    expect(pricesOf(await fetcher.fetch())).toEqual([shown, '41 Strange Coins']);
+    // A sale left with no cost that reads is, beside a priced one, no sale.
+    expect(pricesOf(await fetcher.fetch())).toEqual([...shown, '23 Strange Coins']);
   });
 });
 
@@ -684,7 +689,7 @@ describe('limits', () => {
       requestTimeoutMs: 150,
     });
     standIn.setScenario({
-      vendors: { body: xurReply([h1, priced(h2, strangeCoins, 41)]) },
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 41)]) },
       definition: (request) => (request.hash === h2.toString() ? { stall: true } : undefined),
     });
     expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'plain 1002']);
@@ -840,7 +845,11 @@ describe('the list kept on the device', () => {
     });
   }
 
-  const pricedSales = [priced(h1, strangeCoins, 41), h2, priced(h3, legendaryShards, 23)];
+  const pricedSales = [
+    priced(h1, strangeCoins, 41),
+    priced(h2, strangeCoins, 17),
+    priced(h3, legendaryShards, 23),
+  ];
 
   it('gives the last whole list, with when it was fetched, when a new start finds no network', async () => {
     const storage = memoryStorage();
@@ -854,7 +863,11 @@ describe('the list kept on the device', () => {
     const offline = await fetcher.fetch();
 
     expect(namesOf(offline)).toEqual(namesOf(fetched));
-    expect(pricesOf(offline)).toEqual(['41 Strange Coins', '', '23 Legendary Shards']);
+    expect(pricesOf(offline)).toEqual([
+      '41 Strange Coins',
+      '17 Strange Coins',
+      '23 Legendary Shards',
+    ]);
     expect(offline?.offlineFetchedAt).toBeGreaterThanOrEqual(before);
     expect(fetched?.offlineFetchedAt).toBeUndefined();
 
