@@ -1,8 +1,11 @@
 // node dev/standin/main.ts: the Bungie API stand-in with its sample data, for `npm start`.
 // Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
 // ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with.
+// ORRELIN_STANDIN_DATA=DIR serves a folder of recorded replies instead of the sample (see
+// dataFolder.ts); ORRELIN_STANDIN_WEEK=N keeps to its Nth week rather than turning weekly.
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
+import { loadDataFolder, weekSetting } from './dataFolder.ts';
 import { faultPlans, isFaultName } from './faults.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
@@ -14,11 +17,14 @@ function setting(variable: string, fallback: string): string {
 let standIn: StandIn;
 try {
   const port = portSetting('ORRELIN_STANDIN_PORT', 8787);
+  const folder = process.env.ORRELIN_STANDIN_DATA ?? '';
+  const data = folder === '' ? undefined : await loadDataFolder(folder);
   try {
     standIn = await startStandIn({
       port,
-      // Like the real API, its sales change at each weekly reset.
-      week: 'calendar',
+      ...(data && { data }),
+      // Like the real API, its sales change at each weekly reset, unless one week is asked for.
+      week: weekSetting(process.env.ORRELIN_STANDIN_WEEK),
       vendorsApiKey: setting(settingVariables.vendorsApiKey, localDefaults.vendorsApiKey),
       definitionsApiKey: setting(
         settingVariables.definitionsApiKey,
