@@ -32,7 +32,9 @@ function memoryStorage(): Storage {
     },
     key: (index) => [...items.keys()][index] ?? null,
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => items.set(key, value) && undefined,
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
     removeItem: (key) => items.delete(key),
   };
 }
