@@ -1,11 +1,17 @@
 import '../ui/theme.css';
+import { CostBadge } from './CostBadge.tsx';
+import type { ListedSale } from './saleList.ts';
 import './ExoticEngramRow.css';
 
 /** The row's height, before it is first measured. */
 export const exoticEngramRowHeight = 100;
 
-/** The first row of the inventory list: the exotic engram Xûr always sells, and its cost. */
-export function ExoticEngramRow() {
+/**
+ * The first row of the inventory list: the exotic engram Xûr always sells, at the price of the
+ * reply's own engram offer where it states one, else the fixed 97 legendary shards of old.
+ */
+export function ExoticEngramRow({ offer }: { readonly offer?: ListedSale | undefined }) {
+  const priced = offer !== undefined && offer.costs.length > 0;
   return (
     <div className="exotic-engram-row">
       <img src="assets/images/icons/exotic-engram.png" width={84} height={84} alt="" />
@@ -15,10 +21,21 @@ export function ExoticEngramRow() {
           {'Contains a new exotic if any\nremain to be collected.'}
         </p>
       </div>
-      <div className="exotic-engram-row__cost">
-        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
-        <span className="text-cost">97</span>
-      </div>
+      {priced ? (
+        <div className="exotic-engram-row__cost">
+          <CostBadge
+            id="exotic-engram-cost"
+            item={offer.item}
+            costs={offer.costs}
+            quantity={offer.quantity}
+          />
+        </div>
+      ) : (
+        <div className="exotic-engram-row__cost">
+          <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+          <span className="text-cost">97</span>
+        </div>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { PerkLookup } from './PerkLookup.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
 import type { SaleItems } from './fetch/fetcherState.ts';
 import { ItemList } from './ItemList.tsx';
+import type { SaleList } from './saleList.ts';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
@@ -49,12 +50,9 @@ function Outcome({
   return (
     <>
       {offlineSince !== undefined && <OfflineLine fetchedAt={offlineSince} />}
-      <ItemList
-        items={list?.items ?? []}
-        prices={list?.prices ?? []}
-        perkCatalogue={perkCatalogue}
-        isInventory
-      />
+      <ItemList sale={list ?? noSales} perkCatalogue={perkCatalogue} isInventory />
     </>
   );
 }
+
+const noSales: SaleList = { engram: undefined, gear: [], strangeGear: [] };

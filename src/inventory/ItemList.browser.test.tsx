@@ -10,6 +10,7 @@ import { parseJson } from '../model/parseJson.ts';
 import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
+import { saleOf } from '../test/saleFixtures.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -24,6 +25,8 @@ function item(name: string | undefined, classType?: number, icon?: string): Item
         itemTypeAndTierDisplayName: name === undefined ? undefined : `${name} type`,
         classType,
         itemType: classType === 3 ? 3 : 2,
+        // Armour with a base stat to show: the exotics page lists it rather than the note.
+        stats: { stats: { '2996146975': { statHash: 2996146975, value: 10 } } },
       }),
     ),
   );
@@ -37,7 +40,13 @@ async function showList(items: readonly ItemDefinition[] | undefined, isInventor
     <StrictMode>
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <NavigationStack
-          root={<ItemList items={items} perkCatalogue={perks} isInventory={isInventory} />}
+          root={
+            isInventory ? (
+              <ItemList sale={items && saleOf(items)} perkCatalogue={perks} isInventory />
+            ) : (
+              <ItemList items={items} perkCatalogue={perks} isInventory={false} />
+            )
+          }
         />
       </div>
     </StrictMode>,

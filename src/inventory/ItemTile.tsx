@@ -26,12 +26,14 @@ interface Props {
   readonly item: ItemDefinition;
   readonly perkCatalogue: PerkLookup;
   readonly isInventory: boolean;
-  /** The price the sale lists, on the inventory tab. */
-  readonly price?: SalePrice | undefined;
+  /** Every cost of the sale, on the inventory tab; absent for a list that knows no prices. */
+  readonly costs?: readonly SalePrice[] | undefined;
+  /** How many the sale gives. */
+  readonly quantity?: bigint;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity }: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -62,7 +64,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && <CostBadge id={costId} item={item} price={price} />}
+        {isInventory && <CostBadge id={costId} item={item} costs={costs} quantity={quantity} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>
