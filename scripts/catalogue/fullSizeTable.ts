@@ -348,12 +348,16 @@ export function fullSizeItemTable(exotics = 500, legendaries = 1500): FullSizeTa
       const shared = [sharedPerks[i % 40] ?? 0, sharedPerks[40 + (i % 30)] ?? 0];
       const perks = [newHash(), newHash(), newHash(), ...shared];
       add(hash, weapon(hash, i, perks));
-      perks.forEach((perk) => { [perk, perk + 1, perk + 2].forEach(name); });
+      perks.forEach((perk) => {
+        [perk, perk + 1, perk + 2].forEach(name);
+      });
     } else {
       const classItem = i % 10 === 1;
       const perks = classItem ? [newHash(), newHash()] : [newHash()];
       add(hash, armour(hash, i, perks, classItem));
-      perks.forEach((perk) => { [perk, perk + 1].forEach(name); });
+      perks.forEach((perk) => {
+        [perk, perk + 1].forEach(name);
+      });
     }
   }
   for (let i = 0; i < legendaries; i++) {
