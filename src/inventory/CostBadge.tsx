@@ -4,6 +4,9 @@ import { iconAddress } from '../ui/contentAddress.ts';
 import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { costText } from './costText.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { MaterialIcon } from '../ui/MaterialIcon.tsx';
+import { materialIcons } from '../ui/iconGlyphs.ts';
+import { colorVar } from '../ui/colors.ts';
 import type { SalePrice } from './saleList.ts';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
@@ -22,15 +25,23 @@ function CostLine({ cost }: { readonly cost: SalePrice }) {
   const contentBase = useContentBaseAddress();
   const currency = cost.currency?.displayProperties;
   const icon = currency?.icon;
-  // One reading for assistive technology, "41 Strange Coins", whether or not the icon loads.
-  const label = `${cost.quantity.toString()} ${currency?.name ?? 'of an unnamed currency'}`;
+  const name = currency?.name ?? 'Cost';
   return (
-    <span className="item-tile__cost" role="img" aria-label={label}>
+    <span className="item-tile__cost">
       <NetworkImage
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
-        alt={currency?.name ?? 'Cost'}
+        alt={name}
         style={iconBoxCss}
         renderProgress={() => null}
+        // Without its picture, the currency is still named.
+        renderError={() => (
+          <MaterialIcon
+            glyph={materialIcons.error}
+            size={20}
+            color={colorVar('error')}
+            label={name}
+          />
+        )}
       />
       <span className="item-tile__cost-text text-cost">{`${cost.quantity.toString()} `}</span>
     </span>

@@ -64,9 +64,11 @@ async function show(list: SaleList) {
 
 const rows = () => page.getByRole('list').getByRole('listitem');
 const costsOf = (element: Element | null) =>
-  [...(element?.querySelectorAll('.item-tile__cost[role="img"]') ?? [])].map((cost) =>
-    cost.getAttribute('aria-label'),
-  );
+  [...(element?.querySelectorAll('.item-tile__cost') ?? [])].map((cost) => {
+    const picture = cost.querySelector('img[alt], [role="img"]');
+    const name = picture?.getAttribute('alt') ?? picture?.getAttribute('aria-label') ?? '';
+    return `${cost.querySelector('.item-tile__cost-text')?.textContent?.trim() ?? ''} ${name}`;
+  });
 
 describe('the inventory list of a real week', () => {
   it('lists the engram at its own price, the gear, then the strange gear under its heading', async () => {
