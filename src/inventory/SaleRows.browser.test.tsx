@@ -67,7 +67,7 @@ const costsOf = (element: Element | null) =>
   [...(element?.querySelectorAll('.item-tile__cost') ?? [])].map((cost) => {
     const picture = cost.querySelector('img[alt], [role="img"]');
     const name = picture?.getAttribute('alt') ?? picture?.getAttribute('aria-label') ?? '';
-    return `${cost.querySelector('.item-tile__cost-text')?.textContent?.trim() ?? ''} ${name}`;
+    return `${cost.querySelector('.item-tile__cost-text')?.textContent.trim() ?? ''} ${name}`;
   });
 
 describe('the inventory list of a real week', () => {
