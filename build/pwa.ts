@@ -44,7 +44,9 @@ export function pwaOptions(publicDir: string): Partial<VitePWAOptions> {
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
-      globIgnores: ['data_repo/**'],
+      // The hosting headers' files are for the host (build/hostingHeaders.ts), not the app; the
+      // data files join the list by their content, below.
+      globIgnores: ['firebase.json', '_headers', 'data_repo/**'],
       additionalManifestEntries: dataFileEntries(publicDir),
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.

@@ -4,7 +4,13 @@ import { writeOperatorStatus } from './operatorStatus.ts';
 import { defaultSchedule } from './schedule.ts';
 import { retryMs, runLoop, runOnce, type LoopOptions } from './service.ts';
 import type { StatusStore } from './statusStore.ts';
-import { testStoreForFile, stored, testClock, type TestClock } from './testing/emulatorStore.ts';
+import {
+  testStoreForFile,
+  stored,
+  testClock,
+  writtenBy,
+  type TestClock,
+} from './testing/emulatorStore.ts';
 
 // 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
 const emulator = testStoreForFile();
@@ -49,7 +55,7 @@ describe('the one-shot mode', () => {
     expect(await emulator.documents()).toEqual([
       stored(10, '2026-12-29T17:00:00Z', '2027-01-01T17:00:00Z'),
       stored(0, '2027-01-01T17:00:00Z', undefined, departure),
-      stored(3, '2027-01-01T18:00:00Z', undefined, departure),
+      writtenBy('operator', stored(3, '2027-01-01T18:00:00Z', undefined, departure)),
       stored(10, departure, '2027-01-08T17:00:00Z'),
     ]);
   });
@@ -67,8 +73,8 @@ describe('the one-shot mode', () => {
     expect(await runAt(clock, '2027-01-02T12:00:00Z')).toBeUndefined();
     expect(await emulator.documents()).toEqual([
       stored(0, '2027-01-01T17:00:00Z', undefined, '2027-01-05T17:00:00Z'),
-      stored(3, '2027-01-01T18:00:00Z', undefined, '2027-01-04T17:00:00Z'),
-      stored(4, '2027-01-01T19:00:00Z', undefined, '2027-01-04T17:00:00Z'),
+      writtenBy('operator', stored(3, '2027-01-01T18:00:00Z', undefined, '2027-01-04T17:00:00Z')),
+      writtenBy('operator', stored(4, '2027-01-01T19:00:00Z', undefined, '2027-01-04T17:00:00Z')),
     ]);
   });
 
@@ -166,6 +172,35 @@ describe('a newest document the app cannot show', () => {
       writeOperatorStatus(emulator.open(clock), { locationId: 4 }, schedule, clock.now()),
     ).rejects.toThrow(/in the future/);
     expect(await emulator.documents()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an arrival', 10, 'nextUpdate'],
+    ['a departure', 3, 'leavesAt'],
+  ] as const)('says at each wake that %s in 9999 stands in the way', async (_what, id, field) => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    await addStatusDocument(emulator.host, {
+      locationId: integer(id),
+      [field]: timestamp('9999-01-08T17:00:00Z'),
+      lastUpdate: timestamp('2027-01-02T11:00:00Z'),
+    });
+    const moments = ['2027-01-02T12:00:00Z', '2027-01-02T12:15:00Z', '2027-01-03T12:00:00Z'];
+    const lines = await wakes(clock, moments);
+    const warnings = lines.filter((line) =>
+      line.includes(`"${field}" 9999-01-08T17:00:00.000Z, more than 14 days ahead`),
+    );
+    expect(warnings).toHaveLength(moments.length);
+  });
+
+  it('says nothing of a time within 14 days', async () => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    await addStatusDocument(emulator.host, {
+      locationId: integer(10),
+      nextUpdate: timestamp('2027-01-15T17:00:00Z'),
+      lastUpdate: timestamp('2027-01-02T11:00:00Z'),
+    });
+    const lines = await wakes(clock, ['2027-01-02T12:00:00Z']);
+    expect(lines.join('\n')).not.toMatch(/days ahead/);
   });
 });
 

@@ -3,16 +3,28 @@ import { LocationTables, locationAway, locationVerifying } from '../src/location
 
 export { locationAway, locationVerifying };
 
+/**
+ * Who wrote a document besides the schedule, in its "writtenBy" (the app ignores it): an
+ * operator's word always stands over Bungie's, and Bungie's answer is written once per arrival.
+ */
+export type Writer = 'operator' | 'bungie';
+
 /** What a new document says; "lastUpdate" is added when it is written. */
 export interface Status {
   readonly locationId: number;
   /** When Xûr arrives again: only with `locationAway`. */
   readonly nextUpdate?: Date;
-  /** When Xûr leaves again: only while he is here (ids 0 to 9). */
+  /** When Xûr leaves again: only while he is here (ids 0 to 9 and 11). */
   readonly leavesAt?: Date;
+  /** Left out for the schedule's own writes. */
+  readonly writtenBy?: Writer;
 }
 
 /** The newest document as read back: any field may be missing or of another type. */
+/** The furthest ahead a time of a status may be: further is a typo that would stand for ever. */
+export const furthestAheadDays = 14;
+export const furthestAheadMs = furthestAheadDays * 24 * 3600_000;
+
 export interface StoredStatus {
   /** The document's id, for the operator to find it by. */
   readonly id?: string;
@@ -20,6 +32,7 @@ export interface StoredStatus {
   readonly nextUpdate?: Date;
   readonly leavesAt?: Date;
   readonly lastUpdate?: Date;
+  readonly writtenBy?: Writer;
 }
 
 /** The ids the app has a label for. */

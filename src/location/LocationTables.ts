@@ -2,6 +2,8 @@
 export const locationVerifying = 0;
 /** Xûr has left; "nextUpdate" says when he comes back. */
 export const locationAway = 10;
+/** The Bazaar in the Tower, where Xûr has stood every weekend since June 2024. */
+export const locationBazaar = 11;
 
 /** True for the two ids that show the views for an absent Xûr. */
 export function isAway(locationId: number | undefined): boolean {
@@ -33,6 +35,7 @@ export const LocationTables: {
     [8, 'TANGLED SHORE'],
     [9, 'THE MOON'],
     [10, 'ROAMING THE \nUNIVERSE'],
+    [11, 'THE TOWER'],
   ]),
   locationNames: new Map([
     [0, 'One moment please..'],
@@ -42,6 +45,7 @@ export const LocationTables: {
     [4, 'The Rig, New Pacific Arcology'],
     [5, "The Barge, Watcher's Grave"],
     [10, 'Xur has left.'],
+    [11, 'Bazaar, The Last City'],
   ]),
   locationDescriptions: new Map([
     [0, 'Xur arrived moments ago. Please wait while we verify his location this weekend in D2.'],
@@ -51,6 +55,10 @@ export const LocationTables: {
     [4, 'This weekend in D2 Xur is standing in a building near the dock at The Rig on Titan.'],
     [5, 'This weekend in D2 Xur is standing on board the barge at Watchers Grave on Nessus.'],
     [10, 'Xur will arrive again next weekend.'],
+    [
+      11,
+      'This weekend in Destiny 2 Xur stands in the Tower Bazaar, past the noodle bar, by Ikora.',
+    ],
   ]),
   mapImages: new Map([
     [1, 'assets/images/mapTower.jpg'],
@@ -58,6 +66,7 @@ export const LocationTables: {
     [3, 'assets/images/mapIO.jpg'],
     [4, 'assets/images/mapTitan.jpg'],
     [5, 'assets/images/mapNessus.jpg'],
+    [11, 'assets/images/mapBazaar.jpg'],
   ]),
   planetTextures: new Map([
     [0, earthTexture],
@@ -67,5 +76,6 @@ export const LocationTables: {
     [4, 'assets/planets/4000_titan.jpg'],
     [5, 'assets/planets/4000_nessus.jpg'],
     [10, earthTexture],
+    [11, earthTexture],
   ]),
 });

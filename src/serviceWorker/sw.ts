@@ -25,6 +25,9 @@ cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 cacheContentPictures(__ORRELIN_WORKER_SETTINGS__.contentBaseAddress);
 
+// One push at a time: each looks at the notification shown before it, to tell a repeat.
+let deliveries: Promise<void> = Promise.resolve();
+
 self.addEventListener('push', (event) => {
   let payload: unknown;
   try {
@@ -32,7 +35,9 @@ self.addEventListener('push', (event) => {
   } catch {
     payload = undefined;
   }
-  event.waitUntil(deliverPush(self, readPush(payload)));
+  const delivered = deliveries.then(() => deliverPush(self, readPush(payload)));
+  deliveries = delivered.catch(() => undefined);
+  event.waitUntil(delivered);
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -1,9 +1,11 @@
 // Subscribes the registration tokens that web clients leave in "pushTokens" to the topic, with
 // the Instance ID batch call, and removes their documents: the subscribed and the invalid ones.
 // A failed call leaves them all for the next wake; a token the service could not take this time
-// (INTERNAL) stays too.
-import type { Firestore, QueryDocumentSnapshot } from 'firebase-admin/firestore';
+// (INTERNAL) stays too. They are taken oldest first by the server's time of their writing, which
+// no client can choose, so that no flood of tokens written later holds back one written before.
+import type { Firestore, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 import type { AccessTokenSource } from './accessToken.ts';
+import type { CallHold } from './callHold.ts';
 import { pushTopic } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
@@ -21,6 +23,8 @@ export interface SubscribeResult {
   readonly subscribed: number;
   readonly dropped: number;
   readonly kept: number;
+  /** How many wait after this wake: the kept ones and those beyond this wake's batches. */
+  readonly waiting: number;
 }
 
 export interface TokenSubscriberOptions {
@@ -28,6 +32,7 @@ export interface TokenSubscriberOptions {
   readonly iidBase: string;
   readonly token: AccessTokenSource;
   readonly retry?: RetryPolicy;
+  readonly hold?: CallHold;
 }
 
 const tokenOf = (document: QueryDocumentSnapshot): string | undefined => {
@@ -55,6 +60,7 @@ async function batchAdd(
     }),
     'Instance ID batchAdd',
     options.retry,
+    options.hold,
   );
   if (!reply.ok) throw new PushCallError(`Instance ID batchAdd refused: HTTP ${reply.status}`);
   const answer = (await reply.json()) as { results?: unknown };
@@ -70,10 +76,12 @@ async function batchAdd(
 
 export function tokenSubscriber(options: TokenSubscriberOptions) {
   const collection = options.db.collection(tokenCollection);
+  const oldestFirst = collection.orderBy('createdAt').orderBy('__name__');
 
-  /** One batch: resolves to its counts and whether a full batch was read. */
-  async function oneBatch(): Promise<SubscribeResult & { full: boolean }> {
-    const documents = (await collection.limit(batchSize).get()).docs;
+  /** One batch after `after`: its counts, its last document, and whether it was full. */
+  async function oneBatch(after: QueryDocumentSnapshot | undefined) {
+    const page: Query = after === undefined ? oldestFirst : oldestFirst.startAfter(after);
+    const documents = (await page.limit(batchSize).get()).docs;
     const tokens = [...new Set(documents.flatMap((document) => tokenOf(document) ?? []))];
     const errors = tokens.length === 0 ? [] : await batchAdd(options, tokens);
     const errorOf = new Map(tokens.map((token, index) => [token, errors[index]]));
@@ -95,22 +103,28 @@ export function tokenSubscriber(options: TokenSubscriberOptions) {
       subscribed,
       dropped,
       kept: documents.length - done.length,
-      full: documents.length === batchSize && done.length > 0,
+      last: documents.at(-1),
+      full: documents.length === batchSize,
     };
   }
 
   return {
-    /** Takes the waiting tokens, batch by batch. */
+    /** Takes the waiting tokens, batch by batch, oldest first. */
     async subscribeNewTokens(): Promise<SubscribeResult> {
-      const total = { subscribed: 0, dropped: 0, kept: 0 };
+      let subscribed = 0;
+      let dropped = 0;
+      let kept = 0;
+      let after: QueryDocumentSnapshot | undefined;
       for (let batch = 0; batch < maxBatchesPerWake; batch++) {
-        const result = await oneBatch();
-        total.subscribed += result.subscribed;
-        total.dropped += result.dropped;
-        total.kept = result.kept;
+        const result = await oneBatch(after);
+        subscribed += result.subscribed;
+        dropped += result.dropped;
+        kept += result.kept;
+        after = result.last;
         if (!result.full) break;
       }
-      return total;
+      const waiting = (await collection.count().get()).data().count;
+      return { subscribed, dropped, kept, waiting };
     },
   };
 }

@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
+import { standInServiceApiKey } from '../../dev/standin/xurPresence.ts';
 
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..', '..');
@@ -50,6 +51,7 @@ describe('a production build made with the keys set', () => {
           [settingVariables.definitionsApiKey]: fakeKeys.definitionsApiKey,
           [settingVariables.contentBaseAddress]: 'https://content.orrelin.test',
           [settingVariables.webPushKey]: localDefaults.webPushKey,
+          [settingVariables.appCheckSiteKey]: '6LdReleaseSiteKeyForTheKeyScanOnly000000',
           // A release in its settings, shipped nowhere: the sample catalogue may stay.
           ORRELIN_ALLOW_SAMPLE_CATALOGUE: '1',
         },
@@ -101,6 +103,7 @@ const dummyValues = new Set([
   localDefaults.vendorsApiKey,
   localDefaults.definitionsApiKey,
   localDefaults.firebaseApiKey,
+  standInServiceApiKey,
 ]);
 
 /** What a real key or token looks like, by kind. */

@@ -132,5 +132,10 @@ describe('the token handed to the status service', () => {
       expect.arrayContaining([{ stringValue: 'token-one' }, { stringValue: 'token-two' }]),
     );
     expect(await tokens()).toHaveLength(2);
+
+    // One document per token, however often it is handed over: its id is the token's hash.
+    localStorage.clear();
+    await registerPushToken(store, 'token-one');
+    expect(await tokens()).toHaveLength(2);
   });
 });
