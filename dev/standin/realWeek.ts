@@ -133,7 +133,9 @@ const socket = (plug: number, visible = true) => ({
 });
 
 /** A definition of today's shape for an offer, with an icon of our sample content. */
-function definitionOf(sale: Sale, icon: string, position: number): Record<string, unknown> {
+function definitionOf(sale: Sale, icon: string, at: number): Record<string, unknown> {
+  // Claws of Ahamkara are gauntlets; the others take their slot from their place.
+  const position = sale.hash === clawsOfAhamkaraHash ? 1 : at;
   const exotic = xurSales.includes(sale);
   const tier = exotic ? 'Exotic' : 'Legendary';
   const base = {
@@ -145,7 +147,7 @@ function definitionOf(sale: Sale, icon: string, position: number): Record<string
       hasIcon: true,
     },
     flavorText: `Offer ${String(sale.hash)}, in a real week's shape.`,
-    index: position,
+    index: at,
   };
   if (sale.kind === 'weapon') {
     return {
@@ -257,4 +259,27 @@ export async function realWeekDefinitionReplies(): Promise<Map<string, string>> 
   });
   for (const [hash, reply] of offerDefinitionReplies) replies.set(hash, reply);
   return replies;
+}
+
+/**
+ * The perks the week's definitions name, as catalogue entries (a release catalogue holds the real
+ * ones): to look at the detail screens of the week with their perks.
+ */
+export function realWeekPerkEntries(): Record<string, unknown>[] {
+  const perks: [number, string, string][] = [
+    [1101259514, 'Wish Granted', 'Your grenades and melee abilities return sooner after a kill.'],
+    [3751917999, 'Spirit of the Watcher', 'First column: longer sight after a precision hit.'],
+    [
+      3751917994,
+      'Spirit of the Cyrtarachne',
+      'Second column: a woven ward when you fire a grapple.',
+    ],
+    [3468089894, 'Adaptive Frame', 'Dependable, well-rounded, and steady.'],
+    [1168162263, 'Outlaw', 'Precision kills greatly decrease reload time.'],
+    [3400784728, 'Rampage', 'Kills with this weapon temporarily grant increased damage.'],
+  ];
+  return perks.map(([hash, name, description]) => ({
+    displayProperties: { description, name, hasIcon: false },
+    hash,
+  }));
 }
