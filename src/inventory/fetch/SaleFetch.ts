@@ -99,6 +99,7 @@ export class SaleFetch {
       );
     }
     const failed = new Set<string>();
+    let firstFailure: unknown;
     await runAtMost(definitionRequestsAtOnce, missing, async (hash) => {
       try {
         await this.definition(hash, written.get(hash) ?? hash);
@@ -109,8 +110,12 @@ export class SaleFetch {
           `No definition of ${hash}: ${error instanceof Error ? error.message : String(error)}`,
         );
         failed.add(hash);
+        firstFailure ??= error;
       }
     });
+    // Not one definition to be had (a refused key, no network): that is no bad item but the
+    // fetch's own failure, told as such.
+    if (wanted.length > 0 && wanted.every((hash) => failed.has(hash))) throw firstFailure;
     const list = assembleSaleList(sales, (hash) => current.definitions.get(hash));
     // The list is stored only now that it is made: a call that takes over never gets less.
     current.previousSales = signature;

@@ -552,10 +552,11 @@ describe('failures become the error of the result', () => {
       expect(logLines.some((line) => line.startsWith('No definition of 1003'))).toBe(true);
       expect(String(logLines)).toMatch(error);
 
-      // The same sales a moment later: only the missing definition is asked for again.
+      // The same sales a moment later, within the reuse window: only the missing definition is
+      // asked for again.
       standIn.clearRequests();
       standIn.setScenario({ vendors: { body: xurReply(week) } });
-      clock = start + seconds(20);
+      clock = start + seconds(2);
       expect(namesOf(await fetcher.fetch())).toEqual([
         'Item 1001',
         'Item 1002',
@@ -622,16 +623,30 @@ describe('the platform’s error replies', () => {
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
-  it('lists priced sales whose definition replies are errors as plain tiles, and no error', async () => {
+  it('fails with the platform’s message when not one definition can be had', async () => {
+    const notFound = { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') };
     standIn.setScenario({
-      vendors: { body: xurReply([priced(h1, strangeCoins, 41), h2]) },
-      definition: { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') },
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 23)]) },
+      definition: notFound,
     });
+    await expect(fetcher.fetch()).rejects.toThrow(
+      new BungieApiError({
+        errorCode: 1623n,
+        errorStatus: 'DestinyItemNotFound',
+        message: 'No such item.',
+        throttleSeconds: 0,
+      }),
+    );
+
+    // One that comes makes a list, the other a plain tile with its price.
+    standIn.setScenario({
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 23)]) },
+      definition: ({ hash }) => (hash === h2.toString() ? notFound : undefined),
+    });
+    clock = start + seconds(1);
     const list = await fetcher.fetch();
-    // The unpriced sale tells nothing to show; the priced one keeps its amount.
-    expect(namesOf(list)).toEqual(['plain 1001']);
-    expect(pricesOf(list)).toEqual(['41 ?']);
-    expect(logLines).toContain('No definition of 1001: No such item.');
+    expect(namesOf(list)).toEqual(['Item 1001', 'plain 1002']);
+    expect(pricesOf(list)).toEqual(['41 Strange Coins', '23 Strange Coins']);
   });
 });
 

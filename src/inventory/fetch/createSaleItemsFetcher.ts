@@ -48,7 +48,9 @@ export function createSaleItemsFetcher(overrides: Partial<FetcherSetup> = {}): S
     if (state.lastFetchTime !== undefined) {
       const elapsed = now - state.lastFetchTime;
       debugLog(elapsedText(elapsed));
-      if (reusesCachedItems(elapsed)) return Promise.resolve(state.cachedSaleItems);
+      // A list with plain tiles is not reused: the next call asks for what it lacks.
+      const whole = state.cachedSaleItems === undefined || state.previousComplete;
+      if (reusesCachedItems(elapsed) && whole) return Promise.resolve(state.cachedSaleItems);
     }
     if (previous !== undefined) previous.superseded = true;
     const running: RunningFetch = {
