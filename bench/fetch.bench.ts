@@ -13,31 +13,13 @@ import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
 import { storageDefinitionStore } from '../src/inventory/fetch/definitionStore.ts';
 import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
 import { skippedItemHashes } from '../src/inventory/fetch/vendorsReply.ts';
+import { memoryStorage } from '../src/test/memoryStorage.ts';
 import { printFigure } from './figure.ts';
 import { median } from './jsonReaderTiming.ts';
 
 const latencyMs = 200;
 const rounds = 3;
 const coldGoalMs = 1200;
-
-/** A storage of the page's kind, in memory: one device. */
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => {
-      items.clear();
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: (key) => items.delete(key),
-  };
-}
 
 /** Milliseconds from the call to the list, for a new process on the given device. */
 async function timeToList(standIn: StandIn, storage: Storage): Promise<number> {

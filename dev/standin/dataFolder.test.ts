@@ -1,37 +1,21 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../ports.ts';
 import { relativismHash } from './realWeek.ts';
+import { runScript } from './runScript.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
 const definitionsApiKey = 'fedcba9876543210fedcba9876543210';
 let folder: string;
 
-function node(script: string, env: Record<string, string> = {}, args: readonly string[] = []) {
-  const child = spawn(process.execPath, [join(import.meta.dirname, script), ...args], {
-    env: {
-      ...process.env,
-      ORRELIN_VENDORS_API_KEY: vendorsApiKey,
-      ORRELIN_DEFINITIONS_API_KEY: definitionsApiKey,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const firstLine = (stream: NodeJS.ReadableStream) =>
-    new Promise<string>((resolve) => {
-      createInterface({ input: stream }).once('line', resolve);
-    });
-  return {
-    child,
-    stdout: firstLine(child.stdout),
-    stderr: firstLine(child.stderr),
-    exit: new Promise<number | null>((resolve) => child.once('exit', resolve)),
-  };
-}
+const keys = {
+  ORRELIN_VENDORS_API_KEY: vendorsApiKey,
+  ORRELIN_DEFINITIONS_API_KEY: definitionsApiKey,
+};
+const node = (script: string, env: Record<string, string> = {}, args: readonly string[] = []) =>
+  runScript(script, { ...keys, ...env }, args);
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'orrelin-standin-data-'));

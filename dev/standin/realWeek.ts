@@ -103,7 +103,8 @@ export function realWeekVendorsReply({ strangeGear = true } = {}): string {
   return successReply(`{"sales":{"data":{${vendors.join(',')}}}}`);
 }
 
-const socketCategories = {
+/** Socket categories of real definitions. */
+export const socketCategories = {
   armourIntrinsic: 3154740035,
   armourPerks: 2518356196,
   weaponIntrinsic: 3956125808,
@@ -111,6 +112,7 @@ const socketCategories = {
   armourCosmetics: 1926152773,
   weaponCosmetics: 2048875504,
   armourMods: 590099826,
+  weaponMods: 2685412949,
 } as const;
 const shaderPlug = 4248210736;
 const ornamentPlug = 702981643;

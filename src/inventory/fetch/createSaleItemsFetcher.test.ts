@@ -13,6 +13,7 @@ import {
   type SaleItemsFetcher,
 } from './createSaleItemsFetcher.ts';
 import { ThrottleWaitError } from './throttle.ts';
+import { memoryStorage } from '../../test/memoryStorage.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
 const definitionsApiKey = 'fedcba9876543210fedcba9876543210';
@@ -825,26 +826,6 @@ describe('overlapping calls', () => {
 });
 
 describe('the list kept on the device', () => {
-  /** A storage of the page's kind, in memory; `refuse` makes it throw as a full one does. */
-  function memoryStorage(refuse = false): Storage {
-    const items = new Map<string, string>();
-    return {
-      get length() {
-        return items.size;
-      },
-      clear: () => {
-        items.clear();
-      },
-      key: (index) => [...items.keys()][index] ?? null,
-      getItem: (key) => items.get(key) ?? null,
-      setItem: (key, value) => {
-        if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        items.set(key, value);
-      },
-      removeItem: (key) => items.delete(key),
-    };
-  }
-
   /** A fresh process of the app on the same device. */
   function restart(storage: Storage): void {
     const definitionStore = storageDefinitionStore(() => storage);
