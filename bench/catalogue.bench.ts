@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { buildCatalogue, catalogueText } from '../scripts/catalogue/buildCatalogue.ts';
 import { fullSizeItemTable } from '../scripts/catalogue/fullSizeTable.ts';
 import { ItemTableText } from '../scripts/catalogue/itemTableText.ts';
+import { readItemDefinitions } from '../src/exotics/catalogueFiles.ts';
 import { printFigure } from './figure.ts';
+import { median } from './jsonReaderTiming.ts';
 import { readTasks, traceCategories, type Task } from './mainThreadTrace.ts';
 import { throttleCpu } from './pageProbes.ts';
 import { benchStack } from './stack.ts';
@@ -30,6 +32,25 @@ export default async function run(): Promise<void> {
     goal: `<= ${sizeGoalBytes / 1000}`,
     met: build.exotics.length >= 490 && gzipped <= sizeGoalBytes,
     detail: `raw ${(exotics.length / 1000).toFixed(0)} + ${(perks.length / 1000).toFixed(0)} kB, from a table of ${(table.text.length / 1e6).toFixed(1)} MB`,
+  });
+
+  // The app's own reading of each file, as the catalogues do it (here on Node, unslowed).
+  const readMs = (text: string) => {
+    const times = Array.from({ length: 5 }, () => {
+      const start = performance.now();
+      readItemDefinitions(text);
+      return performance.now() - start;
+    });
+    return median(times);
+  };
+  const [exoticsMs, perksMs] = [readMs(exotics), readMs(perks)];
+  printFigure({
+    name: 'catalogue read',
+    value: Math.max(exoticsMs, perksMs) * cpuSlowDown,
+    unit: `ms, the longer file's reading × ${cpuSlowDown} (each is a task of its own)`,
+    goal: `< ${taskGoalMs}`,
+    met: Math.max(exoticsMs, perksMs) * cpuSlowDown < taskGoalMs,
+    detail: `exotics ${exoticsMs.toFixed(1)} ms, perks ${perksMs.toFixed(1)} ms on Node; median of 5`,
   });
 
   const stack = await benchStack();
