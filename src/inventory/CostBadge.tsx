@@ -1,15 +1,11 @@
 import '../ui/theme.css';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
-import { iconAddress } from '../ui/contentAddress.ts';
-import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
-import { costText } from './costText.ts';
-import { NetworkImage } from '../ui/NetworkImage.tsx';
-import { MaterialIcon } from '../ui/MaterialIcon.tsx';
-import { materialIcons } from '../ui/iconGlyphs.ts';
 import { colorVar } from '../ui/colors.ts';
+import { materialIcons } from '../ui/iconGlyphs.ts';
+import { MaterialIcon } from '../ui/MaterialIcon.tsx';
+import { costText } from './costText.ts';
+import { CurrencyIcon } from './CurrencyIcon.tsx';
 import type { SalePrice } from './saleList.ts';
-
-const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
 
 interface Props {
   readonly id: string;
@@ -18,31 +14,27 @@ interface Props {
   readonly costs: readonly SalePrice[] | undefined;
   /** How many the sale gives, shown when more than one. */
   readonly quantity?: bigint;
+  /** The Legendary Shards definition, where the list knows it: the usual price's icon. */
+  readonly shards?: ItemDefinition | undefined;
 }
 
-/** One cost: the currency's icon (its name for assistive technology) and the amount. */
+/**
+ * One cost: the currency's picture and the amount. A currency whose definition could not be had
+ * is named by an error sign, never drawn as another currency.
+ */
 function CostLine({ cost }: { readonly cost: SalePrice }) {
-  const contentBase = useContentBaseAddress();
-  const currency = cost.currency?.displayProperties;
-  const icon = currency?.icon;
-  const name = currency?.name ?? 'Cost';
   return (
     <span className="item-tile__cost">
-      <NetworkImage
-        address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
-        alt={name}
-        style={iconBoxCss}
-        renderProgress={() => null}
-        // Without its picture, the currency is still named.
-        renderError={() => (
-          <MaterialIcon
-            glyph={materialIcons.error}
-            size={20}
-            color={colorVar('error')}
-            label={name}
-          />
-        )}
-      />
+      {cost.currency === undefined ? (
+        <MaterialIcon
+          glyph={materialIcons.error}
+          size={20}
+          color={colorVar('error')}
+          label={`Currency ${cost.currencyHash.toString()}`}
+        />
+      ) : (
+        <CurrencyIcon currency={cost.currency} />
+      )}
       <span className="item-tile__cost-text text-cost">{`${cost.quantity.toString()} `}</span>
     </span>
   );
@@ -53,11 +45,11 @@ function CostLine({ cost }: { readonly cost: SalePrice }) {
  * quantity first when it gives more than one. A sale that states no price shows the usual
  * legendary-shard price of the item's kind.
  */
-export function CostBadge({ id, item, costs, quantity = 1n }: Props) {
+export function CostBadge({ id, item, costs, quantity = 1n, shards }: Props) {
   if (costs === undefined || costs.length === 0) {
     return (
       <span id={id} className="item-tile__cost">
-        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+        <CurrencyIcon currency={shards} />
         <span className="item-tile__cost-text text-cost">{costText(item?.classType)}</span>
       </span>
     );

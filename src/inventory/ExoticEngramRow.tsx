@@ -1,5 +1,7 @@
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import '../ui/theme.css';
 import { CostBadge } from './CostBadge.tsx';
+import { CurrencyIcon } from './CurrencyIcon.tsx';
 import type { ListedSale } from './saleList.ts';
 import './ExoticEngramRow.css';
 
@@ -8,9 +10,16 @@ export const exoticEngramRowHeight = 100;
 
 /**
  * The first row of the inventory list: the exotic engram Xûr always sells, at the price of the
- * reply's own engram offer where it states one, else the fixed 97 legendary shards of old.
+ * reply's own engram offer where it states one, else the fixed 97 legendary shards of old, drawn
+ * with the shards' icon of the list's prices when it has one.
  */
-export function ExoticEngramRow({ offer }: { readonly offer?: ListedSale | undefined }) {
+export function ExoticEngramRow({
+  offer,
+  shards,
+}: {
+  readonly offer?: ListedSale | undefined;
+  readonly shards?: ItemDefinition | undefined;
+}) {
   const priced = offer !== undefined && offer.costs.length > 0;
   return (
     <div className="exotic-engram-row">
@@ -32,7 +41,7 @@ export function ExoticEngramRow({ offer }: { readonly offer?: ListedSale | undef
         </div>
       ) : (
         <div className="exotic-engram-row__cost">
-          <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+          <CurrencyIcon currency={shards} />
           <span className="text-cost">97</span>
         </div>
       )}

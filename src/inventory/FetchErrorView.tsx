@@ -1,8 +1,8 @@
 import { AppTheme } from '../ui/AppTheme.ts';
 import { RetryButton } from '../ui/RetryButton.tsx';
-import { fetchErrorText } from './fetch/fetchErrorText.ts';
+import { classifyFetchFailure, failureWords } from './fetch/fetchFailure.ts';
 
-/** A failed fetch in place of the list: what happened in plain words, the detail, a retry. */
+/** A failed fetch with no list to show: what happened in plain words, and a retry. */
 export function FetchErrorView({
   error,
   onRetry,
@@ -10,11 +10,17 @@ export function FetchErrorView({
   readonly error: unknown;
   readonly onRetry: () => void;
 }) {
-  const { line, detail } = fetchErrorText(error);
+  const failure = classifyFetchFailure(error);
   return (
     <div className="inventory-error" role="alert">
-      <p className={`inventory-error__line ${AppTheme.messageBodyStyle}`}>{line}</p>
-      <p className="inventory-error-text text-fetch-error-detail">{detail}</p>
+      <p className={`inventory-error__line inventory-clamped ${AppTheme.messageBodyStyle}`}>
+        {failureWords(failure).sentence}
+      </p>
+      {failure.kind === 'unreadable' && (
+        <p className="inventory-error-text inventory-clamped text-fetch-error-detail">
+          {failure.detail}
+        </p>
+      )}
       <RetryButton onRetry={onRetry} />
     </div>
   );

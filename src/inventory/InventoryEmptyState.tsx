@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;
 
-/** The notice shown while Xûr is away, or while his spot is being verified. */
-export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: ReactNode }) {
+/** The notice shown while Xûr is away. */
+export function InventoryEmptyState() {
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
+      <PageTopBar title="INVENTORY" />
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"

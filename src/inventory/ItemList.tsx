@@ -3,6 +3,7 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemRows, saleListRows, type ItemListRow } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
+import { legendaryShardsOf } from './CurrencyIcon.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PlainSaleTile } from './PlainSaleTile.tsx';
@@ -34,9 +35,18 @@ export function ItemList(props: Props) {
   const { perkCatalogue, isInventory } = props;
   const source = props.isInventory ? props.sale : props.items;
   if (source === undefined) return <LoadingPlaceholderList />;
-  const rows = props.isInventory
-    ? saleListRows(props.sale ?? emptySale)
-    : itemRows(props.items ?? []);
+  const sale = props.isInventory ? (props.sale ?? emptySale) : undefined;
+  const rows =
+    sale === undefined
+      ? itemRows(props.isInventory ? [] : (props.items ?? []))
+      : saleListRows(sale);
+  // The usual prices of old are drawn with the shards' own icon where the list's prices know it.
+  const shards =
+    sale === undefined
+      ? undefined
+      : legendaryShardsOf(
+          [sale.engram, ...sale.gear, ...sale.strangeGear].flatMap((listed) => listed?.costs ?? []),
+        );
   return (
     <LazyList
       label={isInventory ? 'Items for sale' : 'Items'}
@@ -46,7 +56,7 @@ export function ItemList(props: Props) {
         const row = rows[index];
         switch (row?.kind) {
           case 'engram':
-            return <ExoticEngramRow offer={row.offer} />;
+            return <ExoticEngramRow offer={row.offer} shards={shards} />;
           case 'heading':
             return <SaleHeading title={row.title} />;
           case 'sale':
@@ -59,6 +69,7 @@ export function ItemList(props: Props) {
                 isInventory
                 costs={row.sale.costs}
                 quantity={row.sale.quantity}
+                shards={shards}
               />
             );
           case 'item':

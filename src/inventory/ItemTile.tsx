@@ -10,7 +10,9 @@ import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
+import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
 
@@ -26,14 +28,16 @@ interface Props {
   readonly item: ItemDefinition;
   readonly perkCatalogue: PerkLookup;
   readonly isInventory: boolean;
-  /** Every cost of the sale, on the inventory tab; absent for a list that knows no prices. */
+  /** Every cost of the sale, on the inventory tab; none for a sale that states no price. */
   readonly costs?: readonly SalePrice[] | undefined;
   /** How many the sale gives. */
   readonly quantity?: bigint;
+  /** The Legendary Shards definition, where the list knows it: the usual price's icon. */
+  readonly shards?: ItemDefinition | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity, shards }: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -58,13 +62,21 @@ export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity }: 
         imageStyle={iconCss}
       />
       <span className="item-tile__texts">
-        <span className="item-tile__name text-tile-name">{name}</span>
+        <WordWrapText
+          as="span"
+          className="item-tile__name"
+          text={name}
+          textClass="text-tile-name"
+          maxLines={2}
+        />
         <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
-          {item.itemTypeAndTierDisplayName ?? ''}
+          {typeLineWithClass(item)}
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && <CostBadge id={costId} item={item} costs={costs} quantity={quantity} />}
+        {isInventory && (
+          <CostBadge id={costId} item={item} costs={costs} quantity={quantity} shards={shards} />
+        )}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>

@@ -1,8 +1,8 @@
 // Replies of the Bungie API that go wrong, through the stand-in: each case ends in the fetcher's
-// own outcome (an error, no list yet, or a list with one sale as a plain tile when its definition
-// alone went wrong) with the inventory page telling the error or showing its placeholder, the
-// other tabs keep working, and the next visit gives the whole list, asking only for the
-// definitions the failed fetch had not read.
+// own outcome (an error told in plain words, no list yet, or a list with one sale as a plain
+// tile when its definition alone went wrong) with the inventory page telling it or showing its
+// placeholder, the other tabs keep working, and the next visit gives the whole list, asking only
+// for the definitions the failed fetch had not read.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -53,9 +53,9 @@ const hugeVendors = (() => {
 /** 100 000 nested arrays: a definition no sane server sends. */
 const tooDeep = `{"Response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
 
-/** What the inventory page shows. */
+/** What the inventory page shows: for an error, the sentence, and beneath it any technical text. */
 type Screen =
-  | { readonly error: string; readonly line?: string }
+  | { readonly error: string; readonly detail?: string }
   | { readonly placeholder: true }
   | { readonly items: readonly string[] };
 
@@ -73,6 +73,13 @@ const fullFetch: Requests = ['vendors', ...definitions(servedDefinitions)];
 /** The same for the sample file as it is stored: the gear and its currency alone. */
 const fileFetch: Requests = ['vendors', ...definitions(sampleSaleNames.length + 1)];
 const allItems: Screen = { items: sampleSaleNames };
+
+const noConnection = 'No connection to Bungie. Check your connection and try again.';
+const appRefused = 'Orrelin cannot reach Bungie right now.';
+const unreadable = (detail: string): Screen => ({
+  error: 'Bungie’s reply could not be read. Try again in a moment.',
+  detail,
+});
 
 interface FaultCase {
   readonly name: string;
@@ -108,7 +115,7 @@ const cases: readonly FaultCase[] = [
   {
     name: 'connection refused',
     scenario: { vendors: { drop: 'beforeHeaders' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     browserRepeats: true,
     next: asksAgain,
@@ -116,14 +123,14 @@ const cases: readonly FaultCase[] = [
   {
     name: 'connection reset in the middle of the body',
     scenario: { vendors: { drop: 'midBody' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'connection closed right after the headers',
     scenario: { vendors: { drop: 'afterHeaders' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -146,57 +153,57 @@ const cases: readonly FaultCase[] = [
         body: '<!DOCTYPE html>\n<html><head><title>Maintenance</title></head><body><h1>Bungie.net is down for maintenance.</h1></body></html>\n',
       },
     },
-    screen: { error: 'JsonSyntaxError: unexpected character "<" at offset 0' },
+    screen: unreadable('JsonSyntaxError: unexpected character "<" at offset 0'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'an empty body',
     scenario: { vendors: { body: '' } },
-    screen: { error: 'JsonSyntaxError: unexpected end of text at offset 0' },
+    screen: unreadable('JsonSyntaxError: unexpected end of text at offset 0'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'JSON cut short',
     scenario: { vendors: { body: sampleVendors.slice(0, 1000) } },
-    screen: { error: 'JsonSyntaxError: unexpected end of text inside a text at offset 1000' },
+    screen: unreadable('JsonSyntaxError: unexpected end of text inside a text at offset 1000'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'JSON that is an array',
     scenario: { vendors: { body: `[${sampleVendors}]` } },
-    screen: { error: 'ReplyShapeError: Vendors reply is not a JSON object' },
+    screen: unreadable('ReplyShapeError: Vendors reply is not a JSON object'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: '"ErrorStatus" a number',
     scenario: { vendors: { body: vendorsWith('"ErrorStatus":"Success"', '"ErrorStatus":1') } },
-    screen: { error: 'ReplyShapeError: Vendors reply has no text "ErrorStatus"' },
+    screen: unreadable('ReplyShapeError: Vendors reply has no text "ErrorStatus"'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'the weekly maintenance (SystemDisabled)',
     scenario: { vendors: faultPlans.maintenance },
-    screen: { error: 'SystemDisabled (5)', line: maintenanceMessage },
+    screen: { error: maintenanceMessage },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'a refused key',
     scenario: { vendors: faultPlans['refused-key'] },
-    screen: { error: 'ApiInvalidOrExpiredKey (2101)' },
+    screen: { error: appRefused },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'a key bound to another origin',
     scenario: { definition: faultPlans['wrong-origin'] },
-    // Not one definition to be had: the fetch's own failure, told in the platform's words.
-    screen: { error: 'OriginHeaderDoesNotMatchKey (2107)' },
+    // Not one definition to be had: the fetch's own failure, told as such.
+    screen: { error: appRefused },
     requests: fullFetch,
     next: asksAgain,
   },
@@ -210,7 +217,7 @@ const cases: readonly FaultCase[] = [
   {
     name: '"Response" missing',
     scenario: { vendors: { body: successReply('{}').replace('"Response":{},', '') } },
-    screen: { error: 'ReplyShapeError: Vendors reply: "Response" is missing' },
+    screen: unreadable('ReplyShapeError: Vendors reply: "Response" is missing'),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -223,10 +230,9 @@ const cases: readonly FaultCase[] = [
         ),
       },
     },
-    screen: {
-      error:
-        'ReplyShapeError: Vendors reply: "Response"."sales"."data"."2190858386"."saleItems" is not an object',
-    },
+    screen: unreadable(
+      'ReplyShapeError: Vendors reply: "Response"."sales"."data"."2190858386"."saleItems" is not an object',
+    ),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -239,7 +245,7 @@ const cases: readonly FaultCase[] = [
         ),
       },
     },
-    screen: { error: 'ReplyShapeError: Vendors reply: sale entry "111" is not an object' },
+    screen: unreadable('ReplyShapeError: Vendors reply: sale entry "111" is not an object'),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -248,7 +254,7 @@ const cases: readonly FaultCase[] = [
     scenario: {
       vendors: { body: vendorsWith('"itemHash":4151591711', '"itemHash":"Le Monarque"') },
     },
-    screen: { error: 'ReplyShapeError: Sale item hash "Le Monarque" is not a decimal integer' },
+    screen: unreadable('ReplyShapeError: Sale item hash "Le Monarque" is not a decimal integer'),
     // Every hash is checked before the first definition request.
     requests: ['vendors'],
     next: asksAgain,
@@ -359,8 +365,8 @@ async function tileNames(page: Page): Promise<string[]> {
 async function expectScreen(page: Page, screen: Screen): Promise<void> {
   if ('error' in screen) {
     await expect(page.getByText(screen.error, { exact: true })).toBeVisible();
-    if (screen.line !== undefined) {
-      await expect(page.getByText(screen.line, { exact: true })).toBeVisible();
+    if (screen.detail !== undefined) {
+      await expect(page.getByText(screen.detail, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     await expect(placeholder(page)).toHaveCount(0);

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useSharedTextFit } from '../../ui/useSharedTextFit.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { isWeapon, shownArmourStats, statTotal, weaponStats } from '../itemOperations.ts';
 import {
@@ -10,14 +12,18 @@ import {
   ArmourStatRow,
   BarStatRow,
   NumberStatRow,
+  statLabelSelector,
   statRowStyles,
   TotalStatRow,
 } from './StatRows.tsx';
 
 /** A weapon's stats in the order of its kind, or an armour piece's stats with their total. */
 export function StatSection({ item }: { readonly item: ItemDefinition }) {
+  // Its labels share one size: the one that fits the longest name in its box.
+  const section = useRef<HTMLElement>(null);
+  useSharedTextFit(section, statLabelSelector, [item]);
   return (
-    <section aria-label="Stats">
+    <section ref={section} aria-label="Stats">
       {isWeapon(item) ? <WeaponStatRows item={item} /> : <ArmourStatRows item={item} />}
     </section>
   );

@@ -70,7 +70,7 @@ export function deviceSaleList(storage: () => Storage | undefined, definitions: 
           const reply = definitions.get(hash);
           return reply === undefined ? undefined : definitionOf(parseJson(reply), hash);
         });
-        return { ...list, offlineFetchedAt: value.fetchedAt };
+        return { ...list, fetchedAt: value.fetchedAt };
       } catch {
         return undefined;
       }
