@@ -7,6 +7,7 @@ import { readdir } from 'node:fs/promises';
 import { sampleContentDir } from './sampleData.ts';
 import { offerDefinitionReplies } from './offers/offerDefinitions.ts';
 import { strangeCoinsHash, successReply } from './replies.ts';
+import { socketCategory } from '../../src/test/realShapeItems.ts';
 
 type Kind = 'weapon' | 'armour' | 'classItem' | 'material' | 'engram';
 
@@ -103,17 +104,7 @@ export function realWeekVendorsReply({ strangeGear = true } = {}): string {
   return successReply(`{"sales":{"data":{${vendors.join(',')}}}}`);
 }
 
-/** Socket categories of real definitions. */
-export const socketCategories = {
-  armourIntrinsic: 3154740035,
-  armourPerks: 2518356196,
-  weaponIntrinsic: 3956125808,
-  weaponPerks: 4241085061,
-  armourCosmetics: 1926152773,
-  weaponCosmetics: 2048875504,
-  armourMods: 590099826,
-  weaponMods: 2685412949,
-} as const;
+const socketCategories = socketCategory;
 const shaderPlug = 4248210736;
 const ornamentPlug = 702981643;
 const emptyModPlug = 1980618587;

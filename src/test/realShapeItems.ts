@@ -3,7 +3,17 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { definition } from './itemFixtures.ts';
 
-import { socketCategories as socketCategory } from '../../dev/standin/realWeek.ts';
+/** Socket categories of real definitions. */
+export const socketCategory = {
+  armourIntrinsic: 3154740035,
+  armourPerks: 2518356196,
+  weaponIntrinsic: 3956125808,
+  weaponPerks: 4241085061,
+  armourCosmetics: 1926152773,
+  weaponCosmetics: 2048875504,
+  armourMods: 590099826,
+  weaponMods: 2685412949,
+} as const;
 
 /** Plugs of real sockets: the cosmetics and empty sockets that are no perks. */
 export const plug = {

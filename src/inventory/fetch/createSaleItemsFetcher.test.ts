@@ -741,9 +741,10 @@ describe('limits', () => {
     expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'plain 1002']);
     expect(logLines).toContain('No definition of 1002: No answer from the server within 0.15 s');
 
+    // A Vendors call with no answer is the fetch's failure: the list held stays, marked so.
     standIn.setScenario({ vendors: { stall: true } });
     clock = start + seconds(20);
-    await expect(fetcher.fetch()).rejects.toThrow(RequestTimeoutError);
+    expect((await fetcher.fetch())?.failure).toBeInstanceOf(RequestTimeoutError);
   });
 
   it('ends a reply whose body stops coming', async () => {
