@@ -35,7 +35,8 @@ function CostLine({ cost }: { readonly cost: SalePrice }) {
       ) : (
         <CurrencyIcon currency={cost.currency} />
       )}
-      <span className="item-tile__cost-text text-cost">{`${cost.quantity.toString()} `}</span>
+      {/* Amounts in the app's one locale: 125,000 Glimmer. */}
+      <span className="item-tile__cost-text text-cost">{`${cost.quantity.toLocaleString('en-US')} `}</span>
     </span>
   );
 }

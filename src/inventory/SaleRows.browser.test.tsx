@@ -101,7 +101,7 @@ describe('the inventory list of a real week', () => {
     const rifle = page.getByRole('button', { name: 'Legendary Rifle' });
     await expect.element(rifle).toBeVisible();
     expect(costsOf(rifle.element())).toEqual([
-      '125000 Glimmer',
+      '125,000 Glimmer',
       '200 Legendary Shards',
       '1 Strange Coins',
     ]);
