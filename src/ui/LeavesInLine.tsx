@@ -1,8 +1,13 @@
 import { useCallback } from 'react';
+import { localDayAndTime } from './localDayAndTime.ts';
 import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
+import './LeavesInLine.css';
 
-/** How long Xûr stays: "Leaves in 2d 04h"; nothing without a departure time still to come. */
+/**
+ * How long Xûr stays and when he goes in the player's own day and time: "Leaves in 2d 04h ·
+ * Tuesday 12 January, 18:00"; nothing without a departure time still to come.
+ */
 export function LeavesInLine({
   leavesAtMs,
   className,
@@ -16,10 +21,16 @@ export function LeavesInLine({
     [leavesAtMs],
   );
   const text = useTimedText(textAt);
-  if (text === undefined) return null;
+  if (text === undefined || leavesAtMs === undefined) return null;
   return (
-    <p className={className} role="timer" aria-label="Time until Xûr leaves">
-      {text}
+    <p className={className}>
+      <span className="leaves-in__part" role="timer" aria-label="Time until Xûr leaves">
+        {text}
+      </span>{' '}
+      ·{' '}
+      <time className="leaves-in__part" dateTime={new Date(leavesAtMs).toISOString()}>
+        {localDayAndTime(leavesAtMs)}
+      </time>
     </p>
   );
 }

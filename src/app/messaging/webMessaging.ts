@@ -7,7 +7,13 @@ import {
 } from '../../serviceWorker/clientMessages.ts';
 import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
-import { withTimeLimit, type OptInAnswer, type PushMessaging } from './PushMessaging.ts';
+import {
+  OptInFailure,
+  TimeLimitError,
+  withTimeLimit,
+  type OptInAnswer,
+  type PushMessaging,
+} from './PushMessaging.ts';
 
 export interface WebMessagingOptions {
   /** The store client, once it is open. */
@@ -48,7 +54,7 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
 
   const registerDevice = async (): Promise<string> => {
     const ready = await client;
-    if (ready === undefined) throw new Error('push messaging is not supported here');
+    if (ready === undefined) throw new OptInFailure('unsupported');
     const worker = await navigator.serviceWorker.ready;
     // The registration token is what the status service subscribes to the topic.
     // eslint-disable-next-line @typescript-eslint/no-deprecated
@@ -89,11 +95,23 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
         // Asked before anything is awaited: the browser allows the question only during the tap.
         const answer = await Notification.requestPermission();
         if (answer !== 'granted') return answer === 'denied' ? 'denied' : 'undecided';
-        await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+        try {
+          await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+        } catch (error) {
+          throw optInFailureOf(error);
+        }
         return 'granted';
       },
     },
   };
+}
+
+/** A registration's failure in the player's terms: no answer in time, or a refusal. */
+function optInFailureOf(error: unknown): OptInFailure {
+  if (error instanceof OptInFailure) return error;
+  return new OptInFailure(error instanceof TimeLimitError ? 'no answer' : 'refused', {
+    cause: error,
+  });
 }
 
 /** What the service worker tells the page: a push while on screen, or an opened notification. */
