@@ -29,7 +29,7 @@ export function InventoryResultView({
   // The last outcome with a list, which stays on screen while a retry runs.
   const [shown, setShown] = useState<SaleItems>(undefined);
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
-  useOpenItem(openItem, result.kind === 'done' ? result.value?.items : undefined, catalogue);
+  useOpenItem(openItem, result.kind === 'done' ? result.value : undefined, catalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
