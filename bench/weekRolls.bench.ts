@@ -22,6 +22,7 @@ import { weekRollsQuery } from '../src/app/weekRollsQuery.ts';
 import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
 import { rolledSaleList } from '../src/inventory/rolls/rolledSaleList.ts';
 import { weekRollsOf } from '../src/model/weekRolls/weekRollsOf.ts';
+import type { SaleList } from '../src/inventory/saleList.ts';
 import { connect } from '../status-service/connect.ts';
 import { exchangeCode } from '../status-service/grant/bungieLogin.ts';
 import { grantStore } from '../status-service/grant/grantStore.ts';
@@ -30,6 +31,10 @@ import { printFigure } from './figure.ts';
 import { median } from './jsonReaderTiming.ts';
 
 const rounds = 7;
+
+/** The gear the list shows, of both counters. */
+const itemCount = (list: SaleList | undefined) =>
+  (list?.gear.length ?? 0) + (list?.strangeGear.length ?? 0);
 const latencyMs = 50;
 const friday = new Date('2027-01-08T17:05:00Z');
 
@@ -74,7 +79,7 @@ async function storeRead(db: Firestore): Promise<{ ms: number; items: number }> 
   const timeOf = (value: unknown) => (value instanceof Timestamp ? value.toMillis() : undefined);
   const rolls = weekRollsOf(snapshot.docs[0]?.data(), timeOf);
   const list = rolls && rolledSaleList(rolls, 'titan');
-  return { ms: performance.now() - start, items: list?.items.length ?? 0 };
+  return { ms: performance.now() - start, items: itemCount(list) };
 }
 
 async function publicFetch(
@@ -91,7 +96,7 @@ async function publicFetch(
     const requests = standIn.requests.filter(
       (request) => request.kind === 'vendors' || request.kind === 'definition',
     ).length;
-    return { ms, items: list?.items.length ?? 0, requests };
+    return { ms, items: itemCount(list), requests };
   } finally {
     console.log = log;
   }

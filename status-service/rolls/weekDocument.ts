@@ -14,10 +14,27 @@ import {
 import type { Definitions } from './definitions.ts';
 import type { WeekReading } from './readWeek.ts';
 import { rolledSales } from './rolledSales.ts';
-import { trimmedDefinition } from './trimmedDefinition.ts';
+import { forViews } from '../../scripts/catalogue/viewFields.ts';
+import { writeJson } from '../../scripts/catalogue/writeJson.ts';
+import { isJsonObject, parseJson } from '../../src/model/parseJson.ts';
+import {
+  intrinsicSocketCategoryHashes,
+  perkColumnSocketCategoryHashes,
+} from '../../src/model/perkSockets.ts';
 
-/** Intrinsic traits, weapon perks, armour perks, a class item's perk columns. */
-export const perkSocketCategories = new Set([3956125808, 4241085061, 3154740035, 2518356196]);
+/** The sockets a player reads as perks: the intrinsic or exotic one, and the perk columns. */
+const isPerkCategory = (hash: number) =>
+  intrinsicSocketCategoryHashes.has(BigInt(hash)) ||
+  perkColumnSocketCategoryHashes.has(BigInt(hash));
+
+/**
+ * A definition cut to what the app's views read, as the catalogue keeps one, in the JSON text
+ * the app reads with its own definition reader.
+ */
+function forTheApp(item: DestinyInventoryItemDefinition): string {
+  const read = parseJson(JSON.stringify(item));
+  return isJsonObject(read) ? writeJson(forViews(read, 'exotic')) : '{}';
+}
 
 export interface Weekend {
   /** `YYYY-MM-DD` of the arrival. */
@@ -51,7 +68,7 @@ export function answerDigest(reading: ReadWeek): string {
 function perkSocketsOf(item: DestinyInventoryItemDefinition | undefined): Set<number> {
   const kept = new Set<number>();
   for (const category of item?.sockets?.socketCategories ?? []) {
-    if (!perkSocketCategories.has(category.socketCategoryHash)) continue;
+    if (!isPerkCategory(category.socketCategoryHash)) continue;
     for (const index of category.socketIndexes) kept.add(index);
   }
   return kept;
@@ -108,7 +125,7 @@ export async function weekDocument(
   ]);
   const items: Record<string, string> = {};
   for (const [hash, item] of itemDefinitions)
-    if (item !== undefined) items[String(hash)] = trimmedDefinition(item);
+    if (item !== undefined) items[String(hash)] = forTheApp(item);
   return {
     weekend: weekend.id,
     arrivedAt: weekend.arrivedAt,

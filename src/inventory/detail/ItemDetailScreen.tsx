@@ -24,7 +24,7 @@ import {
   statsSpacerHeight,
   statsTitle,
 } from './ItemDetailScreenRules.ts';
-import { ammoTypeOf, damageTypeOf, isWeapon } from '../itemOperations.ts';
+import { ammoTypeOf, damageTypeOf, descriptionOf, isWeapon, itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
@@ -54,6 +54,8 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
   const ammo = showsAmmo(item);
   const damageType = ammo ? damageTypeOf(item, false) : damageTypeOf(item, isInventory);
   const name = item.displayProperties?.name ?? '';
+  const perks = itemPerks(item, perkCatalogue);
+  const description = descriptionOf(item);
   // Armour's rolled stats take the note's place; a weapon keeps its definition's stats.
   const rolledStats = roll !== undefined && !isWeapon(item) && roll.stats.length > 0;
   const rolledPerks = roll !== undefined && roll.columns.length > 0;
@@ -100,16 +102,25 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
       </ItemDetailScreenHeader>
       {!isInventory && item.hash !== undefined && <WatchControl itemHash={String(item.hash)} />}
 
-      <div className="item-detail__band item-detail__description">
-        <ClampedText
-          text={item.displayProperties?.description ?? ''}
-          textClass="text-item-description"
-          maxLines={3}
-          lineHeight={16}
-        />
-      </div>
-      {roll !== undefined && <RollSeenLine className={roll.className} />}
-      <div className="item-detail__divider" />
+      {description !== '' && (
+        <>
+          <div className="item-detail__band item-detail__description">
+            <ClampedText
+              text={description}
+              textClass="text-item-description"
+              maxLines={3}
+              lineHeight={16}
+            />
+          </div>
+          <div className="item-detail__divider" />
+        </>
+      )}
+      {roll !== undefined && (
+        <>
+          <RollSeenLine className={roll.className} />
+          <div className="item-detail__divider" />
+        </>
+      )}
       <h2 className="item-detail__band item-detail__title text-item-section-title">
         {statsTitle(item)}
         {showsStatsWarning(item, isInventory) && !rolledStats && (
@@ -140,7 +151,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
       <HiddenStatSection item={item} />
       <div className="item-detail__divider" />
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {perksTitle(item)}
+        {perksTitle(item, perks)}
       </h2>
       {rolledPerks ? (
         <RolledPerkSection roll={roll} />

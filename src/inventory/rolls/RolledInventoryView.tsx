@@ -4,6 +4,7 @@ import type { WeekRolls } from '../../model/weekRolls/weekRollsOf.ts';
 import { PageTopBar } from '../../ui/PageTopBar.tsx';
 import { ItemList } from '../ItemList.tsx';
 import type { PerkLookup } from '../PerkLookup.ts';
+import type { SaleList } from '../saleList.ts';
 import { ClassSwitch } from './ClassSwitch.tsx';
 import { rolledSaleList } from './rolledSaleList.ts';
 import { useOpenItem, type OpenItemRequest } from '../watch/useOpenItem.ts';
@@ -28,20 +29,16 @@ export function RolledInventoryView({ rolls, perkCatalogue, topBarLine, openItem
       ? chosen
       : (rollClasses.find((rollClass) => available.has(rollClass)) ?? 'titan');
   const list = useMemo(() => rolledSaleList(rolls, selected), [rolls, selected]);
-  useOpenItem(openItem, list?.items ?? [], perkCatalogue);
+  useOpenItem(openItem, list, perkCatalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
       <ClassSwitch selected={selected} available={available} onSelect={setChosen} />
       <div className="inventory-frame__body">
-        <ItemList
-          items={list?.items ?? []}
-          prices={list?.prices ?? []}
-          rolls={list?.rolls ?? []}
-          perkCatalogue={perkCatalogue}
-          isInventory
-        />
+        <ItemList sale={list ?? noSales} perkCatalogue={perkCatalogue} isInventory />
       </div>
     </div>
   );
 }
+
+const noSales: SaleList = { engram: undefined, gear: [], strangeGear: [] };

@@ -49,12 +49,16 @@ const rolls: WeekRolls = {
         sale(800069450, { costs: [] }),
         sale(102, { itemHash: 555 }),
         sale(103, { costs: [{ itemHash: 77, quantity: 1 }] }),
+        // The second counter: the engram offer it prices, and its own gear.
+        sale(903043774, { vendorHash: 3751514131, costs: [{ itemHash: 800069450, quantity: 17 }] }),
+        sale(104, { vendorHash: 3751514131, stats: [{ statHash: 392767087, value: 9 }] }),
       ],
     },
   },
   items: new Map([
     ['101', armour(101)],
     ['103', armour(103)],
+    ['104', armour(104)],
     ['555', 'not json'],
     ['800069450', currency],
   ]),
@@ -70,13 +74,22 @@ const rolls: WeekRolls = {
 };
 
 describe('rolledSaleList', () => {
-  it('lists the readable gear of the class with its price and roll', () => {
+  it('lists the class’s sales as the public list groups them, each gear sale with its roll', () => {
     const list = rolledSaleList(rolls, 'hunter');
-    // The currency is no gear; an unreadable definition and an unknown currency leave their sales out.
-    expect(list?.items.map((item) => item.hash)).toEqual([101n]);
-    expect(list?.prices[0]?.quantity).toBe(23n);
-    expect(list?.prices[0]?.currency.displayProperties?.name).toBe('Strange Coins');
-    expect(list?.rolls).toEqual([
+    // The currency is no gear; an unreadable definition leaves a plain tile with its costs.
+    expect(list?.gear.map((listed) => [listed.hash, listed.item?.hash])).toEqual([
+      [101n, 101n],
+      [555n, undefined],
+      [103n, 103n],
+    ]);
+    expect(list?.gear[0]?.costs[0]?.quantity).toBe(23n);
+    expect(list?.gear[0]?.costs[0]?.currency?.displayProperties?.name).toBe('Strange Coins');
+    expect(list?.gear[2]?.costs[0]?.currency).toBeUndefined();
+    expect(list?.engram?.costs[0]?.quantity).toBe(17n);
+    expect(list?.strangeGear.map((listed) => [listed.hash, listed.roll?.total])).toEqual([
+      [104n, 9],
+    ]);
+    expect(list?.gear.slice(0, 1).map((listed) => listed.roll)).toEqual([
       {
         className: 'Hunter',
         stats: [

@@ -1,25 +1,22 @@
 // The inventory's list for one class from the weekend's rolls: the same list the public fetch
-// gives (gear only, in sale order, each with its price), and beside each item its roll.
+// gives, grouped and priced as it does, and with each gear sale its roll.
 import { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { parseJson } from '../../model/parseJson.ts';
 import type { RollClass, RolledSale } from '../../model/weekRolls/weekRollsDocument.ts';
 import type { WeekRolls } from '../../model/weekRolls/weekRollsOf.ts';
-import { assembleSaleList } from '../fetch/assembleSaleList.ts';
-import { isGearOffer } from '../fetch/gearOffers.ts';
+import { assembleSaleList, type KeptSale } from '../fetch/assembleSaleList.ts';
 import { armourStatNames } from '../detail/statAndElementTables.ts';
-import type { SaleList } from '../saleList.ts';
+import type { ListedSale, SaleList } from '../saleList.ts';
 import type { ItemRoll, RolledPlug } from './ItemRoll.ts';
+
+/** Strange Gear Offers, Xûr's second counter. */
+const strangeGearHash = 3751514131n;
 
 export const classNames: Readonly<Record<RollClass, string>> = {
   titan: 'Titan',
   hunter: 'Hunter',
   warlock: 'Warlock',
 };
-
-export interface RolledSaleList extends SaleList {
-  /** By position in `items`. */
-  readonly rolls: readonly ItemRoll[];
-}
 
 function definitionsOf(rolls: WeekRolls): (hash: number) => ItemDefinition | undefined {
   const read = new Map<number, ItemDefinition | undefined>();
@@ -68,35 +65,55 @@ function rollOf(sale: RolledSale, rolls: WeekRolls, className: string): ItemRoll
   return { className, stats, total, columns };
 }
 
-/** The class's list, or undefined when the weekend holds nothing for that class. */
-export function rolledSaleList(rolls: WeekRolls, rollClass: RollClass): RolledSaleList | undefined {
+/** The sales of one counter as the public list keeps them. */
+function keptSales(sales: readonly RolledSale[]): KeptSale[] {
+  return sales.map((sale) => ({
+    hash: String(sale.itemHash),
+    costs: sale.costs.map((cost) => ({
+      currencyHash: BigInt(cost.itemHash),
+      quantity: BigInt(cost.quantity),
+    })),
+    quantity: BigInt(sale.quantity),
+  }));
+}
+
+/** Each listed sale with the roll of the sale it came from (a listed group keeps sale order). */
+function withRolls(
+  listed: readonly ListedSale[],
+  sales: readonly RolledSale[],
+  rollOfSale: (sale: RolledSale) => ItemRoll,
+): ListedSale[] {
+  let next = 0;
+  return listed.map((entry) => {
+    while (next < sales.length && BigInt(sales[next]?.itemHash ?? -1) !== entry.hash) next += 1;
+    const sale = sales[next];
+    next += 1;
+    return sale === undefined ? entry : { ...entry, roll: rollOfSale(sale) };
+  });
+}
+
+/**
+ * The class's list as the public fetch would give it (the engram row's offer, Xûr's gear, then
+ * Strange Gear Offers'), each gear sale with its roll; undefined when the weekend holds nothing
+ * for that class.
+ */
+export function rolledSaleList(rolls: WeekRolls, rollClass: RollClass): SaleList | undefined {
   const classRolls = rolls.classes[rollClass];
   if (classRolls === undefined) return undefined;
   const definitionOf = definitionsOf(rolls);
-  const known = (hash: number): ItemDefinition => {
-    const definition = definitionOf(hash);
-    if (definition === undefined) throw new Error(`no definition of ${hash}`);
-    return definition;
-  };
-  // Gear only, as the public list; a sale whose item or price does not read is left out.
-  const gear = classRolls.sales.filter((sale) => {
-    const item = definitionOf(sale.itemHash);
-    const priced = sale.costs.every((cost) => definitionOf(cost.itemHash) !== undefined);
-    return item !== undefined && priced && isGearOffer(item);
-  });
+  const xur = classRolls.sales.filter((sale) => BigInt(sale.vendorHash) !== strangeGearHash);
+  const strangeGear = classRolls.sales.filter(
+    (sale) => BigInt(sale.vendorHash) === strangeGearHash,
+  );
   const list = assembleSaleList(
-    gear.map((sale) => {
-      const first = sale.costs[0];
-      return {
-        hash: String(sale.itemHash),
-        cost:
-          first === undefined
-            ? undefined
-            : { currencyHash: BigInt(first.itemHash), quantity: BigInt(first.quantity) },
-      };
-    }),
-    (hash) => known(Number(hash)),
+    { xur: keptSales(xur), strangeGear: keptSales(strangeGear) },
+    (hash) => definitionOf(Number(hash)),
   );
   const className = classNames[rollClass];
-  return { ...list, rolls: gear.map((sale) => rollOf(sale, rolls, className)) };
+  const rollOfSale = (sale: RolledSale) => rollOf(sale, rolls, className);
+  return {
+    ...list,
+    gear: withRolls(list.gear, xur, rollOfSale),
+    strangeGear: withRolls(list.strangeGear, strangeGear, rollOfSale),
+  };
 }
