@@ -46,6 +46,8 @@ const rolls: WeekRolls = {
       classType: 1,
       sales: [
         sale(101),
+        // An offer the public list skips: no tile, though it states a cost.
+        sale(4285666432, { costs: [{ itemHash: 800069450, quantity: 97 }] }),
         sale(800069450, { costs: [] }),
         sale(102, { itemHash: 555 }),
         sale(103, { costs: [{ itemHash: 77, quantity: 1 }] }),

@@ -5,6 +5,7 @@ import { parseJson } from '../../model/parseJson.ts';
 import type { RollClass, RolledSale } from '../../model/weekRolls/weekRollsDocument.ts';
 import type { WeekRolls } from '../../model/weekRolls/weekRollsOf.ts';
 import { assembleSaleList, type KeptSale } from '../fetch/assembleSaleList.ts';
+import { skippedItemHashes } from '../fetch/vendorsReply.ts';
 import { armourStatNames } from '../detail/statAndElementTables.ts';
 import type { ListedSale, SaleList } from '../saleList.ts';
 import type { ItemRoll, RolledPlug } from './ItemRoll.ts';
@@ -101,10 +102,10 @@ export function rolledSaleList(rolls: WeekRolls, rollClass: RollClass): SaleList
   const classRolls = rolls.classes[rollClass];
   if (classRolls === undefined) return undefined;
   const definitionOf = definitionsOf(rolls);
-  const xur = classRolls.sales.filter((sale) => BigInt(sale.vendorHash) !== strangeGearHash);
-  const strangeGear = classRolls.sales.filter(
-    (sale) => BigInt(sale.vendorHash) === strangeGearHash,
-  );
+  // The offers the public list leaves out, it leaves out here too.
+  const shown = classRolls.sales.filter((sale) => !skippedItemHashes.has(BigInt(sale.itemHash)));
+  const xur = shown.filter((sale) => BigInt(sale.vendorHash) !== strangeGearHash);
+  const strangeGear = shown.filter((sale) => BigInt(sale.vendorHash) === strangeGearHash);
   const list = assembleSaleList(
     { xur: keptSales(xur), strangeGear: keptSales(strangeGear) },
     (hash) => definitionOf(Number(hash)),
