@@ -31,6 +31,7 @@ export default defineConfig((env) =>
               'tests/shells/**/*.test.ts',
               'tests/security/**/*.test.ts',
               'tests/lint/**/*.test.ts',
+              'tests/readme/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],
             exclude: ['src/**/*.browser.test.*'],
