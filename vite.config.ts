@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      VitePWA(pwaOptions()),
+      VitePWA(pwaOptions(fileURLToPath(new URL('./public', import.meta.url)))),
       webManifestFile(),
       cspMeta(policy),
       hostingHeaderFiles(policy),

@@ -2,6 +2,9 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
 import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { colorVar } from '../ui/colors.ts';
+import { materialIcons } from '../ui/iconGlyphs.ts';
+import { MaterialIcon } from '../ui/MaterialIcon.tsx';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
 
@@ -19,19 +22,29 @@ export function CurrencyIcon({ currency }: { readonly currency: ItemDefinition |
   if (currency === undefined) {
     return <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />;
   }
+  const name = currency.displayProperties?.name ?? 'Cost';
   return (
     <NetworkImage
       address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
-      alt={currency.displayProperties?.name ?? 'Cost'}
+      alt={name}
       style={iconBoxCss}
       renderProgress={() => null}
+      // Without its picture, the currency is still named.
+      renderError={() => (
+        <MaterialIcon
+          glyph={materialIcons.error}
+          size={20}
+          color={colorVar('error')}
+          label={name}
+        />
+      )}
     />
   );
 }
 
 /** The Legendary Shards definition among the currencies of a list's prices, if one is there. */
 export function legendaryShardsOf(
-  prices: readonly ({ readonly currency: ItemDefinition } | undefined)[],
+  prices: readonly ({ readonly currency: ItemDefinition | undefined } | undefined)[],
 ): ItemDefinition | undefined {
-  return prices.find((price) => price?.currency.hash === legendaryShardsHash)?.currency;
+  return prices.find((price) => price?.currency?.hash === legendaryShardsHash)?.currency;
 }

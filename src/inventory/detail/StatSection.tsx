@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useSharedTextFit } from '../../ui/useSharedTextFit.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
-import { armourStats, isWeapon, statTotal, weaponStats } from '../itemOperations.ts';
+import { isWeapon, shownArmourStats, statTotal, weaponStats } from '../itemOperations.ts';
 import {
   armourStatNames,
   numberStatHashes,
@@ -45,17 +45,19 @@ function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
 }
 
 function ArmourStatRows({ item }: { readonly item: ItemDefinition }) {
-  // A stat without a name has no row, but still counts in the total.
-  const named = armourStats(item).flatMap((entry) => {
-    const name = entry.statHash === undefined ? undefined : armourStatNames.get(entry.statHash);
-    return name === undefined ? [] : [{ name, entry }];
-  });
+  const shown = shownArmourStats(item);
+  // The total counts every stat, unnamed ones too; a total of 0 tells nothing.
+  const total = statTotal(item);
   return (
     <>
-      {named.map(({ name, entry }, index) => (
-        <ArmourStatRow key={index} name={name} entry={entry} />
+      {shown.map((entry, index) => (
+        <ArmourStatRow
+          key={index}
+          name={armourStatNames.get(entry.statHash ?? 0n) ?? ''}
+          entry={entry}
+        />
       ))}
-      <TotalStatRow total={statTotal(item)} />
+      {total !== 0n && <TotalStatRow total={total} />}
     </>
   );
 }
