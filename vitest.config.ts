@@ -8,9 +8,12 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    // Only loaded through a dynamic import at run time (or by the shells' test): bundled ahead, so that finding it late does
-    // not reload a view test halfway.
-    optimizeDeps: { include: ['firebase/messaging', '@capacitor-firebase/messaging'] },
+    // Only loaded through a dynamic import at run time (or by the shells' test), or, for
+    // react-dom/client, only from inside vitest-browser-react: bundled ahead, so that finding one
+    // late on a cold cache does not reload a view test halfway (two Reacts: useState of null).
+    optimizeDeps: {
+      include: ['firebase/messaging', '@capacitor-firebase/messaging', 'react-dom/client'],
+    },
     test: {
       projects: [
         {
