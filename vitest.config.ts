@@ -9,9 +9,12 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    // Only loaded through a dynamic import at run time (or by the shells' test): bundled ahead, so that finding it late does
-    // not reload a view test halfway.
-    optimizeDeps: { include: ['firebase/messaging', '@capacitor-firebase/messaging'] },
+    // Only loaded through a dynamic import at run time (or by the shells' test), or, for
+    // react-dom/client, only from inside vitest-browser-react: bundled ahead, so that finding one
+    // late on a cold cache does not reload a view test halfway (two Reacts: useState of null).
+    optimizeDeps: {
+      include: ['firebase/messaging', '@capacitor-firebase/messaging', 'react-dom/client'],
+    },
     test: {
       projects: [
         {
@@ -32,6 +35,7 @@ export default defineConfig((env) =>
               'tests/shells/**/*.test.ts',
               'tests/security/**/*.test.ts',
               'tests/lint/**/*.test.ts',
+              'tests/readme/**/*.test.ts',
               'status-service/**/*.test.ts',
             ],
             exclude: ['src/**/*.browser.test.*'],
