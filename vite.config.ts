@@ -6,6 +6,7 @@ import { resolveSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
 import { pwaOptions } from './build/pwa.ts';
+import { messageTables } from './build/messageTables.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
 import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   const policy = contentSecurityPolicy(settings);
   return {
     plugins: [
+      messageTables(),
       react(),
       VitePWA(pwaOptions()),
       webManifestFile(),

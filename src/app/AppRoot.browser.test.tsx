@@ -14,6 +14,7 @@ import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import { statusQuery } from './statusQuery.ts';
 import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-root';
@@ -179,11 +180,11 @@ describe('AppRoot', () => {
     const withoutStyles = drawn.cloneNode(true) as Element;
     for (const element of withoutStyles.querySelectorAll('[style]'))
       element.removeAttribute('style');
-    expect(withoutStyles.outerHTML).toBe(waitingScreenMarkup());
+    expect(withoutStyles.outerHTML).toBe(waitingScreenMarkup(englishMessages.text('app.waiting')));
 
     const drawnBox: unknown = indicator.element().getBoundingClientRect().toJSON();
     await unmount();
-    container.innerHTML = waitingScreenMarkup();
+    container.innerHTML = waitingScreenMarkup(englishMessages.text('app.waiting'));
     const shellBox: unknown = page
       .getByRole('progressbar')
       .element()

@@ -15,7 +15,7 @@ import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
-import { waitingLabel } from './waitingScreenMarkup.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
@@ -23,12 +23,12 @@ import { waitingLabel } from './waitingScreenMarkup.ts';
 // most likely belongs to a build since replaced: the page reloads onto the new one, once.
 const inventory = lazyPage(
   () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
-  <PageWaiting title="INVENTORY" />,
+  <PageWaiting titleKey="inventory.title" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const exotics = lazyPage(
   () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
-  <PageWaiting title="POSSIBLE EXOTICS" />,
+  <PageWaiting titleKey="exotics.title" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const InventoryPage = inventory.Page;
@@ -53,6 +53,7 @@ interface Props {
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
 export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
+  const messages = useMessages();
   const [selectedTab, setSelectedTab] = useState(0);
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {
@@ -62,7 +63,7 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
-        <CircularProgress strokeWidth={4} label={waitingLabel} />
+        <CircularProgress strokeWidth={4} label={messages.text('app.waiting')} />
         {newest.unreachable && <UnreachableNote />}
       </div>
     );
@@ -70,7 +71,7 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
   return (
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
-        <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
+        <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}>
           {selectedPage(selectedTab, newest, locationCorner)}
         </ErrorBoundary>
       </main>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { fetchedAgoText } from './fetchedAgoText.ts';
 import { wallClockMs } from '../model/wallClock.ts';
 
@@ -7,9 +8,12 @@ import { wallClockMs } from '../model/wallClock.ts';
 export function OfflineLine({ fetchedAt }: { readonly fetchedAt: number }) {
   // Told as of when the list came up; a new fetch brings a new view.
   const [shownAt] = useState(wallClockMs);
+  const messages = useMessages();
   return (
     <p className={`inventory-offline-line ${AppTheme.bodyStyle}`} role="status">
-      {`Offline · fetched ${fetchedAgoText(fetchedAt, shownAt)}`}
+      {messages.text('inventory.offlineFetched', {
+        when: fetchedAgoText(messages, fetchedAt, shownAt),
+      })}
     </p>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PushOptIn } from './PushMessaging.ts';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 import '../../ui/theme.css';
 import './NotifyMeButton.css';
 
@@ -11,6 +12,7 @@ type Phase = 'hidden' | 'offered' | 'working' | 'failed';
  */
 export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefined }) {
   const [phase, setPhase] = useState<Phase>('hidden');
+  const messages = useMessages();
   useEffect(() => {
     if (optIn === undefined) return undefined;
     let current = true;
@@ -47,11 +49,11 @@ export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefine
         aria-describedby={phase === 'failed' ? 'notify-me-failure' : undefined}
         onClick={ask}
       >
-        Notify me
+        {messages.text('notify.button')}
       </button>
       {phase === 'failed' && (
         <p id="notify-me-failure" className="notify-me__failure text-notify-failure" role="status">
-          Not turned on. Try again.
+          {messages.text('notify.failed')}
         </p>
       )}
     </div>
