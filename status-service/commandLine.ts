@@ -1,5 +1,6 @@
 // The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
 import { LocationTables } from '../src/location/LocationTables.ts';
+import { englishTexts } from './push/serviceMessages.ts';
 import { readIsoInstant } from './isoInstant.ts';
 import { isKnownLocation, locationAway } from './status.ts';
 
@@ -7,7 +8,7 @@ export const defaultKeep = 20;
 
 const places = [...LocationTables.planetLabels]
   .filter(([id]) => id > 0 && id < locationAway)
-  .map(([id, label]) => `${id} ${label}`)
+  .map(([id, label]) => `${id} ${englishTexts.text(label)}`)
   .join(', ');
 
 export const statusUsage = `Usage:

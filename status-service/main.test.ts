@@ -7,6 +7,7 @@ import { nextAfter, defaultSchedule, phaseAt } from './schedule.ts';
 import { statusOfPhase } from './statusToWrite.ts';
 import { testStoreForFile } from './testing/emulatorStore.ts';
 import { pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
+import { pushTargets } from './push/announcer.ts';
 
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
@@ -139,9 +140,9 @@ describe('npm run status with push', () => {
     ORRELIN_APP_ADDRESS: testAppAddress,
   });
   const titles = () =>
-    standIn.messages.map(
-      (message) => (message as { notification: { title: string } }).notification.title,
-    );
+    standIn.messages
+      .filter((message) => (message as { topic: string }).topic === 'all')
+      .map((message) => (message as { notification: { title: string } }).notification.title);
 
   it('announces the operator’s spot, and nothing with --quiet', async () => {
     const loud = await status(['4'], withPush());
@@ -152,7 +153,9 @@ describe('npm run status with push', () => {
 
     const quiet = await status(['5', '--quiet'], withPush());
     expect(quiet.code).toBe(0);
-    expect(standIn.requests.filter((request) => request.kind === 'send')).toHaveLength(1);
+    expect(standIn.requests.filter((request) => request.kind === 'send')).toHaveLength(
+      pushTargets.length,
+    );
     const [, newest] = await emulator.documents();
     expect(newest?.['announceDue']).toBeUndefined();
   });

@@ -5,6 +5,7 @@ import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { costText } from './costText.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
 
@@ -17,11 +18,12 @@ interface Props {
 
 /** An item's price on the inventory tab: the currency's icon and the amount. */
 export function CostBadge({ id, item, price }: Props) {
+  const messages = useMessages();
   const contentBase = useContentBaseAddress();
   if (price === undefined) {
     return (
       <span id={id} className="item-tile__cost">
-        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />
+        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt={messages.text('inventory.cost')} />
         <span className="item-tile__cost-text text-cost">{costText(item.classType)}</span>
       </span>
     );
@@ -32,7 +34,7 @@ export function CostBadge({ id, item, price }: Props) {
     <span id={id} className="item-tile__cost">
       <NetworkImage
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
-        alt={currency?.name ?? 'Cost'}
+        alt={currency?.name ?? messages.text('inventory.cost')}
         style={iconBoxCss}
         renderProgress={() => null}
       />

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;
 
 /** The notice shown while Xûr is away, or while his spot is being verified. */
 export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: ReactNode }) {
+  const messages = useMessages();
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
+      <PageTopBar title={messages.text('inventory.title')}>{topBarLine}</PageTopBar>
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"
@@ -19,10 +21,10 @@ export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: Reac
           height={noticeImageSize.height}
         />
         <p className="inventory-empty-state__title text-empty-state-title">
-          Xur is currently not in our galaxy.
+          {messages.text('inventory.awayTitle')}
         </p>
         <p className={`inventory-empty-state__body ${AppTheme.messageBodyStyle}`}>
-          He will arrive again next friday after reset, selling you some precious exotic loot.
+          {messages.text('inventory.awayBody')}
         </p>
       </div>
     </div>

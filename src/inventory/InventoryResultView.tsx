@@ -8,6 +8,7 @@ import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
 export function InventoryResultView({
@@ -22,9 +23,10 @@ export function InventoryResultView({
   const [catalogue] = useState(perkCatalogue);
   const fetcher = useSaleItemsFetcher();
   const [result, retry] = usePendingResult(fetcher.fetch);
+  const messages = useMessages();
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
+      <PageTopBar title={messages.text('inventory.title')}>{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
         <Outcome result={result} perkCatalogue={catalogue} onRetry={retry} />
       </div>

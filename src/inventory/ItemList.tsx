@@ -6,6 +6,7 @@ import { ItemTile, itemTileHeight } from './ItemTile.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** The items in order; absent while they are not loaded. */
@@ -19,10 +20,11 @@ interface Props {
 
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
 export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
+  const messages = useMessages();
   if (items === undefined) return <LoadingPlaceholderList />;
   return (
     <LazyList
-      label={isInventory ? 'Items for sale' : 'Items'}
+      label={messages.text(isInventory ? 'inventory.itemsForSale' : 'inventory.items')}
       rowCount={itemListRowCount(items.length, isInventory)}
       estimatedRowHeight={(index) =>
         itemListRow(index, isInventory).kind === 'engram' ? exoticEngramRowHeight : itemTileHeight

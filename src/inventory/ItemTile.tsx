@@ -13,6 +13,7 @@ import { NetworkImage } from '../ui/NetworkImage.tsx';
 import type { SalePrice } from './saleList.ts';
 import './darkCard.css';
 import './ItemTile.css';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** A tile's height with its card margins, before it is first measured. */
 export const itemTileHeight = 80;
@@ -32,6 +33,7 @@ interface Props {
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
 export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
+  const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -42,7 +44,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
     <button
       type="button"
       className="item-tile dark-card"
-      aria-label={name === '' ? 'Unnamed item' : name}
+      aria-label={name === '' ? messages.text('inventory.unnamed') : name}
       aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
       onClick={() => {
         navigation.push(

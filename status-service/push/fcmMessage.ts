@@ -1,7 +1,14 @@
-// The FCM HTTP v1 send request for an announcement, to the topic every device subscribes to.
+// The FCM HTTP v1 send request for an announcement, to the topic of the devices of its language.
+import type { BungieLocale } from '../../src/ui/i18n/bungieLocale.ts';
 import type { Announcement } from './announcement.ts';
 
+/** The topic devices of older builds subscribed to, whatever their language: they read English. */
 export const pushTopic = 'all';
+
+/** The topic of the devices set to one language: "all-fr". */
+export function languageTopic(locale: BungieLocale): string {
+  return `${pushTopic}-${locale}`;
+}
 /** One key for every announcement: a newer one replaces an older one, queued or shown. */
 export const collapseKey = 'xur';
 /** The gold accent of the app's notification icon. */
@@ -18,6 +25,7 @@ export function fcmSendRequest(
   announcement: Announcement,
   now: Date,
   appAddress: string,
+  topic: string,
 ): FcmSendRequest | undefined {
   const ttl = Math.min(
     Math.floor((announcement.expiresAt.getTime() - now.getTime()) / 1000),
@@ -28,7 +36,7 @@ export function fcmSendRequest(
   const { title, body } = announcement;
   return {
     message: {
-      topic: pushTopic,
+      topic,
       notification: { title, body },
       data: { locationId: String(announcement.locationId) },
       android: {

@@ -36,7 +36,7 @@ export class SaleFetch {
   async fetch(now: bigint): Promise<SaleItems> {
     const { current, api } = this;
     const [reply] = await this.ask(
-      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}`,
+      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}&lc=${api.locale ?? 'en'}`,
       api.vendorsApiKey,
     );
     debugLog(`\nErrorStatus:${errorStatusOf(reply)}`);
@@ -118,7 +118,7 @@ export class SaleFetch {
     if (current.definitions.has(hash)) return;
     debugLog(`Fetching data for item with hash hash: ${hashText}`);
     const [reply, text] = await this.ask(
-      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}`,
+      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}?lc=${api.locale ?? 'en'}`,
       api.definitionsApiKey,
     );
     const envelope = envelopeOf(reply);

@@ -1,10 +1,10 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { parseJson } from '../../model/parseJson.ts';
 import { assembleSaleList, type KeptSale } from './assembleSaleList.ts';
 import type { KeptSaleList } from './fetcherState.ts';
 import type { SaleList } from '../saleList.ts';
 import { definitionOf } from './SaleFetch.ts';
 
-const storageKey = 'orrelin.inventory.lastList';
 
 /** The stored form: plain JSON, the definitions as the reply texts they were read from. */
 interface Stored {
@@ -18,10 +18,14 @@ interface Stored {
 }
 
 /**
- * The last list fetched whole, kept in the given storage. Losing it is harmless: a full or
+ * The last list fetched whole, kept in the given storage, one for each language (a player who
+ * switches back finds the list of before in that language). Losing it is harmless: a full or
  * refused storage keeps nothing, and a stored form that does not read is dropped.
  */
-export function deviceSaleList(storage: () => Storage | undefined) {
+export function deviceSaleList(storage: () => Storage | undefined, locale: BungieLocale = 'en') {
+  // English keeps the key of the builds before: its list stays across the update.
+  const storageKey =
+    locale === 'en' ? 'orrelin.inventory.lastList' : `orrelin.inventory.lastList.${locale}`;
   return {
     keep: (kept: KeptSaleList): void => {
       const stored: Stored = {

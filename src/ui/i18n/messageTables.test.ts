@@ -1,0 +1,121 @@
+import { parse, type Token } from '@messageformat/parser';
+import { describe, expect, it } from 'vitest';
+import { bungieLocales, localeOfLanguages } from './bungieLocale.ts';
+import { englishMessages } from './englishMessages.ts';
+import { loadMessages } from './loadMessages.ts';
+import type { MessageKey, MessageValues } from './Messages.ts';
+import englishSource from './messages/en.json';
+
+const sources = import.meta.glob<Record<string, string>>('./messages/*.json', {
+  eager: true,
+  import: 'default',
+});
+
+/** The names of a message's arguments, wherever they sit (plural cases included). */
+function argumentsOf(tokens: readonly Token[]): string[] {
+  return tokens.flatMap((token) =>
+    'cases' in token
+      ? [token.arg, ...token.cases.flatMap((branch) => argumentsOf(branch.tokens))]
+      : 'arg' in token
+        ? [token.arg]
+        : [],
+  );
+}
+
+describe('the message tables', () => {
+  it.each(bungieLocales.filter((locale) => locale !== 'en'))(
+    '%s has every English message, no other, with the same arguments',
+    (locale) => {
+      const table = sources[`./messages/${locale}.json`] ?? {};
+      expect(Object.keys(table).sort()).toEqual(Object.keys(englishSource).sort());
+      for (const [key, english] of Object.entries(englishSource)) {
+        const text = table[key] ?? '';
+        expect(text.trim(), `${locale} ${key}`).not.toBe('');
+        expect(new Set(argumentsOf(parse(text))), `${locale} ${key}`).toEqual(
+          new Set(argumentsOf(parse(english))),
+        );
+      }
+    },
+  );
+
+  it.each(bungieLocales)('%s compiles and formats every message', async (locale) => {
+    const messages = await loadMessages(locale);
+    expect(messages.locale).toBe(locale);
+    for (const key of Object.keys(englishSource) as MessageKey[]) {
+      expect(messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D' })).not.toBe(
+        '',
+      );
+    }
+  });
+
+  // The English texts are the app's texts of before: this table holds them as they were.
+  it.each<[MessageKey, MessageValues | undefined, string]>([
+    ['tab.location', undefined, 'Location'],
+    ['tab.inventory', undefined, 'Inventory'],
+    ['tab.exotics', undefined, 'Exotics'],
+    ['app.waiting', undefined, "Waiting for Xûr's status"],
+    ['app.unreachable', undefined, "Can't reach Orrelin's server. Still trying…"],
+    ['app.tryAgain', undefined, 'TRY AGAIN'],
+    ['location.section', undefined, 'LOCATION'],
+    ['location.showMap', undefined, 'SHOW MAP'],
+    ['location.mapOf', { name: 'Winding Cove, EDZ' }, 'Map of Winding Cove, EDZ'],
+    ['location.noMap', undefined, 'No map for this place yet'],
+    ['location.leavesIn', { time: '2d 04h' }, 'Leaves in 2d 04h'],
+    ['location.offlineSince', { when: '5 minutes ago' }, 'Offline · last known 5 minutes ago'],
+    ['planet.away', undefined, 'ROAMING THE \nUNIVERSE'],
+    ['planet.verifying', undefined, 'VERIFYING LOCATION'],
+    ['place.giantsScar', undefined, "Giant's Scar, Echo Mesa"],
+    ['place.verifying', undefined, 'One moment please..'],
+    [
+      'placeText.barge',
+      undefined,
+      'This weekend in D2 Xur is standing on board the barge at Watchers Grave on Nessus.',
+    ],
+    ['countdown.heading', undefined, 'XÛR WILL ARRIVE IN'],
+    ['notify.button', undefined, 'Notify me'],
+    ['notify.failed', undefined, 'Not turned on. Try again.'],
+    ['inventory.awayTitle', undefined, 'Xur is currently not in our galaxy.'],
+    ['inventory.offlineFetched', { when: 'just now' }, 'Offline · fetched just now'],
+    ['inventory.engramBody', undefined, 'Contains a new exotic if any\nremain to be collected.'],
+    ['inventory.errorTimeout', undefined, 'Bungie’s servers did not answer in time.'],
+    ['exotics.title', undefined, 'POSSIBLE EXOTICS'],
+    ['push.atTitle', { place: 'The Rig, New Pacific Arcology, TITAN' }, 'Xûr is at The Rig, New Pacific Arcology, TITAN'],
+    ['push.noMapBody', undefined, 'His spot is not on the app’s maps yet.'],
+    ['push.leftBody', { day: 'Friday 8 January', time: '17:00' }, 'He returns Friday 8 January, 17:00 UTC'],
+  ])('English %s reads as before', (key, values, text) => {
+    expect(englishMessages.text(key, values)).toBe(text);
+  });
+});
+
+describe('localeOfLanguages', () => {
+  it.each<[readonly string[], string]>([
+    [['fr-FR'], 'fr'],
+    [['de'], 'de'],
+    [['ja-JP'], 'ja'],
+    [['zh-CN'], 'zh-chs'],
+    [['zh-Hans'], 'zh-chs'],
+    [['zh-SG'], 'zh-chs'],
+    [['zh-Hant'], 'zh-cht'],
+    [['zh-TW'], 'zh-cht'],
+    [['zh-HK'], 'zh-cht'],
+    [['es-MX'], 'es-mx'],
+    [['es-419'], 'es-mx'],
+    [['es-AR'], 'es-mx'],
+    [['es-ES'], 'es'],
+    [['es'], 'es'],
+    [['pt'], 'pt-br'],
+    [['pt-PT'], 'pt-br'],
+    [['pl-PL'], 'pl'],
+    [['ko-KR'], 'ko'],
+    [['ru'], 'ru'],
+    [['it-CH'], 'it'],
+    [['en-GB'], 'en'],
+    // The first language the player ranked that Bungie speaks; English where none is.
+    [['nb-NO', 'fr-CA', 'de'], 'fr'],
+    [['nb-NO', 'sv'], 'en'],
+    [['not a tag', 'ja'], 'ja'],
+    [[], 'en'],
+  ])('%j reads %s', (languages, locale) => {
+    expect(localeOfLanguages(languages)).toBe(locale);
+  });
+});
