@@ -8,7 +8,9 @@ import {
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
-import { AppRoot, pushTopic } from './AppRoot.tsx';
+import { AppRoot } from './AppRoot.tsx';
+import { MessagesContext } from '../ui/i18n/MessagesContext.ts';
+import { loadMessages } from '../ui/i18n/loadMessages.ts';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
@@ -25,15 +27,17 @@ function fakeMessaging() {
   const launch = new Listeners();
   const resume = new Listeners();
   const subscribeToTopic = vi.fn((_topic: string) => Promise.resolve());
+  const unsubscribeFromTopic = vi.fn((_topic: string) => Promise.resolve());
   const getToken = vi.fn(() => Promise.reject(new Error('offline')));
   const client: PushMessaging = {
     onMessage: (callback) => message.add(callback),
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
     subscribeToTopic,
+    unsubscribeFromTopic,
     getToken,
   };
-  return { client, message, launch, resume, subscribeToTopic, getToken };
+  return { client, message, launch, resume, subscribeToTopic, unsubscribeFromTopic, getToken };
 }
 
 /** Resolves once the server has answered the status query. */
@@ -69,17 +73,36 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
-  it('subscribes to "all", asks for a token, and a failed token request shows and logs nothing', async () => {
+  it("subscribes to its language's topic, asks for a token, and a failed token request shows and logs nothing", async () => {
+    localStorage.removeItem('orrelin.pushTopic');
     const log = vi.spyOn(console, 'log');
     const messaging = fakeMessaging();
     await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(messaging.subscribeToTopic).toHaveBeenCalledWith(pushTopic);
-    expect(pushTopic).toBe('all');
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith('all-en');
+    // A device of an older build leaves the topic of all, which speaks English to everyone.
+    await expect.poll(() => messaging.unsubscribeFromTopic.mock.calls).toEqual([['all']]);
     expect(messaging.getToken).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(log).not.toHaveBeenCalled();
     expect(document.title).toBe('Orrelin');
+  });
+
+  it('moves a device switched from English to French onto the French topic, off the English one', async () => {
+    localStorage.setItem('orrelin.pushTopic', 'all-en');
+    const messaging = fakeMessaging();
+    const french = await loadMessages('fr');
+    await render(
+      <MessagesContext value={french}>
+        <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
+      </MessagesContext>,
+    );
+    await expect.poll(() => messaging.unsubscribeFromTopic.mock.calls).toEqual([['all-en']]);
+    expect(messaging.subscribeToTopic.mock.calls).toEqual([['all-fr']]);
+    expect(localStorage.getItem('orrelin.pushTopic')).toBe('all-fr');
+    await expect
+      .element(page.getByRole('progressbar', { name: 'En attente du statut de Xûr' }))
+      .toBeVisible();
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../ui/debugLog.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
+import { followLanguageTopic } from './messaging/languageTopic.ts';
 import { NotifyMeButton } from './messaging/NotifyMeButton.tsx';
 import { withTimeLimit, type PushMessaging } from './messaging/PushMessaging.ts';
 import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
@@ -17,13 +19,12 @@ interface Props {
   readonly messaging: PushMessaging;
 }
 
-export const pushTopic = 'all';
-
 /** Offline, the token request can hang for over a minute; nobody waits for it anyway. */
 const tokenTimeLimitMs = 15_000;
 
 /** The root of the user interface: portrait lock, push registration and the app's frame. */
 export function AppRoot({ store, firstRead, messaging }: Props) {
+  const { locale } = useMessages();
   // An opened notification is about Xûr's whereabouts: it brings the Location tab forward.
   const [locationRequests, setLocationRequests] = useState(0);
   useEffect(() => {
@@ -44,13 +45,12 @@ export function AppRoot({ store, firstRead, messaging }: Props) {
         showLocation();
       }),
     ];
-    // Subscribing again to a topic the device already has is harmless; failures change nothing.
-    messaging.subscribeToTopic(pushTopic).catch(() => undefined);
+    followLanguageTopic(messaging, locale).catch(() => undefined);
     withTimeLimit(messaging.getToken(), tokenTimeLimitMs).catch(() => undefined);
     return () => {
       for (const remove of removals) remove();
     };
-  }, [messaging]);
+  }, [messaging, locale]);
 
   useEffect(() => {
     document.title = 'Orrelin';

@@ -17,6 +17,7 @@ const quietMessaging: PushMessaging = {
   onLaunch: () => () => undefined,
   onResume: () => () => undefined,
   subscribeToTopic: () => Promise.resolve(),
+  unsubscribeFromTopic: () => Promise.resolve(),
   getToken: () => Promise.reject(new Error('offline')),
 };
 

@@ -35,11 +35,20 @@ beforeAll(async () => {
 
 afterAll(() => rules.cleanup());
 
-/** Writes the tokens as the web page does: a visitor, through the rules. */
+/** Writes the tokens as the web page of a build before languages does: a visitor, through the rules. */
 async function clientWrites(...tokens: string[]) {
+  await clientWritesIn({}, ...tokens);
+}
+
+/** Writes the tokens with the fields of a device's language, as the page does. */
+async function clientWritesIn(fields: Record<string, string>, ...tokens: string[]) {
   const db = rules.unauthenticatedContext().firestore();
   for (const token of tokens) {
-    await addDoc(collection(db, tokenCollection), { token, createdAt: serverTimestamp() });
+    await addDoc(collection(db, tokenCollection), {
+      token,
+      createdAt: serverTimestamp(),
+      ...fields,
+    });
   }
 }
 
@@ -83,6 +92,23 @@ describe('new registration tokens', () => {
     // Nothing waiting: no call.
     await push.subscribeNewTokens();
     expect(batchCalls()).toHaveLength(1);
+  });
+
+  it('go to the topic of their language, and off the topic they leave', async () => {
+    await clientWrites('old-build');
+    await clientWritesIn({ locale: 'fr', replaces: 'all' }, 'updated');
+    await clientWritesIn({ locale: 'ja' }, 'tokyo');
+    const { push } = service();
+    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 3, dropped: 0, kept: 0 });
+    expect(standIn.subscribers('all')).toEqual(['old-build']);
+    expect(standIn.subscribers('all-fr')).toEqual(['updated']);
+    expect(standIn.subscribers('all-ja')).toEqual(['tokyo']);
+
+    // The device switched from French to German: on the German topic, off the French one.
+    await clientWritesIn({ locale: 'de', replaces: 'fr' }, 'updated');
+    await push.subscribeNewTokens();
+    expect(standIn.subscribers('all-de')).toEqual(['updated']);
+    expect(standIn.subscribers('all-fr')).toEqual([]);
   });
 
   it('drop the invalid ones and keep the ones to try again', async () => {

@@ -1,10 +1,13 @@
-// Subscribes the registration tokens that web clients leave in "pushTokens" to the topic, with
-// the Instance ID batch call, and removes their documents: the subscribed and the invalid ones.
+// Subscribes the registration tokens that web clients leave in "pushTokens" to the topic of their
+// language (older builds' tokens, which name none, to "all"), with the Instance ID batch calls,
+// takes them off the topic they name as left behind (a device whose language changed), and
+// removes their documents: the subscribed and the invalid ones.
 // A failed call leaves them all for the next wake; a token the service could not take this time
 // (INTERNAL) stays too.
 import type { Firestore, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 import type { AccessTokenSource } from './accessToken.ts';
-import { pushTopic } from './fcmMessage.ts';
+import { isBungieLocale } from '../../src/ui/i18n/bungieLocale.ts';
+import { languageTopic, pushTopic } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
 export const tokenCollection = 'pushTokens';
@@ -37,14 +40,39 @@ const tokenOf = (document: QueryDocumentSnapshot): string | undefined => {
     : undefined;
 };
 
-/** The per-token outcome of a batchAdd answer, in the order of `tokens`. */
-async function batchAdd(
+/** The topic a token document asks for: its language's, or "all" for one that names none. */
+const topicOf = (document: QueryDocumentSnapshot): string => {
+  const locale: unknown = document.get('locale');
+  return typeof locale === 'string' && isBungieLocale(locale) ? languageTopic(locale) : pushTopic;
+};
+
+/** The topic a token document says it leaves, if it is one of ours. */
+const leftTopicOf = (document: QueryDocumentSnapshot): string | undefined => {
+  const left: unknown = document.get('replaces');
+  if (left === pushTopic) return pushTopic;
+  return typeof left === 'string' && isBungieLocale(left) ? languageTopic(left) : undefined;
+};
+
+/** Values grouped by a key, in their order. */
+function groupBy<T>(values: readonly T[], keyOf: (value: T) => string | undefined) {
+  const groups = new Map<string, T[]>();
+  for (const value of values) {
+    const key = keyOf(value);
+    if (key !== undefined) groups.set(key, [...(groups.get(key) ?? []), value]);
+  }
+  return groups;
+}
+
+/** The per-token outcome of a batch answer, in the order of `tokens`. */
+async function batchCall(
   options: TokenSubscriberOptions,
+  call: 'batchAdd' | 'batchRemove',
+  topic: string,
   tokens: readonly string[],
 ): Promise<(string | undefined)[]> {
-  const body = JSON.stringify({ to: `/topics/${pushTopic}`, registration_tokens: tokens });
+  const body = JSON.stringify({ to: `/topics/${topic}`, registration_tokens: tokens });
   const reply = await postWithRetry(
-    `${options.iidBase}/iid/v1:batchAdd`,
+    `${options.iidBase}/iid/v1:${call}`,
     async () => ({
       headers: {
         Authorization: `Bearer ${await options.token()}`,
@@ -53,14 +81,14 @@ async function batchAdd(
       },
       body,
     }),
-    'Instance ID batchAdd',
+    `Instance ID ${call}`,
     options.retry,
   );
-  if (!reply.ok) throw new PushCallError(`Instance ID batchAdd refused: HTTP ${reply.status}`);
+  if (!reply.ok) throw new PushCallError(`Instance ID ${call} refused: HTTP ${reply.status}`);
   const answer = (await reply.json()) as { results?: unknown };
   const results = answer.results;
   if (!Array.isArray(results) || results.length !== tokens.length) {
-    throw new PushCallError('Instance ID batchAdd: the results do not match the tokens');
+    throw new PushCallError(`Instance ID ${call}: the results do not match the tokens`);
   }
   return results.map((result: unknown) => {
     const error = (result as { error?: unknown } | null)?.error;
@@ -74,9 +102,20 @@ export function tokenSubscriber(options: TokenSubscriberOptions) {
   /** One batch: resolves to its counts and whether a full batch was read. */
   async function oneBatch(): Promise<SubscribeResult & { full: boolean }> {
     const documents = (await collection.limit(batchSize).get()).docs;
-    const tokens = [...new Set(documents.flatMap((document) => tokenOf(document) ?? []))];
-    const errors = tokens.length === 0 ? [] : await batchAdd(options, tokens);
-    const errorOf = new Map(tokens.map((token, index) => [token, errors[index]]));
+    const errorOf = new Map<string, string | undefined>();
+    for (const [topic, group] of groupBy(documents, topicOf)) {
+      const tokens = [...new Set(group.flatMap((document) => tokenOf(document) ?? []))];
+      if (tokens.length === 0) continue;
+      const errors = await batchCall(options, 'batchAdd', topic, tokens);
+      tokens.forEach((token, index) => errorOf.set(token, errors[index]));
+    }
+    // Off the topic a device left, so that it gets no message in its old language; a token that
+    // was never on it is no fault.
+    const leaving = documents.filter((document) => leftTopicOf(document) !== topicOf(document));
+    for (const [topic, group] of groupBy(leaving, leftTopicOf)) {
+      const tokens = [...new Set(group.flatMap((document) => tokenOf(document) ?? []))];
+      if (tokens.length > 0) await batchCall(options, 'batchRemove', topic, tokens);
+    }
     const done: QueryDocumentSnapshot[] = [];
     let subscribed = 0;
     let dropped = 0;

@@ -51,6 +51,14 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
   });
 
   it.each([
+    ['its locale', { locale: 'zh-chs' }],
+    ['its locale and the one it leaves', { locale: 'fr', replaces: 'en' }],
+    ['its locale and the topic of all it leaves', { locale: 'de', replaces: 'all' }],
+  ])('allows adding a token with %s', async (_what, fields) => {
+    await assertSucceeds(add({ token: 'abc', createdAt: serverTimestamp(), ...fields }));
+  });
+
+  it.each([
     ['an empty token', { token: '', createdAt: serverTimestamp() }],
     ['a 1025-character token', { token: 't'.repeat(1025), createdAt: serverTimestamp() }],
     ['a token that is no text', { token: 12345, createdAt: serverTimestamp() }],
@@ -60,6 +68,12 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     ['the device’s own time', { token: 'abc', createdAt: Timestamp.now() }],
     ['a time that is text', { token: 'abc', createdAt: 'now' }],
     ['another field', { token: 'abc', createdAt: serverTimestamp(), platform: 'web' }],
+    ['a locale Bungie lacks', { token: 'abc', createdAt: serverTimestamp(), locale: 'nb' }],
+    ['a locale that is a topic', { token: 'abc', createdAt: serverTimestamp(), locale: 'all' }],
+    [
+      'a topic left that is not ours',
+      { token: 'abc', createdAt: serverTimestamp(), locale: 'fr', replaces: 'news' },
+    ],
   ])('refuses adding %s', async (_what, data) => {
     await assertFails(add(data));
   });

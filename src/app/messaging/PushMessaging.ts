@@ -12,6 +12,7 @@ export interface PushMessaging {
   /** The app was brought back from the background by the user opening a notification. */
   onResume(callback: PushCallback): () => void;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   getToken(): Promise<string>;
   /** Where the player turns notifications on with a tap; absent where the platform asks itself. */
   readonly optIn?: PushOptIn;

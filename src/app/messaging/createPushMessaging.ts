@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { Capacitor } from '@capacitor/core';
 import type { Firestore } from 'firebase/firestore';
 import { settings } from '../../config/settings.ts';
@@ -5,7 +6,10 @@ import type { PushMessaging } from './PushMessaging.ts';
 import { createWebMessaging } from './webMessaging.ts';
 
 /** The push client for this platform: the native plugin in the shells, the web SDK elsewhere. */
-export async function createPushMessaging(store: Promise<Firestore>): Promise<PushMessaging> {
+export async function createPushMessaging(
+  store: Promise<Firestore>,
+  locale: BungieLocale,
+): Promise<PushMessaging> {
   if (Capacitor.isNativePlatform()) {
     const { createNativeMessaging } = await import('./nativeMessaging.ts');
     return createNativeMessaging();
@@ -13,6 +17,7 @@ export async function createPushMessaging(store: Promise<Firestore>): Promise<Pu
   return createWebMessaging({
     store,
     webPushKey: settings.webPushKey,
+    locale,
     // The cloud app's core is no part of the first screen: it comes with the messaging client.
     cloudApp: () =>
       import('../cloudApp.ts').then(({ configureCloudApp }) => configureCloudApp(settings)),

@@ -20,6 +20,7 @@ export function createNativeMessaging(): PushMessaging {
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
     subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+    unsubscribeFromTopic: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
     getToken: async () => {
       // Android 13 and later and iOS show notifications only once the player allows them.
       const { receive } = await FirebaseMessaging.checkPermissions();

@@ -115,11 +115,12 @@ describe('the token handed to the status service', () => {
   it('is written once per token, with the server’s time, past the rules', async () => {
     localStorage.clear();
     const before = Date.now();
-    await registerPushToken(store, 'token-one');
-    await registerPushToken(store, 'token-one');
+    await registerPushToken(store, 'token-one', 'en');
+    await registerPushToken(store, 'token-one', 'en');
     const written = await tokens();
     expect(written).toHaveLength(1);
-    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'token']);
+    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'locale', 'token']);
+    expect(written[0]?.locale).toEqual({ stringValue: 'en' });
     expect(written[0]?.token).toEqual({ stringValue: 'token-one' });
     const createdAt = written[0]?.createdAt;
     const at =
@@ -127,10 +128,27 @@ describe('the token handed to the status service', () => {
     expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 5_000);
 
     // A new token (the old one expired) is handed over again.
-    await registerPushToken(store, 'token-two');
+    await registerPushToken(store, 'token-two', 'en');
     expect((await tokens()).map((fields) => fields.token)).toEqual(
       expect.arrayContaining([{ stringValue: 'token-one' }, { stringValue: 'token-two' }]),
     );
     expect(await tokens()).toHaveLength(2);
+  });
+
+  it('is written again when the device changes its language, naming the one it leaves', async () => {
+    localStorage.clear();
+    // A build before languages kept the token alone: that device is on the topic of all.
+    localStorage.setItem('orrelin.pushToken', 'token-old');
+    await registerPushToken(store, 'token-old', 'en');
+    await registerPushToken(store, 'token-old', 'fr');
+    await registerPushToken(store, 'token-old', 'fr');
+    const written = await tokens();
+    expect(written.map((fields) => [fields.locale, fields.replaces])).toEqual(
+      expect.arrayContaining([
+        [{ stringValue: 'en' }, { stringValue: 'all' }],
+        [{ stringValue: 'fr' }, { stringValue: 'en' }],
+      ]),
+    );
+    expect(written).toHaveLength(2);
   });
 });

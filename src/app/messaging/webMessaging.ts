@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import {
@@ -16,6 +17,8 @@ export interface WebMessagingOptions {
   readonly webPushKey: string;
   /** The named app that messaging binds to, set up when first asked for. */
   readonly cloudApp: () => Promise<FirebaseApp>;
+  /** The device's language, whose topic the token is for; English unless given. */
+  readonly locale?: BungieLocale;
 }
 
 /** Offline, the token request and the token's write can each hang for minutes. */
@@ -57,7 +60,7 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       serviceWorkerRegistration: worker,
     });
     const { registerPushToken } = await import('./pushTokens.ts');
-    await registerPushToken(await options.store, token);
+    await registerPushToken(await options.store, token, options.locale ?? 'en');
     return token;
   };
 
@@ -77,6 +80,7 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
     onResume: (callback) => resume.add(callback),
     // The web SDK cannot subscribe a browser to a topic: the status service does, with the token.
     subscribeToTopic: () => Promise.resolve(),
+    unsubscribeFromTopic: () => Promise.resolve(),
     // At start-up only a player who has allowed notifications is registered (again): the question
     // itself is asked from the "Notify me" control, never unprompted.
     getToken: () =>

@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { DestinyComponentType } from '../../model/destinyEnums.ts';
 import { debugLog } from '../../ui/debugLog.ts';
 import { ItemDefinition } from '../../model/ItemDefinition.ts';
@@ -16,6 +17,14 @@ import {
   type SaleCost,
 } from './vendorsReply.ts';
 import { wallClockMs } from '../../model/wallClock.ts';
+
+/**
+ * `lc=fr`, the language Bungie's texts are to come in. English is the platform's own default:
+ * its requests stay the addresses they always were.
+ */
+function localeQuery(locale: BungieLocale | undefined, separator: '?' | '&'): string {
+  return locale === undefined || locale === 'en' ? '' : `${separator}lc=${locale}`;
+}
 
 /** At most this many definitions are asked for by one fetch, whatever a reply lists. */
 export const maxDefinitionRequests = 60;
@@ -36,7 +45,7 @@ export class SaleFetch {
   async fetch(now: bigint): Promise<SaleItems> {
     const { current, api } = this;
     const [reply] = await this.ask(
-      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}&lc=${api.locale ?? 'en'}`,
+      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}${localeQuery(api.locale, '&')}`,
       api.vendorsApiKey,
     );
     debugLog(`\nErrorStatus:${errorStatusOf(reply)}`);
@@ -118,7 +127,7 @@ export class SaleFetch {
     if (current.definitions.has(hash)) return;
     debugLog(`Fetching data for item with hash hash: ${hashText}`);
     const [reply, text] = await this.ask(
-      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}?lc=${api.locale ?? 'en'}`,
+      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}${localeQuery(api.locale, '?')}`,
       api.definitionsApiKey,
     );
     const envelope = envelopeOf(reply);

@@ -21,7 +21,7 @@ export interface FetcherSetup {
   readonly apiBaseAddress: string;
   readonly vendorsApiKey: string;
   readonly definitionsApiKey: string;
-  /** The language Bungie's texts come in (`lc=`); English unless given. */
+  /** The language Bungie's texts come in (`lc=`); Bungie's default, English, unless given. */
   readonly locale?: BungieLocale;
   /** The current UTC time in microseconds since the epoch. */
   readonly now: () => bigint;
