@@ -19,7 +19,9 @@ function memoryStorage(): Storage {
     get length() {
       return items.size;
     },
-    clear: () => items.clear(),
+    clear: () => {
+      items.clear();
+    },
     getItem: (key) => items.get(key) ?? null,
     key: (index) => [...items.keys()][index] ?? null,
     removeItem: (key) => items.delete(key),
