@@ -6,6 +6,7 @@ import { exoticTabs } from './exoticTabs.ts';
 import { ItemList } from '../inventory/ItemList.tsx';
 import type { PerkLookup } from '../inventory/PerkLookup.ts';
 import { TabPager } from './TabPager.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** One list per tab of `exoticTabs`, absent while the catalogue is loading. */
@@ -15,6 +16,7 @@ interface Props {
 
 /** The exotics page's home: the top bar with its class tabs over the four swipeable lists. */
 export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
+  const messages = useMessages();
   const [selected, setSelected] = useState(0);
   const indicator = useRef<TabIndicator>(null);
   const baseId = useId();
@@ -24,7 +26,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   return (
     <div className="exotic-tabs-screen">
       <div className="exotic-tabs-screen__bar">
-        <PageTopBar title="POSSIBLE EXOTICS" />
+        <PageTopBar title={messages.text('exotics.title')} />
         <ClassTabBar
           tabs={exoticTabs}
           selected={selected}

@@ -10,6 +10,7 @@ import { parseJson } from '../model/parseJson.ts';
 import { contentStandInForFile } from '../test/contentStandIn.tsx';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -129,7 +130,9 @@ describe('a tap', () => {
 
       const pushed = () => document.querySelector<HTMLElement>('.navigation-stack__page--pushed');
       await expect.poll(() => pushed()?.textContent).toContain(opens);
-      expect(pushed()?.textContent.includes(randomStatsNote)).toBe(isInventory);
+      expect(pushed()?.textContent.includes(englishMessages.text(randomStatsNote))).toBe(
+        isInventory,
+      );
       history.back();
       await expect.poll(pushed).toBeNull();
       await expect.element(page.getByRole('button', { name: opens })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { hiddenStats, isWeapon } from '../itemOperations.ts';
-import { weaponStatNames } from './statAndElementTables.ts';
+import { statNameOf, weaponStatNames } from './statAndElementTables.ts';
 import { BarStatRow, type RowStyles } from './StatRows.tsx';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 const hiddenRowStyles: RowStyles = {
   label: 'text-hidden-stat-label',
@@ -11,13 +12,14 @@ const hiddenRowStyles: RowStyles = {
 
 /** A weapon's hidden stats (aim assistance, recoil direction, zoom) in grey; nothing for other items. */
 export function HiddenStatSection({ item }: { readonly item: ItemDefinition }) {
+  const messages = useMessages();
   if (!isWeapon(item)) return null;
   return (
-    <section aria-label="Hidden stats">
+    <section aria-label={messages.text('detail.hiddenStats')}>
       {hiddenStats(item).map((entry, index) => (
         <BarStatRow
           key={index}
-          name={entry.statHash === undefined ? '' : (weaponStatNames.get(entry.statHash) ?? '')}
+          name={statNameOf(messages, weaponStatNames, entry.statHash)}
           entry={entry}
           styles={hiddenRowStyles}
         />

@@ -30,6 +30,7 @@ import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
 import './ItemDetailScreen.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 interface Props {
   readonly item: ItemDefinition;
@@ -40,6 +41,7 @@ interface Props {
 
 /** An item's page: screenshot, name bar, description, stats, hidden stats and perks. */
 export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
+  const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -68,7 +70,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
             <img
               className="item-detail__ammo"
               src={ammoIconAsset(ammoTypeOf(item))}
-              alt={ammoLabel(ammoTypeOf(item))}
+              alt={ammoLabel(messages, ammoTypeOf(item))}
             />
           )}
         </div>
@@ -82,7 +84,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
             </div>
           </div>
           <div className="item-detail__element">
-            <img src={elementIconAsset(damageType)} alt={elementLabel(damageType)} />
+            <img src={elementIconAsset(damageType)} alt={elementLabel(messages, damageType)} />
           </div>
         </div>
       </ItemDetailScreenHeader>
@@ -97,13 +99,13 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       </div>
       <div className="item-detail__divider" />
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {statsTitle(item)}
+        {messages.text(statsTitle(item))}
         {showsStatsWarning(item, isInventory) && (
           <MaterialIcon
             glyph={materialIcons.announcement}
             size={20}
             color={colorVar('error')}
-            label="Stats not available"
+            label={messages.text('detail.statsUnavailable')}
           />
         )}
       </h2>
@@ -112,7 +114,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       ) : (
         <div className="item-detail__band item-detail__note">
           <ClampedText
-            text={randomStatsNote}
+            text={messages.text(randomStatsNote)}
             textClass="text-item-note"
             maxLines={4}
             lineHeight={16.8}
@@ -124,7 +126,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       <HiddenStatSection item={item} />
       <div className="item-detail__divider" />
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {perksTitle(item)}
+        {messages.text(perksTitle(item))}
       </h2>
       <PerkSection item={item} perkCatalogue={perkCatalogue} />
       <div className="item-detail__end" />
@@ -140,6 +142,7 @@ function Screenshot({
   readonly address: string | undefined;
   readonly name: string;
 }) {
+  const messages = useMessages();
   // Nothing failed when a definition has no screenshot: the gold area stays, quietly.
   if (address === undefined) return <div className="item-detail__no-screenshot" />;
   return (
@@ -154,7 +157,7 @@ function Screenshot({
         <span className="item-detail__screenshot-progress">
           <CircularProgress
             {...(fraction === undefined ? {} : { value: fraction })}
-            label="Loading picture"
+            label={messages.text('detail.loadingPicture')}
           />
         </span>
       )}

@@ -10,6 +10,7 @@ import {
   weaponBarScale,
 } from './statBarValues.ts';
 import './StatSection.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 const barLineHeight = 14;
 const barBackground = colorVar('white-24');
@@ -90,9 +91,10 @@ export function ArmourStatRow({ name, entry }: StatRowProps) {
 
 /** The sum of every stat of an armour piece. */
 export function TotalStatRow({ total }: { readonly total: bigint }) {
+  const messages = useMessages();
   return (
     <div className="stat-row">
-      <span className={statRowStyles.label}>Total</span>
+      <span className={statRowStyles.label}>{messages.text('detail.total')}</span>
       <span className={statRowStyles.value}>{`: ${total.toString()}`}</span>
     </div>
   );

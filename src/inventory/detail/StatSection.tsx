@@ -3,6 +3,7 @@ import { armourStats, isWeapon, statTotal, weaponStats } from '../itemOperations
 import {
   armourStatNames,
   numberStatHashes,
+  statNameOf,
   weaponStatList,
   weaponStatNames,
 } from './statAndElementTables.ts';
@@ -13,11 +14,13 @@ import {
   statRowStyles,
   TotalStatRow,
 } from './StatRows.tsx';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 /** A weapon's stats in the order of its kind, or an armour piece's stats with their total. */
 export function StatSection({ item }: { readonly item: ItemDefinition }) {
+  const messages = useMessages();
   return (
-    <section aria-label="Stats">
+    <section aria-label={messages.text('detail.stats')}>
       {isWeapon(item) ? <WeaponStatRows item={item} /> : <ArmourStatRows item={item} />}
     </section>
   );
@@ -26,10 +29,11 @@ export function StatSection({ item }: { readonly item: ItemDefinition }) {
 function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
   const hashes = weaponStatList(item.itemSubType);
   const entries = weaponStats(item, item.itemSubType);
+  const messages = useMessages();
   return hashes.map((hash, index) => {
     // A stat the item lacks still has its row, named after its place in the list.
     const entry = entries[index];
-    const name = weaponStatNames.get(hash) ?? '';
+    const name = statNameOf(messages, weaponStatNames, hash);
     return numberStatHashes.has(hash) ? (
       <NumberStatRow key={index} name={name} entry={entry} />
     ) : (
@@ -39,10 +43,11 @@ function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
 }
 
 function ArmourStatRows({ item }: { readonly item: ItemDefinition }) {
+  const messages = useMessages();
   // A stat without a name has no row, but still counts in the total.
   const named = armourStats(item).flatMap((entry) => {
-    const name = entry.statHash === undefined ? undefined : armourStatNames.get(entry.statHash);
-    return name === undefined ? [] : [{ name, entry }];
+    const name = statNameOf(messages, armourStatNames, entry.statHash);
+    return name === '' ? [] : [{ name, entry }];
   });
   return (
     <>

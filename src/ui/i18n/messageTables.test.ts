@@ -42,9 +42,9 @@ describe('the message tables', () => {
     const messages = await loadMessages(locale);
     expect(messages.locale).toBe(locale);
     for (const key of Object.keys(englishSource) as MessageKey[]) {
-      expect(messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D' })).not.toBe(
-        '',
-      );
+      expect(
+        messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D' }),
+      ).not.toBe('');
     }
   });
 
@@ -79,9 +79,28 @@ describe('the message tables', () => {
     ['inventory.engramBody', undefined, 'Contains a new exotic if any\nremain to be collected.'],
     ['inventory.errorTimeout', undefined, 'Bungie’s servers did not answer in time.'],
     ['exotics.title', undefined, 'POSSIBLE EXOTICS'],
-    ['push.atTitle', { place: 'The Rig, New Pacific Arcology, TITAN' }, 'Xûr is at The Rig, New Pacific Arcology, TITAN'],
+    ['detail.weaponStats', undefined, 'WEAPON STATS'],
+    ['detail.intrinsicPerk', undefined, 'INTRINSIC PERK'],
+    ['detail.element', { element: 'Solar' }, 'Element: Solar'],
+    ['detail.ammo', { ammo: 'Primary' }, 'Ammo: Primary'],
+    ['stat.roundsPerMinute', undefined, 'Rounds Per Minute'],
+    ['stat.weapons', undefined, 'Weapons'],
+    [
+      'detail.randomStats',
+      undefined,
+      'Randomly rolled stats are not available from Bungie’s API. This app will be able to display random stats using a custom solution in an upcoming update.',
+    ],
+    [
+      'push.atTitle',
+      { place: 'The Rig, New Pacific Arcology, TITAN' },
+      'Xûr is at The Rig, New Pacific Arcology, TITAN',
+    ],
     ['push.noMapBody', undefined, 'His spot is not on the app’s maps yet.'],
-    ['push.leftBody', { day: 'Friday 8 January', time: '17:00' }, 'He returns Friday 8 January, 17:00 UTC'],
+    [
+      'push.leftBody',
+      { day: 'Friday 8 January', time: '17:00' },
+      'He returns Friday 8 January, 17:00 UTC',
+    ],
   ])('English %s reads as before', (key, values, text) => {
     expect(englishMessages.text(key, values)).toBe(text);
   });
