@@ -6,7 +6,7 @@ import { resolveSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
 import { pwaOptions } from './build/pwa.ts';
-import { messageTables } from './build/messageTables.ts';
+import { languageChunkName, messageTables } from './build/messageTables.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
 import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
@@ -87,6 +87,12 @@ export default defineConfig(({ mode }) => {
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              // Each language's message table but English's (which the entry holds) is a chunk of
+              // its own, named for it: the worker keeps only the one the device speaks.
+              {
+                name: (id) => languageChunkName(id),
+                test: /src[\\/]ui[\\/]i18n[\\/]messages[\\/](?!en\.json)[a-z-]+\.json/,
+              },
             ],
           },
         },

@@ -28,3 +28,9 @@ export function messageTables(): Plugin {
     },
   };
 }
+
+/** The chunk of one language's table: "messages-fr", which the worker's precache leaves out. */
+export function languageChunkName(moduleId: string): string | null {
+  const locale = /[\\/]messages[\\/]([a-z-]+)\.json/.exec(moduleId)?.[1];
+  return locale === undefined ? null : `messages-${locale}`;
+}

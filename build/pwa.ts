@@ -18,6 +18,12 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
+      // One language's files are kept by the worker once that language fetched them.
+      globIgnores: [
+        'assets/messages-*.js',
+        'assets/roboto-cyrillic-*',
+        'assets/roboto-latin-ext-*',
+      ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.
       rollupFormat: 'iife',

@@ -23,7 +23,10 @@ export function startupShell(): Plugin {
       // Only the app's own page: test runners serve pages of their own through the same hook.
       if (context.path !== '/index.html') return html;
       if (!html.includes(emptyRoot)) throw new Error(`the page has no ${emptyRoot} to fill`);
-      return html.replace(emptyRoot, `<div id="root">${waitingScreenMarkup(englishWaitingLabel())}</div>`);
+      return html.replace(
+        emptyRoot,
+        `<div id="root">${waitingScreenMarkup(englishWaitingLabel())}</div>`,
+      );
     },
   };
 }

@@ -142,7 +142,9 @@ describe('the token handed to the status service', () => {
     await registerPushToken(store, 'token-old', 'en');
     await registerPushToken(store, 'token-old', 'fr');
     await registerPushToken(store, 'token-old', 'fr');
-    const written = await tokens();
+    const written = (await tokens()).filter(
+      (fields) => JSON.stringify(fields.token) === JSON.stringify({ stringValue: 'token-old' }),
+    );
     expect(written.map((fields) => [fields.locale, fields.replaces])).toEqual(
       expect.arrayContaining([
         [{ stringValue: 'en' }, { stringValue: 'all' }],
