@@ -69,9 +69,10 @@ const shots: readonly Shot[] = [
   { name: 'location-5', locationId: 5 },
   { name: 'location-7', locationId: 7 },
   { name: 'location-8', locationId: 8 },
+  { name: 'location-11', locationId: 11 },
   { name: 'location-unknown', locationId: 42 },
   { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
-  ...[1, 2, 3, 4, 5, 7].map((locationId): Shot => ({
+  ...[1, 2, 3, 4, 5, 7, 11].map((locationId): Shot => ({
     name: `location-${locationId}-map`,
     locationId,
     act: async (page) => {
@@ -79,31 +80,31 @@ const shots: readonly Shot[] = [
       await page.waitForTimeout(800);
     },
   })),
-  { name: 'inventory-list', locationId: 3, act: tab('Inventory') },
+  { name: 'inventory-list', locationId: 11, act: tab('Inventory') },
   { name: 'inventory-notice', locationId: 10, act: tab('Inventory') },
   {
     name: 'inventory-detail-weapon',
-    locationId: 3,
+    locationId: 11,
     act: steps(tab('Inventory'), openItem('Items for sale', 'Gjallarhorn')),
   },
   {
     name: 'inventory-detail-armour',
-    locationId: 3,
+    locationId: 11,
     act: steps(tab('Inventory'), openItem('Items for sale', 'Sunbracers')),
   },
   ...['Weapons', 'Titan', 'Hunter', 'Warlock'].map((name): Shot => ({
     name: `exotics-${name.toLowerCase()}`,
-    locationId: 3,
+    locationId: 11,
     act: exoticsTab(name),
   })),
   {
     name: 'exotics-detail-armour',
-    locationId: 3,
+    locationId: 11,
     act: steps(exoticsTab('Warlock'), openItem('tab:Warlock', 'Sunbracers')),
   },
   ...['Coldheart', 'Black Talon', 'Ace of Spades'].map((item): Shot => ({
     name: `exotics-detail-${item.toLowerCase().replaceAll(' ', '-')}`,
-    locationId: 3,
+    locationId: 11,
     act: steps(exoticsTab('Weapons'), openItem('tab:Weapons', item)),
   })),
 ];

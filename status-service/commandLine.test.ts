@@ -9,6 +9,11 @@ describe('parseCommand', () => {
     [['0'], { kind: 'write', locationId: 0 }],
     [['7'], { kind: 'write', locationId: 7 }],
     [['10'], { kind: 'write', locationId: 10 }],
+    [['11'], { kind: 'write', locationId: 11 }],
+    [
+      ['11', '--leaves', '2027-01-05T17:00:00Z'],
+      { kind: 'write', locationId: 11, leaves: new Date('2027-01-05T17:00:00Z') },
+    ],
     [
       ['10', '--next', '2027-01-08T17:00:00Z'],
       { kind: 'write', locationId: 10, next: new Date('2027-01-08T17:00:00Z') },
@@ -42,7 +47,7 @@ describe('parseCommand', () => {
 
   it.each([
     [[], /Missing/],
-    [['11'], /location id the app knows/],
+    [['12'], /location id the app knows/],
     [['-1'], /location id the app knows/],
     [['1.5'], /location id the app knows/],
     [['four'], /location id the app knows/],
@@ -60,7 +65,7 @@ describe('parseCommand', () => {
     [['10', '--next', '2027-01-08T17:00:00+24:00'], /ISO-8601/],
     [['3', '--leaves', '2027-02-30T17:00:00Z'], /ISO-8601/],
     [['3', '--leaves', '2027-01-02T11:00:00Z'], /in the past/],
-    [['10', '--leaves', '2027-01-05T17:00:00Z'], /0 to 9 only/],
+    [['10', '--leaves', '2027-01-05T17:00:00Z'], /0 to 9 or 11 only/],
     [['3', '--leaves', '2027-01-05T17:00:00Z', '--next', '2027-01-08T17:00:00Z'], /Unexpected/],
     [['10', '--next', '2027-01-02T12:00:00Z'], /in the past/],
     [['10', '--next', '2026-12-25T17:00:00Z'], /in the past/],

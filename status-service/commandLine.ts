@@ -1,15 +1,31 @@
 // The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
 import { LocationTables } from '../src/location/LocationTables.ts';
+import { placeNameOf } from '../src/location/locationTexts.ts';
 import { englishTexts } from './push/serviceMessages.ts';
 import { readIsoInstant } from './isoInstant.ts';
-import { isKnownLocation, locationAway } from './status.ts';
+import { isKnownLocation, locationAway, locationVerifying } from './status.ts';
 
 export const defaultKeep = 20;
 
-const places = [...LocationTables.planetLabels]
-  .filter(([id]) => id > 0 && id < locationAway)
-  .map(([id, label]) => `${id} ${englishTexts.text(label)}`)
-  .join(', ');
+/** "4 TITAN (The Rig)": the place, where the app has one, tells the two Tower spots apart. */
+const placeNames = [...LocationTables.planetLabels]
+  .filter(([id]) => id !== locationVerifying && id !== locationAway)
+  .map(([id, labelKey]) => {
+    const label = englishTexts.text(labelKey);
+    const place = placeNameOf(englishTexts, id)?.split(',')[0];
+    return place === undefined ? `${id} ${label}` : `${id} ${label} (${place})`;
+  });
+
+/** The places, a few to a line. */
+const places = placeNames
+  .reduce<string[]>((lines, name) => {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + name.length < 88)
+      lines[lines.length - 1] = `${last}, ${name}`;
+    else lines.push(name);
+    return lines;
+  }, [])
+  .join(',\n  ');
 
 export const statusUsage = `Usage:
   npm run status -- <locationId> [--next | --leaves <ISO-8601 instant>] [--quiet]
@@ -22,7 +38,7 @@ locationId: 0 arrived, spot not verified; 10 away; a place:
   ${places}
   (6 to 9 show their label only: the app has no map for them)
 --next: when Xûr arrives again, only with 10 (default: his next scheduled arrival);
---leaves: when he leaves, only with 0 to 9 (default: kept from the newest status while he is
+--leaves: when he leaves, only with 0 to 9 or 11 (default: kept from the newest status while he is
   here, else his next scheduled departure);
   each an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
 
@@ -52,7 +68,7 @@ function parseWrite(id: string, given: readonly string[], now: Date): Command {
   if (rest.length < given.length - 1) throw new UsageError('--quiet is given twice.');
   const locationId = Number(id);
   if (!/^\d{1,2}$/.test(id) || !isKnownLocation(locationId)) {
-    throw new UsageError(`Not a location id the app knows (0 to 10): "${id}"`);
+    throw new UsageError(`Not a location id the app knows (0 to 11): "${id}"`);
   }
   const flags = quiet ? { quiet } : {};
   if (rest.length === 0) return { kind: 'write', locationId, ...flags };
@@ -69,7 +85,7 @@ function parseWrite(id: string, given: readonly string[], now: Date): Command {
     throw new UsageError(`--next goes with locationId 10 only: the app reads it only then.`);
   }
   if (flag === '--leaves' && locationId === locationAway) {
-    throw new UsageError(`--leaves goes with locationId 0 to 9 only: Xûr has left at 10.`);
+    throw new UsageError(`--leaves goes with locationId 0 to 9 or 11 only: Xûr has left at 10.`);
   }
   if (instant <= now) throw new UsageError(`${flag} is in the past: ${instant.toISOString()}`);
   return flag === '--next'

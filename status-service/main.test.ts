@@ -3,14 +3,17 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { nextAfter, defaultSchedule, phaseAt } from './schedule.ts';
+import { faultPlans } from '../dev/standin/faults.ts';
+import { nextAfter, defaultSchedule, formatWeeklyMoment, phaseAt } from './schedule.ts';
 import { statusOfPhase } from './statusToWrite.ts';
 import { testStoreForFile } from './testing/emulatorStore.ts';
+import { bungieStandInForFile } from './testing/bungieStandIn.ts';
 import { pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
 import { pushTargets } from './push/announcer.ts';
 
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
+const bungie = bungieStandInForFile();
 
 interface Run {
   readonly code: number;
@@ -82,7 +85,7 @@ describe('npm run status', () => {
   it.each([
     [['10', '--next', '2099-02-30T17:00:00Z'], /ISO-8601/],
     [['3', '--leaves', '2099-02-30T17:00:00Z'], /ISO-8601/],
-    [['11'], /location id the app knows/],
+    [['12'], /location id the app knows/],
     [['-3'], /location id the app knows/],
     [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],
     [['10', '--next', 'next friday'], /ISO-8601/],
@@ -195,4 +198,99 @@ describe('npm run status with push', () => {
       expect(await emulator.documents()).toEqual([]);
     },
   );
+});
+
+describe('npm run status with Bungie', () => {
+  /** A week whose arrival came two minutes ago, so that `once` finds him arrived. */
+  function arrivedJustNow(): NodeJS.ProcessEnv {
+    const minute = 60_000;
+    const moment = (at: Date) =>
+      formatWeeklyMoment({
+        weekday: at.getUTCDay(),
+        hour: at.getUTCHours(),
+        minute: at.getUTCMinutes(),
+      });
+    return {
+      ORRELIN_XUR_ARRIVAL: moment(new Date(Date.now() - 2 * minute)),
+      ORRELIN_XUR_DEPARTURE: moment(new Date(Date.now() + 3 * 24 * 60 * minute)),
+    };
+  }
+  const withBungie = () => ({
+    ...arrivedJustNow(),
+    ORRELIN_BUNGIE_API_KEY: bungie.settings().apiKey,
+    ORRELIN_API_BASE_ADDRESS: bungie.current.address,
+    ORRELIN_FCM_BASE_ADDRESS: standIn.address,
+    ORRELIN_APP_ADDRESS: testAppAddress,
+  });
+  const ids = async () =>
+    (await emulator.documents()).map((document) => document['locationId']?.['integerValue']);
+
+  it('writes the Bazaar in the run that writes the arrival, and sends one push naming it', async () => {
+    const first = await status(['once'], withBungie());
+    expect(first).toMatchObject({ code: 0, stderr: '' });
+    expect(first.stdout).toContain(`Bungie: asks ${bungie.current.address} where Xûr stands`);
+    expect(first.stdout).toMatch(/Bungie: Xûr is at destination 1737926756: wrote locationId 11/);
+    expect(await ids()).toEqual(['0', '11']);
+    const titles = () =>
+      standIn.messages.map(
+        (message) => (message as { notification: { title: string } }).notification.title,
+      );
+    expect(titles()).toEqual(['Xûr is at Bazaar, The Last City, THE TOWER']);
+
+    const second = await status(['once'], withBungie());
+    expect(second.code).toBe(0);
+    expect(await ids()).toEqual(['0', '11']);
+    expect(titles()).toHaveLength(1);
+  });
+
+  it('keeps the key out of every line, whatever Bungie answers', async () => {
+    const output: string[] = [];
+    for (const fault of ['maintenance', 'refused-key', 'throttled'] as const) {
+      bungie.current.setScenario({ publicVendors: faultPlans[fault] });
+      const run = await status(['once'], withBungie());
+      expect(run.code).toBe(0);
+      output.push(run.stdout, run.stderr);
+    }
+    await emulator.clear();
+    bungie.current.setScenario({});
+    const good = await status(['once'], withBungie());
+    output.push(good.stdout, good.stderr);
+    const text = output.join('\n');
+    expect(text).toMatch(/down for maintenance[\s\S]*refused the service's key[\s\S]*throttles/);
+    expect(text).toContain('wrote locationId 11');
+    expect(text).not.toContain(bungie.settings().apiKey);
+    // Its requests carried it, as a header.
+    expect(
+      bungie.current.requests.every(
+        (request) => request.headers['x-api-key'] === bungie.settings().apiKey,
+      ),
+    ).toBe(true);
+  }, 60_000);
+
+  it.each([
+    [
+      { ORRELIN_BUNGIE_API_KEY: 'not-a-key' },
+      /ORRELIN_BUNGIE_API_KEY must be the 32 hexadecimal digits/,
+    ],
+    [
+      {
+        ORRELIN_BUNGIE_API_KEY: 'ab'.repeat(16),
+        ORRELIN_API_BASE_ADDRESS: 'http://bungie.example',
+      },
+      /ORRELIN_API_BASE_ADDRESS must be a scheme and host such as https:\/\/www.bungie.net/,
+    ],
+    [
+      {
+        ORRELIN_BUNGIE_API_KEY: 'ab'.repeat(16),
+        ORRELIN_API_BASE_ADDRESS: 'https://www.bungie.net/Platform',
+      },
+      /ORRELIN_API_BASE_ADDRESS/,
+    ],
+  ])('refuses Bungie settings it cannot use (%j), and writes nothing', async (env, reason) => {
+    const run = await status(['once'], env);
+    expect(run.code).toBe(2);
+    expect(run.stderr).toMatch(reason);
+    expect(run.stderr).not.toContain('not-a-key');
+    expect(await emulator.documents()).toEqual([]);
+  });
 });

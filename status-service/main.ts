@@ -1,6 +1,9 @@
 // The status service's command line (npm run status -- …); `--help` lists the commands.
 // Exit codes: 0 done, 1 the store failed, 2 bad arguments or settings (nothing written),
 // 3 an operator's status was written but its push failed (the service's next wake tries again).
+import type { BungieOptions } from './bungie/arrivalConfirmation.ts';
+import { bungieSettingsFromEnv, type BungieSettings } from './bungie/bungieSettings.ts';
+import { xurVendorReader } from './bungie/xurVendors.ts';
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
 import { connect, describeTarget, storeTarget, type StoreTarget } from './connect.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
@@ -16,8 +19,12 @@ import type { StatusStore } from './statusStore.ts';
 import { withinTime } from './withinTime.ts';
 
 const now = () => new Date();
+/** The service's key, kept out of every line even if some message were to hold it. */
+let secret: string | undefined;
+const redacted = (line: string) =>
+  secret === undefined ? line : line.replaceAll(secret, '[ORRELIN_BUNGIE_API_KEY]');
 const log = (line: string) => {
-  console.log(line);
+  console.log(redacted(line));
 };
 
 interface Arguments {
@@ -25,6 +32,7 @@ interface Arguments {
   readonly schedule: Schedule;
   readonly target: StoreTarget;
   readonly pushSettings: PushSettings | undefined;
+  readonly bungieSettings: BungieSettings | undefined;
 }
 
 function readArguments(): Arguments {
@@ -37,7 +45,15 @@ function readArguments(): Arguments {
         'Push is off next to the emulator: set ORRELIN_FCM_BASE_ADDRESS to a loopback stand-in.',
       );
     }
-    return { command, schedule: scheduleFromEnv(process.env), target, pushSettings };
+    const bungieSettings = bungieSettingsFromEnv(process.env);
+    secret = bungieSettings?.apiKey;
+    return {
+      command,
+      schedule: scheduleFromEnv(process.env),
+      target,
+      pushSettings,
+      bungieSettings,
+    };
   } catch (error) {
     if (error instanceof UsageError) console.error(`${error.message}\n${statusUsage}`);
     else if (error instanceof SettingError) console.error(error.message);
@@ -57,6 +73,7 @@ async function runUntilStopped(
   store: StatusStore,
   schedule: Schedule,
   push: Push | undefined,
+  bungie: BungieOptions | undefined,
 ): Promise<void> {
   const onSignal = (signal: NodeJS.Signals) => {
     log(`${now().toISOString()} ${signal}: stopping`);
@@ -67,7 +84,15 @@ async function runUntilStopped(
   log(
     `Xûr arrives ${formatWeeklyMoment(schedule.arrival)} and leaves ${formatWeeklyMoment(schedule.departure)} UTC.`,
   );
-  await runLoop({ store, schedule, now, log, signal: stop.signal, ...(push && { push }) });
+  await runLoop({
+    store,
+    schedule,
+    now,
+    log,
+    signal: stop.signal,
+    ...(push && { push }),
+    ...(bungie && { bungie }),
+  });
 }
 
 /** The operator's own announcement: its line, or a PushFailed. */
@@ -84,13 +109,21 @@ async function perform(
   store: StatusStore,
   schedule: Schedule,
   push: Push | undefined,
+  bungie: BungieOptions | undefined,
 ): Promise<void> {
   switch (command.kind) {
     case 'run':
-      return runUntilStopped(store, schedule, push);
+      return runUntilStopped(store, schedule, push, bungie);
     case 'once': {
-      const options = { store, schedule, now, log, ...(push && { push }) };
-      await withinTime(runOnce(options), answerMs, 'the store');
+      const options = {
+        store,
+        schedule,
+        now,
+        log,
+        ...(push && { push }),
+        ...(bungie && { bungie }),
+      };
+      await runOnce(options);
       if (push !== undefined) await pushWake(push, now, log);
       return;
     }
@@ -126,33 +159,43 @@ async function ensureEmulatorAnswers(target: StoreTarget): Promise<void> {
   }
 }
 
+function describeBungie(settings: BungieSettings | undefined): string {
+  return settings === undefined
+    ? 'off (no ORRELIN_BUNGIE_API_KEY): the operator confirms his spot'
+    : `asks ${settings.apiBase} where Xûr stands once he arrives`;
+}
+
 function describePush(settings: PushSettings | undefined): string {
   if (settings === undefined) return 'off (no ORRELIN_FCM_BASE_ADDRESS next to the emulator)';
   const departures = settings.departure ? 'with' : 'without';
   return `FCM at ${settings.fcmBase} for project ${settings.projectId}, ${departures} departures`;
 }
 
-const { command, schedule, target, pushSettings } = readArguments();
+const { command, schedule, target, pushSettings, bungieSettings } = readArguments();
 if (command.kind === 'help') {
   console.log(statusUsage);
 } else {
   log(`Status store: ${describeTarget(target)}`);
   log(`Push: ${describePush(pushSettings)}`);
+  log(`Bungie: ${describeBungie(bungieSettings)}`);
   const connection = connect(target);
   const push =
     pushSettings &&
     openPush(pushSettings, { db: connection.db, schedule, now, signal: stop.signal });
   try {
     await ensureEmulatorAnswers(target);
-    await perform(command, connection.store, schedule, push);
+    const bungie = bungieSettings && {
+      reader: xurVendorReader(bungieSettings, { signal: stop.signal }),
+    };
+    await perform(command, connection.store, schedule, push, bungie);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (error instanceof PushFailed) {
-      console.error(`Push failed: ${reason}`);
+      console.error(redacted(`Push failed: ${reason}`));
       await connection.close();
       process.exit(3);
     }
-    console.error(`Failed: ${reason}`);
+    console.error(redacted(`Failed: ${reason}`));
     // The client may still be retrying in the background: leave without waiting for it.
     process.exit(1);
   }

@@ -15,7 +15,7 @@ export interface OperatorStatus {
 }
 
 /** The departure the newest document gives, while Xûr is here and it is still to come. */
-function departureKept(newest: StoredStatus | undefined, now: Date): Date | undefined {
+export function departureKept(newest: StoredStatus | undefined, now: Date): Date | undefined {
   const here = newest?.locationId !== undefined && newest.locationId !== locationAway;
   return here && newest.leavesAt !== undefined && newest.leavesAt > now
     ? newest.leavesAt
@@ -42,11 +42,16 @@ export async function writeOperatorStatus(
   if (blocked !== undefined) throw new Error(`nothing written: ${blocked}.`);
   const status: Status =
     given.locationId === locationAway
-      ? { locationId: locationAway, nextUpdate: given.next ?? nextAfter(now, schedule.arrival) }
+      ? {
+          locationId: locationAway,
+          nextUpdate: given.next ?? nextAfter(now, schedule.arrival),
+          writtenBy: 'operator',
+        }
       : {
           locationId: given.locationId,
           leavesAt:
             given.leaves ?? departureKept(newest, now) ?? nextAfter(now, schedule.departure),
+          writtenBy: 'operator',
         };
   const announce =
     push !== undefined && given.quiet !== true && announcesWrite(status, newest, push.departures);

@@ -4,7 +4,13 @@ import { writeOperatorStatus } from './operatorStatus.ts';
 import { defaultSchedule } from './schedule.ts';
 import { retryMs, runLoop, runOnce, type LoopOptions } from './service.ts';
 import type { StatusStore } from './statusStore.ts';
-import { testStoreForFile, stored, testClock, type TestClock } from './testing/emulatorStore.ts';
+import {
+  testStoreForFile,
+  stored,
+  testClock,
+  writtenBy,
+  type TestClock,
+} from './testing/emulatorStore.ts';
 
 // 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
 const emulator = testStoreForFile();
@@ -49,7 +55,7 @@ describe('the one-shot mode', () => {
     expect(await emulator.documents()).toEqual([
       stored(10, '2026-12-29T17:00:00Z', '2027-01-01T17:00:00Z'),
       stored(0, '2027-01-01T17:00:00Z', undefined, departure),
-      stored(3, '2027-01-01T18:00:00Z', undefined, departure),
+      writtenBy('operator', stored(3, '2027-01-01T18:00:00Z', undefined, departure)),
       stored(10, departure, '2027-01-08T17:00:00Z'),
     ]);
   });
@@ -67,8 +73,8 @@ describe('the one-shot mode', () => {
     expect(await runAt(clock, '2027-01-02T12:00:00Z')).toBeUndefined();
     expect(await emulator.documents()).toEqual([
       stored(0, '2027-01-01T17:00:00Z', undefined, '2027-01-05T17:00:00Z'),
-      stored(3, '2027-01-01T18:00:00Z', undefined, '2027-01-04T17:00:00Z'),
-      stored(4, '2027-01-01T19:00:00Z', undefined, '2027-01-04T17:00:00Z'),
+      writtenBy('operator', stored(3, '2027-01-01T18:00:00Z', undefined, '2027-01-04T17:00:00Z')),
+      writtenBy('operator', stored(4, '2027-01-01T19:00:00Z', undefined, '2027-01-04T17:00:00Z')),
     ]);
   });
 

@@ -1,6 +1,11 @@
 // The service itself: one catch-up with the schedule, and the loop that repeats it at every
 // arrival and departure. All its state is the store's newest document.
 import { setTimeout as delay } from 'node:timers/promises';
+import {
+  confirmArrival,
+  type BungieOptions,
+  type ConfirmationOutcome,
+} from './bungie/arrivalConfirmation.ts';
 import { announcesWrite } from './push/announcement.ts';
 import type { Push } from './push/push.ts';
 import { pushWake } from './push/pushWake.ts';
@@ -18,10 +23,12 @@ export interface ServiceOptions {
   readonly log: (line: string) => void;
   /** Announces what is written and takes new tokens; no push without it. */
   readonly push?: Push;
+  /** Asks Bungie for the spot of an unverified arrival; the operator confirms it without. */
+  readonly bungie?: BungieOptions;
 }
 
 /** Brings the store up to date with the schedule; resolves to what it wrote, if anything. */
-export async function runOnce({
+async function followSchedule({
   store,
   schedule,
   now,
@@ -44,6 +51,32 @@ export async function runOnce({
   await store.write(wanted, { announce });
   log(`${at.toISOString()} wrote ${describeStatus(wanted)}`);
   return wanted;
+}
+
+export interface WakeOutcome extends Pick<ConfirmationOutcome, 'askAgainAt'> {
+  /** The newest status written, if any. */
+  readonly written?: Status;
+}
+
+/**
+ * One wake: the schedule's step, then, with Bungie, the arrival's confirmation. Each read or
+ * write of the store must answer within `answerMs`; Bungie's requests have limits of their own.
+ */
+export async function wake(options: ServiceOptions): Promise<WakeOutcome> {
+  const scheduled = await withinTime(followSchedule(options), answerMs, 'the store');
+  if (options.bungie === undefined) return scheduled === undefined ? {} : { written: scheduled };
+  const { bungie, ...rest } = options;
+  const confirmed = await confirmArrival({ ...rest, bungie, answerMs });
+  const written = confirmed.written ?? scheduled;
+  return {
+    ...(written && { written }),
+    ...(confirmed.askAgainAt && { askAgainAt: confirmed.askAgainAt }),
+  };
+}
+
+/** One wake; resolves to the newest status it wrote, if anything. */
+export async function runOnce(options: ServiceOptions): Promise<Status | undefined> {
+  return (await wake(options)).written;
 }
 
 /** The longest sleep: a clock that jumps (suspend, time sync) is noticed within this. */
@@ -89,9 +122,12 @@ export async function runLoop(options: LoopOptions): Promise<void> {
     let wait: number;
     try {
       // A write that answers too late is no harm: the next round reads it as the newest.
-      await withinTime(runOnce(options), answerMs, 'the store');
+      const { askAgainAt } = await wake(options);
       const at = now();
-      wait = Math.min(nextTransition(at, schedule).getTime() - at.getTime(), maxSleepMs);
+      const untilTransition = nextTransition(at, schedule).getTime() - at.getTime();
+      // While Bungie has not confirmed a fresh arrival, the next wake comes within a minute.
+      const untilAsking = askAgainAt === undefined ? Infinity : askAgainAt.getTime() - at.getTime();
+      wait = Math.max(0, Math.min(untilTransition, untilAsking, maxSleepMs));
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       log(`${now().toISOString()} failed: ${reason}; trying again in ${retryMs / 1000} s`);

@@ -4,13 +4,21 @@ import { englishTexts } from './push/serviceMessages.ts';
 
 export { locationAway, locationVerifying };
 
+/**
+ * Who wrote a document besides the schedule, in its "writtenBy" (the app ignores it): an
+ * operator's word always stands over Bungie's, and Bungie's answer is written once per arrival.
+ */
+export type Writer = 'operator' | 'bungie';
+
 /** What a new document says; "lastUpdate" is added when it is written. */
 export interface Status {
   readonly locationId: number;
   /** When Xûr arrives again: only with `locationAway`. */
   readonly nextUpdate?: Date;
-  /** When Xûr leaves again: only while he is here (ids 0 to 9). */
+  /** When Xûr leaves again: only while he is here (ids 0 to 9 and 11). */
   readonly leavesAt?: Date;
+  /** Left out for the schedule's own writes. */
+  readonly writtenBy?: Writer;
 }
 
 /** The newest document as read back: any field may be missing or of another type. */
@@ -21,6 +29,7 @@ export interface StoredStatus {
   readonly nextUpdate?: Date;
   readonly leavesAt?: Date;
   readonly lastUpdate?: Date;
+  readonly writtenBy?: Writer;
 }
 
 /** The ids the app has a label for. */

@@ -30,6 +30,12 @@ export interface StatusStore {
   /** A document above that one in the store's order, which the app and the service skip. */
   unreadableNewest(): Promise<UnreadableDocument | undefined>;
   write(status: Status, marks?: WriteMarks): Promise<void>;
+  /**
+   * Writes the status only while the newest document is still the one of id `expectedId`, in one
+   * transaction: a status written meanwhile (an operator's spot) stands. Resolves to whether it
+   * was written.
+   */
+  replaceNewest(expectedId: string, status: Status, marks?: WriteMarks): Promise<boolean>;
   /** Deletes every document but the newest `keep`; resolves to how many went. */
   prune(keep: number): Promise<number>;
 }
@@ -59,11 +65,13 @@ export function storedStatusOf(data: FirebaseFirestore.DocumentData): Omit<Store
   const nextUpdate = dateOf(data['nextUpdate']);
   const leavesAt = dateOf(data['leavesAt']);
   const lastUpdate = dateOf(data['lastUpdate']);
+  const writtenBy: unknown = data['writtenBy'];
   return {
     ...(typeof locationId === 'number' && Number.isInteger(locationId) ? { locationId } : {}),
     ...(nextUpdate === undefined ? {} : { nextUpdate }),
     ...(leavesAt === undefined ? {} : { leavesAt }),
     ...(lastUpdate === undefined ? {} : { lastUpdate }),
+    ...(writtenBy === 'operator' || writtenBy === 'bungie' ? { writtenBy } : {}),
   };
 }
 
@@ -81,6 +89,17 @@ function describeValue(value: unknown): string {
 export function firestoreStatusStore(db: Firestore, stamp: Stamp = serverStamp): StatusStore {
   const collection = db.collection(statusCollection);
   const timestamped = newestFirst(db);
+  // An integral JS number is stored as an integer, the type the app expects.
+  const fieldsOf = (status: Status, marks: WriteMarks) => ({
+    locationId: status.locationId,
+    ...(status.nextUpdate === undefined
+      ? {}
+      : { nextUpdate: Timestamp.fromDate(status.nextUpdate) }),
+    ...(status.leavesAt === undefined ? {} : { leavesAt: Timestamp.fromDate(status.leavesAt) }),
+    lastUpdate: stamp(),
+    ...(status.writtenBy === undefined ? {} : { writtenBy: status.writtenBy }),
+    ...(marks.announce === true ? { announceDue: true } : {}),
+  });
   return {
     async newest() {
       const snapshot = await timestamped.limit(1).get();
@@ -97,15 +116,14 @@ export function firestoreStatusStore(db: Firestore, stamp: Stamp = serverStamp):
       return { id: document.id, lastUpdate: describeValue(lastUpdate) };
     },
     async write(status, marks = {}) {
-      // An integral JS number is stored as an integer, the type the app expects.
-      await collection.add({
-        locationId: status.locationId,
-        ...(status.nextUpdate === undefined
-          ? {}
-          : { nextUpdate: Timestamp.fromDate(status.nextUpdate) }),
-        ...(status.leavesAt === undefined ? {} : { leavesAt: Timestamp.fromDate(status.leavesAt) }),
-        lastUpdate: stamp(),
-        ...(marks.announce === true ? { announceDue: true } : {}),
+      await collection.add(fieldsOf(status, marks));
+    },
+    replaceNewest(expectedId, status, marks = {}) {
+      return db.runTransaction(async (transaction) => {
+        const newest = (await transaction.get(timestamped.limit(1))).docs[0];
+        if (newest?.id !== expectedId) return false;
+        transaction.create(collection.doc(), fieldsOf(status, marks));
+        return true;
       });
     },
     async prune(keep) {

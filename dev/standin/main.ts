@@ -1,6 +1,7 @@
 // node dev/standin/main.ts: the Bungie API stand-in with its sample data, for `npm start`.
 // Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
-// ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with.
+// ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with, and the status
+// service's from ORRELIN_BUNGIE_API_KEY, else `standInServiceApiKey`.
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
 import { faultPlans, isFaultName } from './faults.ts';
@@ -19,6 +20,11 @@ try {
       port,
       // Like the real API, its sales change at each weekly reset.
       week: 'calendar',
+      // Xûr's vendor component comes and goes with his weekly schedule.
+      xurPresent: 'calendar',
+      ...(process.env.ORRELIN_BUNGIE_API_KEY
+        ? { serviceApiKey: process.env.ORRELIN_BUNGIE_API_KEY }
+        : {}),
       vendorsApiKey: setting(settingVariables.vendorsApiKey, localDefaults.vendorsApiKey),
       definitionsApiKey: setting(
         settingVariables.definitionsApiKey,
@@ -39,14 +45,15 @@ try {
 }
 
 // ORRELIN_STANDIN_FAULT=maintenance (or throttled, refused-key, wrong-origin) answers every
-// Vendors request with that error reply, to see how the app shows it.
+// Vendors request (the app's and the status service's) with that error reply, to see how the app
+// and the service take it.
 const fault = process.env.ORRELIN_STANDIN_FAULT ?? '';
 if (fault !== '') {
   if (!isFaultName(fault)) {
     console.error(`ORRELIN_STANDIN_FAULT must be one of: ${Object.keys(faultPlans).join(', ')}`);
     process.exit(1);
   }
-  standIn.setScenario({ vendors: faultPlans[fault] });
+  standIn.setScenario({ vendors: faultPlans[fault], publicVendors: faultPlans[fault] });
 }
 
 console.log(`Bungie API stand-in is running at ${standIn.address}`);

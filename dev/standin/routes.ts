@@ -4,6 +4,7 @@
 import { DestinyComponentType } from '../../src/model/destinyEnums.ts';
 import { manifestRouteOf } from './manifest.ts';
 import type { RequestKind } from './scenario.ts';
+import { xurRouteOf } from './xurPresence.ts';
 
 export interface Route {
   readonly kind: RequestKind;
@@ -35,6 +36,8 @@ export function routeOf(target: string): Route | undefined {
   const query = queryStart < 0 ? '' : target.slice(queryStart + 1);
   const manifest = manifestRouteOf(path);
   if (manifest !== undefined) return manifest;
+  const xur = xurRouteOf(path, query);
+  if (xur !== undefined) return xur;
   if (path === '/Platform/Destiny2/Vendors/') {
     return new URLSearchParams(query).get('components') === String(DestinyComponentType.VendorSales)
       ? { kind: 'vendors' }

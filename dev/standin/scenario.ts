@@ -1,9 +1,11 @@
 // How a test shapes the stand-in's replies: per kind of request, a plan that replaces parts of
 // the normal reply or makes the exchange fail the way a real network can.
 import type { ManifestRequestKind } from './manifest.ts';
+import type { XurRequestKind } from './xurPresence.ts';
 
 /** The requests the stand-in tells apart. */
-export type RequestKind = 'vendors' | 'definition' | 'icon' | 'screenshot' | ManifestRequestKind;
+export type RequestKind =
+  'vendors' | 'definition' | 'icon' | 'screenshot' | ManifestRequestKind | XurRequestKind;
 
 export interface ReplyPlan {
   /** HTTP status; the normal reply's status when absent. */

@@ -19,6 +19,13 @@ import { waitUntil } from './waitUntil.ts';
 import { loadSampleData, offerIconsDir, type StandInData } from './sampleData.ts';
 import { resetWeekAt } from './sampleWeeks.ts';
 import { planFor, type ReplyPlan, type RequestKind, type Scenario } from './scenario.ts';
+import {
+  isPresent,
+  publicVendorsBody,
+  standInServiceApiKey,
+  vendorDefinitionReply,
+  type XurPresence,
+} from './xurPresence.ts';
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -29,6 +36,10 @@ export interface StandInOptions {
   readonly data?: Partial<StandInData>;
   /** Which week's sales it gives (0, the default, is the first); "calendar" follows the resets. */
   readonly week?: number | 'calendar';
+  /** The status service's key, for its public Vendors, vendor definition and manifest requests. */
+  readonly serviceApiKey?: string;
+  /** Whether Xûr is in the world (true, the default), or by his weekly schedule. */
+  readonly xurPresent?: XurPresence;
 }
 
 export interface ReceivedRequest {
@@ -50,6 +61,8 @@ export interface StandIn {
   setScenario(scenario: Scenario): void;
   /** Turns to another week's sales, as a weekly reset does. */
   setWeek(week: number): void;
+  /** Lists Xûr's vendor component in the public Vendors reply, or not. */
+  setXurPresent(presence: XurPresence): void;
   /** Every request received, in order of arrival. */
   readonly requests: readonly ReceivedRequest[];
   clearRequests(): void;
@@ -74,7 +87,7 @@ function apiError(status: number, code: number, errorStatus: string, message: st
 
 function keyProblem(
   given: string | string[] | undefined,
-  expected: string,
+  ...expected: string[]
 ): NormalReply | undefined {
   if (given === undefined || given === '') {
     return apiError(
@@ -84,7 +97,7 @@ function keyProblem(
       'Please provide an API key with the x-api-key header.',
     );
   }
-  if (given !== expected)
+  if (typeof given !== 'string' || !expected.includes(given))
     return apiError(
       401,
       2101,
@@ -117,6 +130,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const requests: ReceivedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let scenario: Scenario = {};
+  let xurPresent = options.xurPresent ?? true;
+  const serviceKey = options.serviceApiKey ?? standInServiceApiKey;
   let counts = new Map<RequestKind, number>();
 
   async function normalReply(route: Route, headers: IncomingHttpHeaders): Promise<NormalReply> {
@@ -139,7 +154,23 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       }
       case 'manifest':
         return (
-          keyProblem(headers['x-api-key'], options.definitionsApiKey) ?? manifestReply(route.kind)
+          keyProblem(headers['x-api-key'], options.definitionsApiKey, serviceKey) ??
+          manifestReply(route.kind)
+        );
+      case 'publicVendors':
+        return (
+          keyProblem(headers['x-api-key'], serviceKey) ?? {
+            status: 200,
+            body: publicVendorsBody(vendorsBody(), isPresent(xurPresent, new Date()), new Date()),
+            contentType: jsonContentType,
+          }
+        );
+      case 'vendorDefinition':
+        return (
+          keyProblem(headers['x-api-key'], serviceKey) ?? {
+            ...vendorDefinitionReply(route.hash ?? ''),
+            contentType: jsonContentType,
+          }
         );
       case 'itemTable':
         return manifestReply(route.kind);
@@ -244,6 +275,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     },
     setWeek(next) {
       week = next;
+    },
+    setXurPresent(presence) {
+      xurPresent = presence;
     },
     clearRequests() {
       requests.length = 0;

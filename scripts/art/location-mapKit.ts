@@ -1,4 +1,4 @@
-// Drawing pieces shared by the five map plans: terrain in height bands, labels, Xûr's marker,
+// Drawing pieces shared by the map plans: terrain in height bands, labels, Xûr's marker,
 // a compass, and the finish that darkens the bottom where the sheet sets its texts.
 import { createCanvas, GlobalFonts, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import sharp from 'sharp';
@@ -230,6 +230,20 @@ export function route(
     else ctx.lineTo(x, y);
   }
   ctx.stroke();
+  ctx.restore();
+}
+
+/** A flight of stairs seen from above: `steps` edges 16 apart from `x`, from `top` to `bottom`. */
+export function stairs({ ctx }: MapCanvas, x: number, top: number, bottom: number, steps: number) {
+  ctx.save();
+  ctx.strokeStyle = 'rgba(200,210,225,0.55)';
+  ctx.lineWidth = 3;
+  for (let i = 0; i < steps; i += 1) {
+    ctx.beginPath();
+    ctx.moveTo(x + i * 16, top);
+    ctx.lineTo(x + i * 16, bottom);
+    ctx.stroke();
+  }
   ctx.restore();
 }
 

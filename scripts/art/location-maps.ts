@@ -1,5 +1,5 @@
-// The five map plans of Xûr's standing places, each a stylised top-down sketch with his spot marked.
-// Run: node scripts/art/location-maps.ts
+// The map plans of Xûr's standing places, each a stylised top-down sketch with his spot marked.
+// Run: node scripts/art/location-maps.ts [name …] (all of them when no name is given)
 import { createNoise2D } from 'simplex-noise';
 import {
   compass,
@@ -12,6 +12,7 @@ import {
   route,
   saveMap,
   shape,
+  stairs,
   xurMarker,
 } from './location-mapKit.ts';
 import { seededRandom } from '../seededRandom.ts';
@@ -139,16 +140,7 @@ async function tower(): Promise<void> {
   );
   label(map, 'DEAD ORBIT', 925, 450, { size: 32, bold: true });
   // The stairs up to the courtyard.
-  ctx.save();
-  ctx.strokeStyle = 'rgba(200,210,225,0.55)';
-  ctx.lineWidth = 3;
-  for (let i = 0; i < 8; i += 1) {
-    ctx.beginPath();
-    ctx.moveTo(430 + i * 16, 600);
-    ctx.lineTo(430 + i * 16, 690);
-    ctx.stroke();
-  }
-  ctx.restore();
+  stairs(map, 430, 600, 690, 8);
   label(map, 'STAIRS TO THE COURTYARD', 490, 718, { size: 29 });
   route(map, [
     [490, 600],
@@ -160,6 +152,100 @@ async function tower(): Promise<void> {
   xurMarker(map, 1062, 372);
   compass(map, 1060, 600);
   await saveMap(map, 'mapTower.jpg');
+}
+
+/** The Bazaar of the Last City's Tower: market stalls, the noodle bar, Ikora, and Xûr past them. */
+async function bazaar(): Promise<void> {
+  const map = newMap('#12131a');
+  const { ctx } = map;
+  drawGrid(map, 'rgba(150,170,210,0.07)', 40);
+  // The market floor, its north side a parapet over the city.
+  shape(map, rect(60, 110, 1080, 560), '#1d222d', 'rgba(175,195,230,0.7)', 4);
+  ctx.save();
+  ctx.strokeStyle = 'rgba(120,190,255,0.55)';
+  ctx.lineWidth = 3;
+  ctx.setLineDash([14, 10]);
+  ctx.beginPath();
+  ctx.moveTo(120, 110);
+  ctx.lineTo(1080, 110);
+  ctx.stroke();
+  ctx.restore();
+  label(map, 'VIEW OVER THE CITY', 600, 72, { size: 32, colour: 'rgba(150,205,255,0.9)' });
+  // Awnings of the stalls along both sides of the lane, in warm cloth colours.
+  const awnings = ['#6b3a22', '#2f5a5a', '#6a5a22', '#4a2f5a', '#6b3a22', '#2f5a5a'];
+  for (const [i, x] of [150, 290, 430, 570, 710, 850].entries()) {
+    const cloth = awnings[i] ?? '#6b3a22';
+    shape(map, rect(x, 150, 110, 90), cloth, 'rgba(240,215,170,0.65)', 2);
+    ctx.save();
+    ctx.strokeStyle = 'rgba(255,235,200,0.22)';
+    ctx.lineWidth = 2;
+    for (let stripe = x + 18; stripe < x + 110; stripe += 22) {
+      ctx.beginPath();
+      ctx.moveTo(stripe, 152);
+      ctx.lineTo(stripe, 238);
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+  label(map, 'THE BAZAAR', 560, 295, { size: 48, bold: true });
+  // The noodle bar: a counter with its stools, near the stairs from the courtyard.
+  shape(map, rect(120, 400, 230, 70), '#4a3a26', 'rgba(240,200,130,0.85)', 3);
+  for (const x of [145, 195, 245, 295, 335]) {
+    ctx.save();
+    ctx.fillStyle = 'rgba(230,200,140,0.75)';
+    ctx.beginPath();
+    ctx.arc(x, 500, 11, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+  // Its sign: a bowl with steam.
+  ctx.save();
+  ctx.strokeStyle = 'rgba(255,225,160,0.9)';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(235, 425, 22, 0, Math.PI);
+  ctx.stroke();
+  for (const dx of [-10, 0, 10]) {
+    ctx.beginPath();
+    ctx.moveTo(235 + dx, 418);
+    ctx.bezierCurveTo(230 + dx, 408, 242 + dx, 402, 236 + dx, 392);
+    ctx.stroke();
+  }
+  ctx.restore();
+  label(map, 'NOODLE BAR', 235, 360, { size: 32, bold: true });
+  // Ikora's place by the lane, a ring of light on the floor.
+  ctx.save();
+  ctx.strokeStyle = 'rgba(150,120,255,0.8)';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(700, 450, 48, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.setLineDash([6, 8]);
+  ctx.beginPath();
+  ctx.arc(700, 450, 66, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillStyle = 'rgba(170,150,255,0.9)';
+  ctx.beginPath();
+  ctx.arc(700, 450, 12, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+  label(map, 'IKORA', 700, 550, { size: 32, bold: true, colour: 'rgba(205,190,255,0.95)' });
+  // The stairs up from the courtyard.
+  stairs(map, 430, 580, 670, 7);
+  label(map, 'FROM THE COURTYARD', 480, 610, { size: 26 });
+  route(map, [
+    [480, 580],
+    [420, 520],
+    [360, 450],
+    [520, 375],
+    [700, 362],
+    [830, 365],
+    [900, 465],
+    [975, 438],
+  ]);
+  xurMarker(map, 990, 430, 'left');
+  compass(map, 1080, 600);
+  await saveMap(map, 'mapBazaar.jpg');
 }
 
 /** Winding Cove, EDZ: a sea inlet under cliffs, and the high ledge above it. */
@@ -427,8 +513,19 @@ async function nessus(): Promise<void> {
   await saveMap(map, 'mapNessus.jpg');
 }
 
-await tower();
-await edz();
-await io();
-await titan();
-await nessus();
+const maps: Readonly<Record<string, () => Promise<void>>> = {
+  tower,
+  bazaar,
+  edz,
+  io,
+  titan,
+  nessus,
+};
+const asked = process.argv.slice(2);
+for (const name of asked) {
+  if (!Object.hasOwn(maps, name))
+    throw new Error(`No map "${name}": ${Object.keys(maps).join(', ')}`);
+}
+for (const [name, draw] of Object.entries(maps)) {
+  if (asked.length === 0 || asked.includes(name)) await draw();
+}

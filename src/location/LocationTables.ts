@@ -4,6 +4,8 @@ import type { MessageKey } from '../ui/i18n/Messages.ts';
 export const locationVerifying = 0;
 /** Xûr has left; "nextUpdate" says when he comes back. */
 export const locationAway = 10;
+/** The Bazaar in the Tower, where Xûr has stood every weekend since June 2024. */
+export const locationBazaar = 11;
 
 /** True for the two ids that show the views for an absent Xûr. */
 export function isAway(locationId: number | undefined): boolean {
@@ -35,6 +37,7 @@ export const LocationTables: {
     [8, 'planet.tangledShore'],
     [9, 'planet.moon'],
     [10, 'planet.away'],
+    [11, 'planet.tower'],
   ]),
   locationNames: new Map<number, MessageKey>([
     [0, 'place.verifying'],
@@ -44,6 +47,7 @@ export const LocationTables: {
     [4, 'place.rig'],
     [5, 'place.barge'],
     [10, 'place.away'],
+    [11, 'place.bazaar'],
   ]),
   locationDescriptions: new Map<number, MessageKey>([
     [0, 'placeText.verifying'],
@@ -53,6 +57,7 @@ export const LocationTables: {
     [4, 'placeText.rig'],
     [5, 'placeText.barge'],
     [10, 'placeText.away'],
+    [11, 'placeText.bazaar'],
   ]),
   mapImages: new Map([
     [1, 'assets/images/mapTower.jpg'],
@@ -60,6 +65,7 @@ export const LocationTables: {
     [3, 'assets/images/mapIO.jpg'],
     [4, 'assets/images/mapTitan.jpg'],
     [5, 'assets/images/mapNessus.jpg'],
+    [11, 'assets/images/mapBazaar.jpg'],
   ]),
   planetTextures: new Map([
     [0, earthTexture],
@@ -69,5 +75,6 @@ export const LocationTables: {
     [4, 'assets/planets/4000_titan.jpg'],
     [5, 'assets/planets/4000_nessus.jpg'],
     [10, earthTexture],
+    [11, earthTexture],
   ]),
 });

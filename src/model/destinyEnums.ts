@@ -7,7 +7,7 @@
 import type * as Bungie from 'bungie-api-ts/destiny2';
 
 /** The named members of enumeration `E`, each checked against and typed as the library's own. */
-function members<E>() {
+export function members<E>() {
   return <K extends keyof E>(values: { readonly [P in K]: E[P] }): { readonly [P in K]: E[P] } =>
     Object.freeze(values);
 }
@@ -66,5 +66,6 @@ export const DestinyAmmunitionType = members<typeof Bungie.DestinyAmmunitionType
 });
 
 export const DestinyComponentType = members<typeof Bungie.DestinyComponentType>()({
+  Vendors: 400,
   VendorSales: 402,
 });

@@ -19,6 +19,11 @@ describe('announcementOf', () => {
     [5, "Xûr is at The Barge, Watcher's Grave, NESSUS", /Watchers Grave on Nessus/],
     [6, 'Xûr is at MARS', 'His spot is not on the app’s maps yet.'],
     [9, 'Xûr is at THE MOON', 'His spot is not on the app’s maps yet.'],
+    [
+      11,
+      'Xûr is at Bazaar, The Last City, THE TOWER',
+      /Tower Bazaar, past the noodle bar, by Ikora/,
+    ],
   ])('tells of %i while he stays: "%s"', (locationId, title, body) => {
     const announcement = announcementOf({ locationId }, saturday, defaultSchedule, englishTexts);
     expect(announcement).toMatchObject({ locationId, title, expiresAt: departure });
@@ -55,7 +60,7 @@ describe('announcementOf', () => {
     );
   });
 
-  it.each([[{}], [{ locationId: 11 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
+  it.each([[{}], [{ locationId: 12 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
     expect(announcementOf(status, saturday, defaultSchedule, englishTexts)).toBeUndefined();
   });
 });

@@ -27,13 +27,17 @@ function plainUrl(text: string): URL | undefined {
 }
 
 /** The origin that `text` names, without a trailing slash; a SettingError naming `variable` if it is not one. */
-export function baseAddress(variable: string, text: string): string {
+export function baseAddress(
+  variable: string,
+  text: string,
+  example = 'https://fcm.googleapis.com',
+): string {
   const url = plainUrl(text);
   const scheme =
     url?.protocol === 'https:' || (url?.protocol === 'http:' && loopbackHosts.has(url.hostname));
   if (url === undefined || url.pathname !== '/' || !scheme) {
     throw new SettingError(
-      `${variable} must be a scheme and host such as https://fcm.googleapis.com (http only on loopback), got "${text}".`,
+      `${variable} must be a scheme and host such as ${example} (http only on loopback), got "${text}".`,
     );
   }
   return url.origin;

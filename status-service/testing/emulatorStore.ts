@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startEmulator } from '../../dev/emulator.ts';
 import { freePort } from '../../dev/ports.ts';
 import { connect, emulatorProjectId, type Connection } from '../connect.ts';
+import type { Writer } from '../status.ts';
 import type { StatusStore } from '../statusStore.ts';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
@@ -123,4 +124,9 @@ export function stored(
     ...(leavesAt === undefined ? {} : { leavesAt: { timestampValue: iso(leavesAt) } }),
     lastUpdate: { timestampValue: iso(lastUpdate) },
   };
+}
+
+/** The same document as written by an operator or from Bungie's answer. */
+export function writtenBy(writer: Writer, document: RestDocument): RestDocument {
+  return { ...document, writtenBy: { stringValue: writer } };
 }

@@ -82,6 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await emulator.clear();
       standIn.setScenario({});
       standIn.setWeek(0);
+      standIn.setXurPresent(true);
       standIn.clearRequests();
       await use({
         write: (fields) => addStatusDocument(emulator.host, fields),

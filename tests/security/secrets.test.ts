@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
+import { standInServiceApiKey } from '../../dev/standin/xurPresence.ts';
 
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..', '..');
@@ -101,6 +102,7 @@ const dummyValues = new Set([
   localDefaults.vendorsApiKey,
   localDefaults.definitionsApiKey,
   localDefaults.firebaseApiKey,
+  standInServiceApiKey,
 ]);
 
 /** What a real key or token looks like, by kind. */
