@@ -8,7 +8,7 @@ import { nextAfter, defaultSchedule, formatWeeklyMoment, phaseAt } from './sched
 import { statusOfPhase } from './statusToWrite.ts';
 import { testStoreForFile } from './testing/emulatorStore.ts';
 import { bungieStandInForFile } from './testing/bungieStandIn.ts';
-import { pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
+import { messagesTo, pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
 import { pushTargets } from './push/announcer.ts';
 
 const emulator = testStoreForFile();
@@ -143,9 +143,9 @@ describe('npm run status with push', () => {
     ORRELIN_APP_ADDRESS: testAppAddress,
   });
   const titles = () =>
-    standIn.messages
-      .filter((message) => (message as { topic: string }).topic === 'all')
-      .map((message) => (message as { notification: { title: string } }).notification.title);
+    messagesTo(standIn.messages).map(
+      (message) => (message as { notification: { title: string } }).notification.title,
+    );
 
   it('announces the operator’s spot, and nothing with --quiet', async () => {
     const loud = await status(['4'], withPush());
@@ -232,7 +232,7 @@ describe('npm run status with Bungie', () => {
     expect(first.stdout).toMatch(/Bungie: Xûr is at destination 1737926756: wrote locationId 11/);
     expect(await ids()).toEqual(['0', '11']);
     const titles = () =>
-      standIn.messages.map(
+      messagesTo(standIn.messages).map(
         (message) => (message as { notification: { title: string } }).notification.title,
       );
     expect(titles()).toEqual(['Xûr is at Bazaar, The Last City, THE TOWER']);

@@ -6,7 +6,12 @@ import { writeOperatorStatus } from '../operatorStatus.ts';
 import { defaultSchedule } from '../schedule.ts';
 import { runLoop, runOnce } from '../service.ts';
 import { testClock, testStoreForFile, type TestClock } from '../testing/emulatorStore.ts';
-import { pushStandInForFile, standInPushSettings, testAppAddress } from '../testing/pushStandIn.ts';
+import {
+  messagesTo,
+  pushStandInForFile,
+  standInPushSettings,
+  testAppAddress,
+} from '../testing/pushStandIn.ts';
 import { openPush, type Push } from './push.ts';
 import { bungieLocales } from '../../src/ui/i18n/bungieLocale.ts';
 import { pushTargets } from './announcer.ts';
@@ -102,8 +107,7 @@ const sends = () =>
       request.kind === 'send' &&
       (request.body as { message?: { topic?: string } } | undefined)?.message?.topic === 'all',
   );
-const legacy = () =>
-  standIn.messages.filter((message) => (message as { topic?: string }).topic === 'all');
+const legacy = () => messagesTo(standIn.messages);
 
 describe('announcing a week of the schedule', () => {
   it('sends one message per arrival and per confirmed spot, none on a restart', async () => {
@@ -134,7 +138,10 @@ describe('announcing a week of the schedule', () => {
     expect(documents.map((d) => [d['locationId'], d['announcedMessage']])).toEqual([
       [{ integerValue: '10' }, undefined],
       [{ integerValue: '0' }, { stringValue: 'projects/demo-orrelin/messages/0:1' }],
-      [{ integerValue: '3' }, { stringValue: `projects/demo-orrelin/messages/0:${String(pushTargets.length + 1)}` }],
+      [
+        { integerValue: '3' },
+        { stringValue: `projects/demo-orrelin/messages/0:${String(pushTargets.length + 1)}` },
+      ],
       [{ integerValue: '10' }, undefined],
     ]);
     expect(documents[1]?.['announcedAt']).toEqual({ timestampValue: '2027-01-01T17:00:00Z' });
@@ -201,9 +208,7 @@ describe('a failed send', () => {
     expect(legacy()).toEqual([]);
 
     await wakeAt(clock, '2027-01-01T17:05:00Z');
-    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([
-      { locationId: '0' },
-    ]);
+    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([{ locationId: '0' }]);
   });
 
   it('is marked refused when FCM refuses the message, and not tried again', async () => {
@@ -288,9 +293,7 @@ describe('a document whose "lastUpdate" is no timestamp', () => {
     // Sorts above every timestamp: a text.
     await db.collection('xur').add({ locationId: 4, lastUpdate: '2099-01-01', announceDue: true });
     expect(await start(clock).push.announceNewest()).toMatch(/locationId 0 .* was announced/);
-    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([
-      { locationId: '0' },
-    ]);
+    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([{ locationId: '0' }]);
   });
 });
 
@@ -323,8 +326,12 @@ describe('one message per language', () => {
       title: 'Xûr est à La Plateforme, Arcologie du Nouveau Pacifique, TITAN',
       body: 'Ce week-end dans D2, Xûr se tient dans un bâtiment près du quai de la Plateforme, sur Titan.',
     });
-    expect(byTopic.get('all-de')?.title).toBe('Xûr ist bei Die Plattform, Neue Pazifische Arkologie, TITAN');
-    expect(byTopic.get('all-ja')?.title).toBe('シュールは掘削施設、新太平洋アーコロジー、タイタンにいます');
+    expect(byTopic.get('all-de')?.title).toBe(
+      'Xûr ist bei Die Plattform, Neue Pazifische Arkologie, TITAN',
+    );
+    expect(byTopic.get('all-ja')?.title).toBe(
+      'シュールは掘削施設、新太平洋アーコロジー、タイタンにいます',
+    );
     expect(byTopic.get('all-zh-chs')?.title).toBe('Xûr 在钻井平台，新太平洋生态城，泰坦');
     // Each language its own text; only Spain's and Latin America's Spanish say this one alike.
     const titles = messages.filter((m) => m.topic !== 'all').map((m) => m.title);
