@@ -23,6 +23,7 @@ export function pwaOptions(): Partial<VitePWAOptions> {
         'assets/messages-*.js',
         'assets/roboto-cyrillic-*',
         'assets/roboto-latin-ext-*',
+        'data_repo/texts/*',
       ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.
