@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './build/buildSettings.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
+import { hostingHeaderFiles, previewHeaders } from './build/hostingHeaders.ts';
 import { pwaOptions } from './build/pwa.ts';
 import { languageChunkName, messageTables } from './build/messageTables.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
@@ -25,6 +26,8 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions()),
       webManifestFile(),
       cspMeta(policy),
+      hostingHeaderFiles(policy),
+      previewHeaders(policy),
       startupShell(),
       startupChunks(),
       storePreconnect(storeOrigin(settings)),
@@ -58,7 +61,7 @@ export default defineConfig(({ mode }) => {
     // The globe's worker is a module, as the page creates it.
     worker: { format: 'es' },
     server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
+    preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
       // No maps in the app: `cap sync` copies dist into both shells, which would ship our sources.
@@ -78,7 +81,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               {
                 name: 'store',
-                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]|src[\\/]app[\\/](openStore|cloud|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
+                test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper|app-check)|firebase[\\/](firestore|app-check))[\\/]|src[\\/]app[\\/](openStore|cloud|appCheck|statusQuery|watchNewestStatus|statusFromSnapshot|noRegexEngine)\.ts$/,
                 includeDependenciesRecursively: false,
               },
               {

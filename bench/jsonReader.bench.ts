@@ -7,6 +7,8 @@ import { definitionArrayText } from './jsonReaderData.ts';
 import { median, timeInTurns } from './jsonReaderTiming.ts';
 
 const goal = 2.5;
+/** A literal of millions of digits is refused at once, not after converting it (ms). */
+const longIntegerGoalMs = 5;
 
 function readDefinitions(text: string): ItemDefinition[] {
   const value = parseJson(text);
@@ -40,5 +42,20 @@ export default function run(): void {
   );
   console.log(
     `json-reader parse only  ${parseRatio.toFixed(2)} x JSON.parse  (parseJson ${median(parseOnly).toFixed(1)} ms)`,
+  );
+
+  const longInteger = `[${'9'.repeat(20_000_000)}]`;
+  const refusals = Array.from({ length: 9 }, () => {
+    const begun = performance.now();
+    try {
+      parseJson(longInteger);
+    } catch {
+      return performance.now() - begun;
+    }
+    throw new Error('a 20-million-digit integer was read');
+  });
+  const refusal = median(refusals);
+  console.log(
+    `json-reader 20-million-digit integer refused  ${refusal.toFixed(2)} ms  (goal < ${longIntegerGoalMs}: ${refusal < longIntegerGoalMs ? 'met' : 'MISSED'})`,
   );
 }

@@ -16,6 +16,7 @@ export const settingVariables = {
   definitionsApiKey: 'ORRELIN_DEFINITIONS_API_KEY',
   contentBaseAddress: 'ORRELIN_CONTENT_BASE_ADDRESS',
   webPushKey: 'ORRELIN_FIREBASE_VAPID_KEY',
+  appCheckSiteKey: 'ORRELIN_APPCHECK_SITE_KEY',
 } as const;
 
 type SettingName = keyof typeof settingVariables;
@@ -36,6 +37,8 @@ export const localDefaults: Readonly<Record<SettingName, string>> = {
   // A public key made for local runs only; its private half was never kept.
   webPushKey:
     'BJYRd7jK3ULg-uRWW5_ZUg2oUHB5aAnF-7A4SElrXTj6tRKbg0JyIMCy1rkVxQIBcC7e5PIdvQ7vBWP9ns80ccw',
+  // Next to the emulator App Check runs its debug provider, which needs no site key.
+  appCheckSiteKey: 'local-only-no-recaptcha',
 };
 
 /** The settings that a production build cannot do without. */
@@ -48,6 +51,7 @@ const requiredInProduction: readonly SettingName[] = [
   'definitionsApiKey',
   'contentBaseAddress',
   'webPushKey',
+  'appCheckSiteKey',
 ];
 
 export class MissingSettingError extends Error {}
@@ -112,5 +116,6 @@ export function resolveSettings(
       value('contentBaseAddress'),
     ),
     webPushKey: checkWebPushKey(value('webPushKey')),
+    appCheckSiteKey: value('appCheckSiteKey'),
   };
 }

@@ -12,14 +12,26 @@ export function contentSecurityPolicy(settings: Settings): string {
     'https://fcmregistrations.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
   ];
+  // App Check trades its attestation (or, next to the emulator, its debug token) here.
+  const appCheck = 'https://content-firebaseappcheck.googleapis.com';
+  // reCAPTCHA Enterprise, which attests the web app for a real project: its script and frame.
+  const recaptcha =
+    settings.firestoreEmulator === undefined
+      ? ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']
+      : [];
+  const recaptchaFrames =
+    settings.firestoreEmulator === undefined
+      ? ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/']
+      : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'none'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...recaptcha],
     'style-src': ["'self'"],
     // The store's channel probes the network with this one picture when a connection struggles.
     'img-src': ["'self'", 'data:', 'blob:', content, 'https://www.google.com/images/cleardot.gif'],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", api, content, storeOrigin(settings), ...messaging],
+    'connect-src': ["'self'", api, content, storeOrigin(settings), ...messaging, appCheck],
+    ...(recaptchaFrames.length > 0 && { 'frame-src': recaptchaFrames }),
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'base-uri': ["'none'"],

@@ -18,8 +18,11 @@ export function pwaOptions(): Partial<VitePWAOptions> {
     manifest: false,
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
-      // One language's files are kept by the worker once that language fetched them.
+      // The hosting headers' files are for the host (build/hostingHeaders.ts), not the app; one
+      // language's files are kept by the worker once that language fetched them.
       globIgnores: [
+        'firebase.json',
+        '_headers',
         'assets/messages-*.js',
         'assets/roboto-cyrillic-*',
         'assets/roboto-latin-ext-*',

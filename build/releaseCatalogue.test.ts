@@ -25,6 +25,7 @@ const releaseEnv = {
   ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
   ORRELIN_CONTENT_BASE_ADDRESS: 'https://www.bungie.net',
   ORRELIN_FIREBASE_VAPID_KEY: localDefaults.webPushKey,
+  ORRELIN_APPCHECK_SITE_KEY: 'a-release-site-key',
 };
 
 describe('isReleaseBuild', () => {

@@ -78,6 +78,7 @@ export function localAppEnv(
     ),
     ORRELIN_CONTENT_BASE_ADDRESS: pick('ORRELIN_CONTENT_BASE_ADDRESS', standInAddress),
     ORRELIN_FIREBASE_VAPID_KEY: pick('ORRELIN_FIREBASE_VAPID_KEY', localDefaults.webPushKey),
+    ORRELIN_APPCHECK_SITE_KEY: pick('ORRELIN_APPCHECK_SITE_KEY', localDefaults.appCheckSiteKey),
   };
 }
 

@@ -33,6 +33,7 @@ export function stackBuildEnv(ports: StackPorts): Record<string, string> {
     ORRELIN_DEFINITIONS_API_KEY: localDefaults.definitionsApiKey,
     ORRELIN_CONTENT_BASE_ADDRESS: standIn,
     ORRELIN_FIREBASE_VAPID_KEY: localDefaults.webPushKey,
+    ORRELIN_APPCHECK_SITE_KEY: localDefaults.appCheckSiteKey,
   };
 }
 

@@ -29,12 +29,12 @@ describe('parseCommand', () => {
     ],
     [['announce'], { kind: 'announce' }],
     [
-      ['3', '--leaves', '2027-01-05T17:00:00Z'],
-      { kind: 'write', locationId: 3, leaves: new Date('2027-01-05T17:00:00Z') },
+      ['10', '--next', '2027-01-16T12:00:00Z'],
+      { kind: 'write', locationId: 10, next: new Date('2027-01-16T12:00:00Z') },
     ],
     [
-      ['10', '--next', '2028-02-29T17:00:00Z'],
-      { kind: 'write', locationId: 10, next: new Date('2028-02-29T17:00:00Z') },
+      ['3', '--leaves', '2027-01-05T17:00:00Z'],
+      { kind: 'write', locationId: 3, leaves: new Date('2027-01-05T17:00:00Z') },
     ],
     [['run'], { kind: 'run' }],
     [['once'], { kind: 'once' }],
@@ -68,6 +68,10 @@ describe('parseCommand', () => {
     [['10', '--leaves', '2027-01-05T17:00:00Z'], /0 to 9 or 11 only/],
     [['3', '--leaves', '2027-01-05T17:00:00Z', '--next', '2027-01-08T17:00:00Z'], /Unexpected/],
     [['10', '--next', '2027-01-02T12:00:00Z'], /in the past/],
+    [['10', '--next', '2027-01-16T12:00:01Z'], /more than 14 days ahead/],
+    [['3', '--leaves', '2028-01-02T12:00:00Z'], /more than 14 days ahead/],
+    // A leap day is read as the instant it is, then found too far ahead.
+    [['10', '--next', '2028-02-29T17:00:00Z'], /more than 14 days ahead: 2028-02-29T17:00/],
     [['10', '--next', '2026-12-25T17:00:00Z'], /in the past/],
     [['4', '--next', '2027-01-08T17:00:00Z'], /only with|10 only/],
     [['10', '--later', '2027-01-08T17:00:00Z'], /Unexpected/],

@@ -3,7 +3,13 @@ import { LocationTables } from '../src/location/LocationTables.ts';
 import { placeNameOf } from '../src/location/locationTexts.ts';
 import { englishTexts } from './push/serviceMessages.ts';
 import { readIsoInstant } from './isoInstant.ts';
-import { isKnownLocation, locationAway, locationVerifying } from './status.ts';
+import {
+  furthestAheadDays,
+  furthestAheadMs,
+  isKnownLocation,
+  locationAway,
+  locationVerifying,
+} from './status.ts';
 
 export const defaultKeep = 20;
 
@@ -40,7 +46,8 @@ locationId: 0 arrived, spot not verified; 10 away; a place:
 --next: when Xûr arrives again, only with 10 (default: his next scheduled arrival);
 --leaves: when he leaves, only with 0 to 9 or 11 (default: kept from the newest status while he is
   here, else his next scheduled departure);
-  each an instant in the future with a zone, e.g. 2027-01-08T17:00:00Z`;
+  each an instant in the future, at most ${furthestAheadDays} days ahead, with a zone,
+  e.g. 2027-01-08T17:00:00Z`;
 
 export type Command =
   | {
@@ -88,6 +95,11 @@ function parseWrite(id: string, given: readonly string[], now: Date): Command {
     throw new UsageError(`--leaves goes with locationId 0 to 9 or 11 only: Xûr has left at 10.`);
   }
   if (instant <= now) throw new UsageError(`${flag} is in the past: ${instant.toISOString()}`);
+  if (instant.getTime() - now.getTime() > furthestAheadMs) {
+    throw new UsageError(
+      `${flag} is more than ${furthestAheadDays} days ahead: ${instant.toISOString()}`,
+    );
+  }
   return flag === '--next'
     ? { kind: 'write', locationId, next: instant, ...flags }
     : { kind: 'write', locationId, leaves: instant, ...flags };

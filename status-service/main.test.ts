@@ -15,6 +15,12 @@ const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
 const bungie = bungieStandInForFile();
 
+/** The instant `days` from now, in whole seconds, as the operator would write it. */
+const daysAhead = (days: number) =>
+  new Date(Math.floor(Date.now() / 1000 + days * 86_400) * 1000)
+    .toISOString()
+    .replace('.000Z', 'Z');
+
 interface Run {
   readonly code: number;
   readonly stdout: string;
@@ -69,17 +75,19 @@ describe('npm run status', () => {
   });
 
   it('writes the given arrival time', async () => {
-    const run = await status(['10', '--next', '2099-01-02T17:00:00Z']);
+    const next = daysAhead(13.9);
+    const run = await status(['10', '--next', next]);
     expect(run.code).toBe(0);
     const [document] = await emulator.documents();
-    expect(document?.['nextUpdate']).toEqual({ timestampValue: '2099-01-02T17:00:00Z' });
+    expect(document?.['nextUpdate']).toEqual({ timestampValue: next });
   });
 
   it('writes the given departure time', async () => {
-    const run = await status(['3', '--leaves', '2099-01-06T17:00:00Z']);
+    const leaves = daysAhead(4);
+    const run = await status(['3', '--leaves', leaves]);
     expect(run.code).toBe(0);
     const [document] = await emulator.documents();
-    expect(document?.['leavesAt']).toEqual({ timestampValue: '2099-01-06T17:00:00Z' });
+    expect(document?.['leavesAt']).toEqual({ timestampValue: leaves });
   });
 
   it.each([
@@ -89,7 +97,10 @@ describe('npm run status', () => {
     [['-3'], /location id the app knows/],
     [['10', '--next', '2020-01-03T17:00:00Z'], /in the past/],
     [['10', '--next', 'next friday'], /ISO-8601/],
-    [['4', '--next', '2099-01-02T17:00:00Z'], /10 only/],
+    [['4', '--next', daysAhead(3)], /10 only/],
+    [['10', '--next', daysAhead(365)], /more than 14 days ahead/],
+    [['10', '--next', '2207-01-08T17:00:00Z'], /more than 14 days ahead/],
+    [['3', '--leaves', daysAhead(14.1)], /more than 14 days ahead/],
     [['prune', '--keep', '0'], /--keep/],
     [[], /Missing/],
   ])('refuses %j with the usage and writes nothing', async (args, reason) => {

@@ -1,6 +1,6 @@
 // The newest status as the app sees it, with what stands in its way: a document that sorts
 // above it unread, or one dated ahead of the clock, behind which every new write stays unseen.
-import type { StoredStatus } from './status.ts';
+import { furthestAheadDays, furthestAheadMs, type StoredStatus } from './status.ts';
 import type { StatusStore } from './statusStore.ts';
 
 /** How far ahead of this host's clock the store's own time may run before a date counts as future. */
@@ -22,6 +22,14 @@ export async function readNewest(store: StatusStore, now: Date): Promise<NewestR
       : [
           `document ${unreadable.id} sorts above every status but its "lastUpdate" is ${unreadable.lastUpdate}, not a timestamp: the app and the service skip it; delete it`,
         ];
+  for (const field of ['nextUpdate', 'leavesAt'] as const) {
+    const time = newest?.[field];
+    if (time !== undefined && time.getTime() - now.getTime() > furthestAheadMs) {
+      warnings.push(
+        `the newest document ${newest?.id ?? ''} says "${field}" ${time.toISOString()}, more than ${furthestAheadDays} days ahead: it stands in the way of the schedule until then; write the status again`,
+      );
+    }
+  }
   const dated = newest?.lastUpdate;
   if (dated === undefined || dated.getTime() <= now.getTime() + clockSlackMs) {
     return { newest, warnings };

@@ -173,6 +173,35 @@ describe('a newest document the app cannot show', () => {
     ).rejects.toThrow(/in the future/);
     expect(await emulator.documents()).toHaveLength(1);
   });
+
+  it.each([
+    ['an arrival', 10, 'nextUpdate'],
+    ['a departure', 3, 'leavesAt'],
+  ] as const)('says at each wake that %s in 9999 stands in the way', async (_what, id, field) => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    await addStatusDocument(emulator.host, {
+      locationId: integer(id),
+      [field]: timestamp('9999-01-08T17:00:00Z'),
+      lastUpdate: timestamp('2027-01-02T11:00:00Z'),
+    });
+    const moments = ['2027-01-02T12:00:00Z', '2027-01-02T12:15:00Z', '2027-01-03T12:00:00Z'];
+    const lines = await wakes(clock, moments);
+    const warnings = lines.filter((line) =>
+      line.includes(`"${field}" 9999-01-08T17:00:00.000Z, more than 14 days ahead`),
+    );
+    expect(warnings).toHaveLength(moments.length);
+  });
+
+  it('says nothing of a time within 14 days', async () => {
+    const clock = testClock('2027-01-02T12:00:00Z');
+    await addStatusDocument(emulator.host, {
+      locationId: integer(10),
+      nextUpdate: timestamp('2027-01-15T17:00:00Z'),
+      lastUpdate: timestamp('2027-01-02T11:00:00Z'),
+    });
+    const lines = await wakes(clock, ['2027-01-02T12:00:00Z']);
+    expect(lines.join('\n')).not.toMatch(/days ahead/);
+  });
 });
 
 describe('the loop', () => {

@@ -22,6 +22,10 @@ export interface Status {
 }
 
 /** The newest document as read back: any field may be missing or of another type. */
+/** The furthest ahead a time of a status may be: further is a typo that would stand for ever. */
+export const furthestAheadDays = 14;
+export const furthestAheadMs = furthestAheadDays * 24 * 3600_000;
+
 export interface StoredStatus {
   /** The document's id, for the operator to find it by. */
   readonly id?: string;

@@ -147,6 +147,38 @@ describe('messages:send', () => {
     expect((await send({ message: validMessage })).status).toBe(200);
     expect(standIn.requests.map((request) => request.status)).toEqual([503, 429, 200]);
   });
+
+  it('fails every call for a while as a test asks, then answers again', async () => {
+    standIn.failFor('send', 300, { status: 429, retryAfter: '0' });
+    for (let call = 0; call < 3; call++) {
+      const reply = await send({ message: validMessage });
+      expect([reply.status, reply.headers.get('retry-after')]).toEqual([429, '0']);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await send({ message: validMessage })).status).toBe(200);
+    expect(standIn.messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 200 that is not JSON', { unclear: 'notJson' }, 'text/html'],
+    ['a 200 without a name', { unclear: 'noName' }, 'application/json; charset=UTF-8'],
+    ['a late answer', { unclear: 'late', lateMs: 200 }, 'application/json; charset=UTF-8'],
+  ] as const)('takes the message and answers unclearly: %s', async (_what, answer, type) => {
+    standIn.failNext('send', answer);
+    const started = Date.now();
+    const reply = await send({ message: validMessage });
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, type]);
+    const text = await reply.text();
+    if (answer.unclear === 'late') expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    else expect(text).not.toMatch(/"name"/);
+    expect(standIn.messages).toEqual([validMessage]);
+  });
+
+  it('takes the message and drops the connection', async () => {
+    standIn.failNext('send', { unclear: 'reset' });
+    await expect(send({ message: validMessage })).rejects.toThrow();
+    expect(standIn.messages).toEqual([validMessage]);
+  });
 });
 
 function batch(path: string, body: unknown, headers: Record<string, string> = {}) {

@@ -2,6 +2,7 @@
 // calls, for the status service's tests: it checks each request against the documented shapes,
 // answers as Google does (errors in Google's envelope), records what it got, and lets a test
 // make the next calls fail.
+import { setTimeout as delay } from 'node:timers/promises';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { closeServer, listenOnLoopback } from '../loopbackServer.ts';
 import { sendRequestViolations } from './fcmShape.ts';
@@ -31,6 +32,15 @@ export interface PushFault {
   readonly retryAfter?: string;
 }
 
+/**
+ * An answer that leaves the sender unsure: the call is taken as usual (a message is sent, tokens
+ * are subscribed), then the answer is a 200 that is not JSON, a 200 without the message's name,
+ * a connection reset, or the normal answer `lateMs` late.
+ */
+export type UnclearAnswer =
+  | { readonly unclear: 'notJson' | 'noName' | 'reset' }
+  | { readonly unclear: 'late'; readonly lateMs: number };
+
 /** The per-token errors of the batch calls. */
 export type TokenError = 'NOT_FOUND' | 'INVALID_ARGUMENT' | 'INTERNAL' | 'TOO_MANY_TOPICS';
 
@@ -48,7 +58,9 @@ export interface PushStandIn {
   /** The messages it accepted, in order. */
   readonly messages: readonly unknown[];
   /** The next calls of that kind get these replies, one each, before the normal ones resume. */
-  failNext(kind: PushRequestKind, ...faults: PushFault[]): void;
+  failNext(kind: PushRequestKind, ...faults: (PushFault | UnclearAnswer)[]): void;
+  /** Every call of that kind gets this reply for the next `ms` milliseconds. */
+  failFor(kind: PushRequestKind, ms: number, fault: PushFault): void;
   /** Registration tokens that the batch calls report with an error. */
   setTokenError(token: string, error: TokenError): void;
   /** The tokens subscribed to the topic. */
@@ -62,6 +74,9 @@ interface Reply {
   readonly status: number;
   readonly body: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Drop the connection instead of answering. */
+  readonly reset?: boolean;
+  readonly delayMs?: number;
 }
 
 const sendPath = /^\/v1\/projects\/([^/]+)\/messages:send$/;
@@ -95,21 +110,42 @@ const isJson = (headers: IncomingHttpHeaders) =>
 export async function startPushStandIn(options: PushStandInOptions): Promise<PushStandIn> {
   const requests: ReceivedPushRequest[] = [];
   const messages: unknown[] = [];
-  const faults = new Map<PushRequestKind, PushFault[]>();
+  const faults = new Map<PushRequestKind, (PushFault | UnclearAnswer)[]>();
+  const faultWindows = new Map<PushRequestKind, { until: number; fault: PushFault }>();
   const tokenErrors = new Map<string, TokenError>();
   const topics = new Map<string, Set<string>>();
   let sent = 0;
   const bearer = `Bearer ${options.accessToken}`;
 
-  function fault(kind: PushRequestKind): Reply | undefined {
-    const next = faults.get(kind)?.shift();
-    if (next === undefined) return undefined;
+  function faultReply(kind: PushRequestKind, next: PushFault): Reply {
     const body =
       kind === 'send'
         ? googleError(next.status, 'The service is currently unavailable.')
         : JSON.stringify({ error: 'Service unavailable' });
     const headers = next.retryAfter === undefined ? undefined : { 'retry-after': next.retryAfter };
     return { status: next.status, body, ...(headers && { headers }) };
+  }
+
+  function fault(kind: PushRequestKind): PushFault | UnclearAnswer | undefined {
+    const next = faults.get(kind)?.shift();
+    if (next !== undefined) return next;
+    const window = faultWindows.get(kind);
+    return window !== undefined && Date.now() < window.until ? window.fault : undefined;
+  }
+
+  /** The normal answer, as an unclear one makes it look. */
+  function unclearly(reply: Reply, answer: UnclearAnswer): Reply {
+    if (reply.status !== 200) return reply;
+    switch (answer.unclear) {
+      case 'notJson':
+        return { status: 200, body: '<html>OK</html>', headers: { 'content-type': 'text/html' } };
+      case 'noName':
+        return { status: 200, body: '{}' };
+      case 'reset':
+        return { ...reply, reset: true };
+      case 'late':
+        return { ...reply, delayMs: answer.lateMs };
+    }
   }
 
   function send(path: string, headers: IncomingHttpHeaders, text: string): Reply {
@@ -172,16 +208,18 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
     if (kind === undefined) {
       return [{ status: 404, body: googleError(404, `No such method: ${method} ${path}`) }, shown];
     }
+    const next = fault(kind);
+    if (next !== undefined && 'status' in next) return [faultReply(kind, next), shown, kind];
     const reply =
-      fault(kind) ??
-      (kind === 'send' ? send(path, request.headers, text) : batch(kind, request.headers, text));
-    return [reply, shown, kind];
+      kind === 'send' ? send(path, request.headers, text) : batch(kind, request.headers, text);
+    return [next === undefined ? reply : unclearly(reply, next), shown, kind];
   }
 
   const server = createServer((request, response) => {
     const time = Date.now();
     answer(request)
-      .then(([reply, body, kind]) => {
+      .then(async ([reply, body, kind]) => {
+        if (reply.delayMs !== undefined) await delay(reply.delayMs);
         requests.push({
           ...(kind && { kind }),
           method: request.method ?? 'GET',
@@ -191,6 +229,10 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
           time,
           status: reply.status,
         });
+        if (reply.reset === true) {
+          request.socket.destroy();
+          return;
+        }
         response.writeHead(reply.status, {
           'content-type': 'application/json; charset=UTF-8',
           ...reply.headers,
@@ -210,6 +252,9 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
     failNext(kind, ...next) {
       faults.set(kind, [...(faults.get(kind) ?? []), ...next]);
     },
+    failFor(kind, ms, fault) {
+      faultWindows.set(kind, { until: Date.now() + ms, fault });
+    },
     setTokenError(token, error) {
       tokenErrors.set(token, error);
     },
@@ -218,6 +263,7 @@ export async function startPushStandIn(options: PushStandInOptions): Promise<Pus
       requests.length = 0;
       messages.length = 0;
       faults.clear();
+      faultWindows.clear();
       tokenErrors.clear();
       topics.clear();
     },

@@ -9,6 +9,7 @@ const cloud: Settings = {
   definitionsApiKey: 'd',
   contentBaseAddress: 'https://www.bungie.net',
   webPushKey: 'w',
+  appCheckSiteKey: 's',
 };
 const emulated: Settings = { ...cloud, firestoreEmulator: '127.0.0.1:8080' };
 

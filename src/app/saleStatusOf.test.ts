@@ -11,7 +11,7 @@ describe('saleStatusOf', () => {
     [
       'arrived, spot not verified',
       { locationId: 0, leavesAt },
-      { selling: false, leavesAtMs: 1_800_000_000_000 },
+      { selling: true, leavesAtMs: 1_800_000_000_000 },
     ],
     [
       'at a spot, with his departure',
@@ -19,6 +19,7 @@ describe('saleStatusOf', () => {
       { selling: true, leavesAtMs: 1_800_000_000_000 },
     ],
     ['away, a departure left in the document', { locationId: 10, leavesAt }, { selling: false }],
+    ['away', { locationId: 10 }, { selling: false }],
   ])('%s', (_, status, expected) => {
     expect(saleStatusOf(status)).toEqual(expected);
   });

@@ -17,4 +17,9 @@ export interface Settings {
   readonly contentBaseAddress: string;
   /** The public key of the project's web push certificate (VAPID), for the web build's token. */
   readonly webPushKey: string;
+  /**
+   * The reCAPTCHA Enterprise site key that App Check attests the web app with; next to an
+   * emulator the debug provider runs instead.
+   */
+  readonly appCheckSiteKey: string;
 }

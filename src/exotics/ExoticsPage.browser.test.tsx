@@ -189,6 +189,11 @@ describe('ExoticsPage', () => {
     await expect.element(page.getByRole('heading', { name: 'POSSIBLE EXOTICS' })).toBeVisible();
     await showsTab('Weapons', 0);
 
+    for (const name of ['Weapons', 'Titan', 'Hunter', 'Warlock']) {
+      const box = tab(name).element().getBoundingClientRect();
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+    }
+
     await tab('Warlock').click();
     await showsTab('Warlock', 3);
     await tab('Hunter').click();

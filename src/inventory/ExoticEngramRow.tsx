@@ -1,12 +1,17 @@
+import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import '../ui/theme.css';
+import { CurrencyIcon } from './CurrencyIcon.tsx';
 import './ExoticEngramRow.css';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** The row's height, before it is first measured. */
 export const exoticEngramRowHeight = 100;
 
-/** The first row of the inventory list: the exotic engram Xûr always sells, and its cost. */
-export function ExoticEngramRow() {
+/**
+ * The first row of the inventory list: the exotic engram Xûr always sells, and its cost in
+ * Legendary Shards, drawn with the shards' icon of the list's prices when it has one.
+ */
+export function ExoticEngramRow({ shards }: { readonly shards?: ItemDefinition | undefined }) {
   const messages = useMessages();
   return (
     <div className="exotic-engram-row">
@@ -20,7 +25,7 @@ export function ExoticEngramRow() {
         </p>
       </div>
       <div className="exotic-engram-row__cost">
-        <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt={messages.text('inventory.cost')} />
+        <CurrencyIcon currency={shards} />
         <span className="text-cost">97</span>
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { AppTheme } from '../ui/AppTheme.ts';
 import { RetryButton } from '../ui/RetryButton.tsx';
-import { fetchErrorText } from './fetch/fetchErrorText.ts';
+import { classifyFetchFailure, failureWords } from './fetch/fetchFailure.ts';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
-/** A failed fetch in place of the list: what happened in plain words, the detail, a retry. */
+/** A failed fetch with no list to show: what happened in plain words, and a retry. */
 export function FetchErrorView({
   error,
   onRetry,
@@ -11,12 +11,18 @@ export function FetchErrorView({
   readonly error: unknown;
   readonly onRetry: () => void;
 }) {
+  const failure = classifyFetchFailure(error);
   const messages = useMessages();
-  const { line, detail } = fetchErrorText(messages, error);
   return (
     <div className="inventory-error" role="alert">
-      <p className={`inventory-error__line ${AppTheme.messageBodyStyle}`}>{line}</p>
-      <p className="inventory-error-text text-fetch-error-detail">{detail}</p>
+      <p className={`inventory-error__line inventory-clamped ${AppTheme.messageBodyStyle}`}>
+        {failureWords(messages, failure).sentence}
+      </p>
+      {failure.kind === 'unreadable' && (
+        <p className="inventory-error-text inventory-clamped text-fetch-error-detail">
+          {failure.detail}
+        </p>
+      )}
       <RetryButton onRetry={onRetry} />
     </div>
   );

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
@@ -6,12 +5,12 @@ import { useMessages } from '../ui/i18n/MessagesContext.ts';
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;
 
-/** The notice shown while Xûr is away, or while his spot is being verified. */
-export function InventoryEmptyState({ topBarLine }: { readonly topBarLine?: ReactNode }) {
+/** The notice shown while Xûr is away. */
+export function InventoryEmptyState() {
   const messages = useMessages();
   return (
     <div className="inventory-frame">
-      <PageTopBar title={messages.text('inventory.title')}>{topBarLine}</PageTopBar>
+      <PageTopBar title={messages.text('inventory.title')} />
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"

@@ -144,17 +144,19 @@ describe('while Xûr is present', () => {
     expect(await vendorsRequests()).toBe(1);
   });
 
-  it('tells a failed fetch in plain words, the error’s text small beneath, with a retry', async () => {
+  it('tells a failed fetch in plain words of ours, with a retry a fingertip big', async () => {
     await standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
     await showPage({ selling: true });
 
     await expect
-      .element(page.getByText('Bungie’s servers cannot be reached. Check your connection.'))
+      .element(page.getByText('No connection to Bungie. Check your connection and try again.'))
       .toBeVisible();
-    const detail = page.getByText('TypeError: Failed to fetch', { exact: true });
-    await expect.element(detail).toBeVisible();
-    expect(detail).toHaveStyle({ fontSize: '12px', fontFamily: 'Roboto' });
+    expect(document.body.textContent).not.toContain('TypeError');
+    expect(document.body.textContent).not.toContain('Failed to fetch');
     expect(placeholder().elements()).toHaveLength(0);
+    const retry = page.getByRole('button', { name: 'TRY AGAIN' }).element().getBoundingClientRect();
+    expect(retry.height).toBeGreaterThanOrEqual(48);
+    expect(retry.width).toBeGreaterThanOrEqual(48);
 
     await standIn.setScenario({});
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
@@ -162,29 +164,57 @@ describe('while Xûr is present', () => {
     expect(page.getByRole('alert').elements()).toHaveLength(0);
   });
 
-  it('shows a reply the reader refuses as the reader’s error', async () => {
+  it('shows a reply the reader refuses in plain words, the reader’s text small beneath', async () => {
     await standIn.setScenario({ vendors: { body: '<html>Bad Gateway</html>' } });
     await showPage({ selling: true });
 
-    await expect.element(page.getByText('Bungie’s reply could not be read.')).toBeVisible();
-    await expect.element(page.getByText(/^JsonSyntaxError: .* at offset 0$/)).toBeVisible();
+    await expect
+      .element(page.getByText('Bungie’s reply could not be read. Try again in a moment.'))
+      .toBeVisible();
+    const detail = page.getByText(/^JsonSyntaxError: .* at offset 0$/);
+    await expect.element(detail).toBeVisible();
+    expect(detail).toHaveStyle({ fontSize: '12px', fontFamily: 'Roboto' });
   });
 
-  it('shows the platform’s own message when it refuses, as during its maintenance', async () => {
+  it.each([
+    [
+      'maintenance, in the platform’s own words',
+      '{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"Down for maintenance","MessageData":{}}',
+      'Down for maintenance',
+    ],
+    [
+      'a refused key, in words of ours',
+      '{"ErrorCode":2101,"ThrottleSeconds":0,"ErrorStatus":"ApiInvalidOrExpiredKey","Message":"This API key is not valid or has expired.","MessageData":{}}',
+      'Orrelin cannot reach Bungie right now.',
+    ],
+  ])('tells %s, and nothing of its codes', async (_, body, line) => {
+    await standIn.setScenario({ vendors: { status: 503, body } });
+    await showPage({ selling: true });
+
+    await expect.element(page.getByText(line, { exact: true })).toBeVisible();
+    expect(page.getByRole('alert').element().textContent).toBe(`${line}TRY AGAIN`);
+    expect(placeholder().elements()).toHaveLength(0);
+  });
+
+  it('clips a huge message of the platform’s to a few lines, cut before it is laid out', async () => {
+    const message = 'Bungie is down for a long maintenance. '.repeat(5_200);
+    expect(message.length).toBeGreaterThan(200_000);
     await standIn.setScenario({
       vendors: {
         status: 503,
-        body: '{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"Down for maintenance","MessageData":{}}',
+        body: `{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"${message}","MessageData":{}}`,
       },
     });
     await showPage({ selling: true });
 
-    await expect.element(page.getByText('Down for maintenance', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('SystemDisabled (5)', { exact: true })).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
-    expect(placeholder().elements()).toHaveLength(0);
+    const line = page.getByText(/^Bungie is down for a long maintenance\./);
+    await expect.element(line).toBeVisible();
+    const element = line.element();
+    expect(element.textContent.length).toBeLessThanOrEqual(241);
+    expect(document.body.textContent.length).toBeLessThan(2_000);
+    const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+    expect(element.getBoundingClientRect().height).toBeLessThanOrEqual(3 * lineHeight + 1);
   });
-
   it('shows each sale’s price with its currency’s icon', async () => {
     await showPage({ selling: true });
 
@@ -207,5 +237,59 @@ describe('while Xûr is present', () => {
 
     await expect.element(page.getByText('Exotic Engram')).toBeVisible();
     expect(page.getByRole('listitem').elements()).toHaveLength(1);
+  });
+});
+
+describe('a list fetched before, when a later fetch fails', () => {
+  const minute = 60_000_000n;
+  let clock: bigint;
+
+  beforeEach(() => {
+    // The list on screen was fetched five minutes ago.
+    clock = BigInt(Date.now()) * 1000n - 5n * minute;
+    fetcher = createSaleItemsFetcher({
+      apiBaseAddress: standIn.address(),
+      now: () => clock,
+      requestTimeoutMs: 1_000,
+    });
+  });
+
+  const heldLine = () => page.getByRole('status');
+
+  it.each([
+    [
+      'Bungie’s maintenance',
+      {
+        status: 503,
+        body: '{"ErrorCode":5,"ThrottleSeconds":0,"ErrorStatus":"SystemDisabled","Message":"Down for maintenance.","MessageData":{}}',
+      },
+      'Down for maintenance.',
+    ],
+    ['a stall', { stall: true }, 'Bungie is not answering'],
+    ['no server', { drop: 'beforeHeaders' as const }, 'No connection to Bungie'],
+  ])('%s: the list stays, with what happened, its age and a retry', async (_, plan, what) => {
+    const first = await showPage({ selling: true });
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await first.unmount();
+    await standIn.setScenario({ vendors: plan });
+    clock += 11_000_000n;
+
+    await showPage({ selling: true });
+
+    await expect.element(heldLine()).toHaveTextContent(`${what} · fetched 5 minutes agoTRY AGAIN`);
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    expect(page.getByRole('alert').elements()).toHaveLength(0);
+    const retry = heldLine().getByRole('button', { name: 'TRY AGAIN' });
+    expect(retry.element().getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+
+    // The retry keeps the list in view while it runs, then shows the new one alone.
+    await standIn.setScenario({ vendors: { delayMs: 500 } });
+    clock += 1_000_000n;
+    await retry.click();
+    await expect.element(heldLine()).toHaveTextContent('Trying again · fetched 5 minutes ago');
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    expect(placeholder().elements()).toHaveLength(0);
+    await expect.poll(() => heldLine().elements().length, { timeout: 3_000 }).toBe(0);
+    await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
   });
 });

@@ -11,21 +11,24 @@ interface Props {
   readonly perkCatalogue: PerkLookup;
 }
 
-/** What Xûr sells: a notice while he is away or unverified, else his fetched sale items. */
+/** What Xûr sells: a notice while he is away, else his fetched sale items. */
 export function InventoryPage({ status, perkCatalogue }: Props) {
-  // The top bar says how long he stays, as the Location page does.
-  const leavesIn = (
-    <LeavesInLine
-      leavesAtMs={status.leavesAtMs}
-      className="page-top-bar__line text-inventory-leaves-in"
-    />
-  );
   return (
     <div className="inventory-page">
       {!status.selling ? (
-        <InventoryEmptyState topBarLine={leavesIn} />
+        // Away: no departure to tell beside the notice.
+        <InventoryEmptyState />
       ) : (
-        <InventoryResultView perkCatalogue={perkCatalogue} topBarLine={leavesIn} />
+        <InventoryResultView
+          perkCatalogue={perkCatalogue}
+          topBarLine={
+            // How long he stays, as the Location page says it.
+            <LeavesInLine
+              leavesAtMs={status.leavesAtMs}
+              className="page-top-bar__line text-inventory-leaves-in"
+            />
+          }
+        />
       )}
     </div>
   );

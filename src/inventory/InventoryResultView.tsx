@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import type { PerkLookup } from './PerkLookup.ts';
 import { FetchErrorView } from './FetchErrorView.tsx';
 import type { SaleItems } from './fetch/fetcherState.ts';
+import { HeldListLine } from './HeldListLine.tsx';
 import { ItemList } from './ItemList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
-import { OfflineLine } from './OfflineLine.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
@@ -24,11 +24,14 @@ export function InventoryResultView({
   const fetcher = useSaleItemsFetcher();
   const [result, retry] = usePendingResult(fetcher.fetch);
   const messages = useMessages();
+  // The last outcome with a list, which stays on screen while a retry runs.
+  const [shown, setShown] = useState<SaleItems>(undefined);
+  if (result.kind === 'done' && result.value !== shown) setShown(result.value);
   return (
     <div className="inventory-frame">
       <PageTopBar title={messages.text('inventory.title')}>{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
-        <Outcome result={result} perkCatalogue={catalogue} onRetry={retry} />
+        <Outcome result={result} shown={shown} perkCatalogue={catalogue} onRetry={retry} />
       </div>
     </div>
   );
@@ -36,21 +39,31 @@ export function InventoryResultView({
 
 function Outcome({
   result,
+  shown,
   perkCatalogue,
   onRetry,
 }: {
   readonly result: PendingResult<SaleItems>;
+  readonly shown: SaleItems;
   readonly perkCatalogue: PerkLookup;
   readonly onRetry: () => void;
 }) {
   if (result.kind === 'failed') return <FetchErrorView error={result.error} onRetry={onRetry} />;
-  if (result.kind === 'pending') return <LoadingPlaceholderList />;
-  // No list yet after a good reply means Xûr lists no sales: the engram row alone.
-  const list = result.value;
-  const offlineSince = list?.offlineFetchedAt;
+  const retrying = result.kind === 'pending';
+  // A retry from a kept list keeps it in view; a first fetch shows the placeholder.
+  const list = retrying ? shown : result.value;
+  if (retrying && list?.fetchedAt === undefined) return <LoadingPlaceholderList />;
   return (
     <>
-      {offlineSince !== undefined && <OfflineLine fetchedAt={offlineSince} />}
+      {list?.fetchedAt !== undefined && (
+        <HeldListLine
+          key={retrying ? 'retrying' : 'failed'}
+          failure={retrying ? undefined : list.failure}
+          fetchedAt={list.fetchedAt}
+          onRetry={onRetry}
+        />
+      )}
+      {/* No list yet after a good reply means Xûr lists no sales: the engram row alone. */}
       <ItemList
         items={list?.items ?? []}
         prices={list?.prices ?? []}

@@ -36,9 +36,9 @@ const leavesIn = () => topBar().getByRole('timer', { name: 'Time until Xûr leav
 
 describe("the inventory's top bar", () => {
   it.each([
-    ['his sale', { selling: true, leavesAtMs: leaving((2 * 24 + 4) * hour + 30_000) }, '2d 04h'],
-    ['the notice', { selling: false, leavesAtMs: leaving(59 * 60_000 + 30_000) }, '59m'],
-  ])('over %s says small, under the title, when Xûr leaves', async (_, status, left) => {
+    ['days away', { selling: true, leavesAtMs: leaving((2 * 24 + 4) * hour + 30_000) }, '2d 04h'],
+    ['within the hour', { selling: true, leavesAtMs: leaving(59 * 60_000 + 30_000) }, '59m'],
+  ])('over his sale says small, under the title, when Xûr leaves (%s)', async (_, status, left) => {
     await showPage(status);
     await expect.element(leavesIn()).toHaveTextContent(`Leaves in ${left}`);
     const title = topBar().getByRole('heading', { name: 'INVENTORY' }).element();
@@ -55,9 +55,13 @@ describe("the inventory's top bar", () => {
   it.each([
     ['without a departure time', { selling: true }],
     ['for a departure that has passed', { selling: true, leavesAtMs: leaving(-hour) }],
+    ['over the away notice', { selling: false, leavesAtMs: leaving(hour) }],
   ])('says nothing %s', async (_, status) => {
     await showPage(status);
     await expect.element(topBar().getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+    if (!status.selling) {
+      await expect.element(page.getByText('Xur is currently not in our galaxy.')).toBeVisible();
+    }
     expect(leavesIn().elements()).toHaveLength(0);
   });
 });

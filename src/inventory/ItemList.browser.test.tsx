@@ -8,9 +8,12 @@ import { NavigationStack } from '../ui/navigation/NavigationStack.tsx';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
 import { contentStandInForFile } from '../test/contentStandIn.tsx';
+import { textContrast } from '../test/contrast.ts';
+import { present } from '../test/itemDetailFixtures.ts';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 import { englishMessages } from '../ui/i18n/englishMessages.ts';
+import type { SalePrice } from './saleList.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -33,12 +36,23 @@ function item(name: string | undefined, classType?: number, icon?: string): Item
 const threeItems = [item('First', 3), item('Second', 1), item('Third', 0)];
 const perks = {};
 
-async function showList(items: readonly ItemDefinition[] | undefined, isInventory: boolean) {
+async function showList(
+  items: readonly ItemDefinition[] | undefined,
+  isInventory: boolean,
+  prices?: readonly (SalePrice | undefined)[],
+) {
   return render(
     <StrictMode>
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <NavigationStack
-          root={<ItemList items={items} perkCatalogue={perks} isInventory={isInventory} />}
+          root={
+            <ItemList
+              items={items}
+              perkCatalogue={perks}
+              isInventory={isInventory}
+              {...(prices === undefined ? {} : { prices })}
+            />
+          }
         />
       </div>
     </StrictMode>,
@@ -97,6 +111,93 @@ describe('the rows', () => {
   );
 });
 
+describe('the texts of a tile', () => {
+  it('name the class that wears an armour piece, and read at WCAG AA on the card', async () => {
+    await showList(threeItems, false);
+    const tile = (name: string) => page.getByRole('button', { name }).element();
+    await expect.element(page.getByRole('button', { name: 'Third' })).toBeVisible();
+
+    const typeLines = ['First', 'Second', 'Third'].map((name) =>
+      tile(name).querySelector('.item-tile__type-line'),
+    );
+    expect(typeLines.map((line) => line?.textContent)).toEqual([
+      'First type',
+      'Second type\u00a0· Hunter',
+      'Third type\u00a0· Titan',
+    ]);
+    const name = tile('First').querySelector('.item-tile__name');
+    for (const text of [name, ...typeLines]) {
+      expect(textContrast(text as Element)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe('item names at 320 wide', () => {
+  /** The laid-out lines of a text, as the words that stand on each, with each line's width. */
+  function linesOf(element: Element): { words: string[]; width: number }[] {
+    const lines = new Map<number, { words: string[]; left: number; right: number }>();
+    const node = present(element.firstChild);
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      // A word broken across lines would have more than one box.
+      expect(range.getClientRects(), word[0]).toHaveLength(1);
+      const box = range.getBoundingClientRect();
+      const line = lines.get(Math.round(box.top)) ?? { words: [], left: box.left, right: 0 };
+      line.words.push(word[0]);
+      line.right = box.right;
+      lines.set(Math.round(box.top), line);
+    }
+    return [...lines.values()].map(({ words, left, right }) => ({ words, width: right - left }));
+  }
+
+  it('leave the engram’s texts in even lines', async () => {
+    document.body.style.width = '320px';
+    try {
+      await showList([], true);
+      await expect.element(page.getByText(/^Contains/)).toBeVisible();
+      const widths = linesOf(page.getByText(/^Contains/).element()).map((line) => line.width);
+      expect(widths.length).toBeGreaterThanOrEqual(2);
+      expect(Math.min(...widths) / Math.max(...widths), widths.join(' ')).toBeGreaterThan(0.6);
+    } finally {
+      document.body.style.width = '';
+    }
+  });
+
+  it('take one line, or two of even length, never breaking a word', async () => {
+    const names = [
+      'Gjallarhorn',
+      'Le Monarque',
+      'Doom Fang Pauldron',
+      'Heart of Inmost Light',
+      'Mothkeeper’s Wraps',
+      'Necrotic Grip of the Overlord',
+    ];
+    document.body.style.width = '320px';
+    try {
+      await showList(
+        names.map((name) => item(name, 1)),
+        true,
+      );
+      await expect.element(page.getByRole('button', { name: names[4] })).toBeInTheDocument();
+      for (const name of names) {
+        const text = present(
+          page.getByRole('button', { name }).element().querySelector('.item-tile__name'),
+        );
+        await expect.poll(() => linesOf(text).length).toBeLessThanOrEqual(2);
+        const lines = linesOf(text);
+        if (lines.length === 2) {
+          const [first, second] = lines.map((line) => line.width) as [number, number];
+          expect(Math.min(first, second) / Math.max(first, second), name).toBeGreaterThan(0.45);
+        }
+      }
+    } finally {
+      document.body.style.width = '';
+    }
+  });
+});
+
 describe('the cost', () => {
   it.each([
     { classType: 3, cost: '29 ' },
@@ -112,6 +213,41 @@ describe('the cost', () => {
     const text = button.element().querySelector('.item-tile__cost-text');
     expect(text?.textContent).toBe(cost);
     expect(getComputedStyle(text as Element).whiteSpace).toBe('pre');
+  });
+});
+
+describe('one currency, one picture', () => {
+  const currency = (hash: number, name: string, icon: string): ItemDefinition =>
+    ItemDefinition.fromJson(
+      parseJson(JSON.stringify({ hash, displayProperties: { name, icon: iconFolder + icon } })),
+    );
+  const shards = currency(1022552290, 'Legendary Shards', 'c0c0a1a1e2e2f3f30000000000000002.png');
+  const coins = currency(800069450, 'Strange Coins', 'c0c0a1a1e2e2f3f30000000000000001.png');
+  const iconIn = (element: Element) => element.querySelector('img')?.getAttribute('src');
+
+  it.each([
+    ['in shards, the shards’ icon of the list', [{ quantity: 29n, currency: shards }, undefined]],
+    ['without prices, the app’s shard picture', [undefined, undefined]],
+  ])('the engram row and the badges draw Legendary Shards alike: %s', async (_, prices) => {
+    await showList([item('Priced', 3), item('Usual', 1)], true, prices);
+    await expect.element(page.getByRole('button', { name: 'Usual' })).toBeVisible();
+
+    const engram = present(document.querySelector('.exotic-engram-row__cost'));
+    const badges = ['Priced', 'Usual'].map((name) =>
+      present(page.getByRole('button', { name }).element().querySelector('.item-tile__cost')),
+    );
+    expect(badges.map(iconIn)).toEqual([iconIn(engram), iconIn(engram)]);
+  });
+
+  it('leaves another currency its own icon', async () => {
+    await showList([item('Coined', 3)], true, [{ quantity: 41n, currency: coins }]);
+    const badge = page.getByRole('button', { name: 'Coined' }).getByRole('img', {
+      name: 'Strange Coins',
+    });
+    await expect.element(badge).toBeInTheDocument();
+    expect(iconIn(present(document.querySelector('.exotic-engram-row__cost')))).toBe(
+      'assets/images/materialIcons/ls.png',
+    );
   });
 });
 
@@ -189,7 +325,7 @@ describe('the item icon', () => {
 
 describe('an item without name, type line or icon', () => {
   it('shows empty texts and the error sign, and is still named for assistive technology', async () => {
-    await showList([item(undefined, 2)], true);
+    await showList([item(undefined, 4)], true);
 
     const tile = page.getByRole('button', { name: 'Unnamed item' });
     await expect.element(tile.getByRole('img', { name: 'Picture failed to load' })).toBeVisible();

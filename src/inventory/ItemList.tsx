@@ -3,6 +3,7 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ExoticEngramRow, exoticEngramRowHeight } from './ExoticEngramRow.tsx';
 import { itemListRow, itemListRowCount } from './itemListRows.ts';
 import { ItemTile, itemTileHeight } from './ItemTile.tsx';
+import { legendaryShardsOf } from './CurrencyIcon.tsx';
 import { LazyList } from '../ui/LazyList.tsx';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import type { SalePrice } from './saleList.ts';
@@ -22,6 +23,7 @@ interface Props {
 export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
   const messages = useMessages();
   if (items === undefined) return <LoadingPlaceholderList />;
+  const shards = legendaryShardsOf(prices ?? []);
   return (
     <LazyList
       label={messages.text(isInventory ? 'inventory.itemsForSale' : 'inventory.items')}
@@ -31,7 +33,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
       }
       renderRow={(index) => {
         const row = itemListRow(index, isInventory);
-        if (row.kind === 'engram') return <ExoticEngramRow />;
+        if (row.kind === 'engram') return <ExoticEngramRow shards={shards} />;
         const item = items[row.position];
         return item === undefined ? null : (
           <ItemTile
@@ -39,6 +41,7 @@ export function ItemList({ items, perkCatalogue, isInventory, prices }: Props) {
             perkCatalogue={perkCatalogue}
             isInventory={isInventory}
             price={prices?.[row.position]}
+            shards={shards}
           />
         );
       }}

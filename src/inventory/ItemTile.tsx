@@ -10,7 +10,9 @@ import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { CostBadge } from './CostBadge.tsx';
 import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
+import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
@@ -29,10 +31,12 @@ interface Props {
   readonly isInventory: boolean;
   /** The price the sale lists, on the inventory tab. */
   readonly price?: SalePrice | undefined;
+  /** The Legendary Shards definition, where the list knows it. */
+  readonly shards?: ItemDefinition | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Props) {
   const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
@@ -58,13 +62,19 @@ export function ItemTile({ item, perkCatalogue, isInventory, price }: Props) {
         imageStyle={iconCss}
       />
       <span className="item-tile__texts">
-        <span className="item-tile__name text-tile-name">{name}</span>
+        <WordWrapText
+          as="span"
+          className="item-tile__name"
+          text={name}
+          textClass="text-tile-name"
+          maxLines={2}
+        />
         <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
-          {item.itemTypeAndTierDisplayName ?? ''}
+          {typeLineWithClass(messages, item)}
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && <CostBadge id={costId} item={item} price={price} />}
+        {isInventory && <CostBadge id={costId} item={item} price={price} shards={shards} />}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>

@@ -11,6 +11,8 @@ export interface SaleList {
   readonly items: readonly ItemDefinition[];
   /** By position in `items`; absent where a sale lists no price. */
   readonly prices: readonly (SalePrice | undefined)[];
-  /** Set on a list kept on the device, shown with no network: when it was fetched (ms). */
-  readonly offlineFetchedAt?: number;
+  /** Set on a list kept from an earlier fetch: when that fetch was (ms since the epoch). */
+  readonly fetchedAt?: number;
+  /** Set on a list kept from an earlier fetch because the latest one failed: what it failed with. */
+  readonly failure?: unknown;
 }

@@ -69,3 +69,44 @@ export const DestinyComponentType = members<typeof Bungie.DestinyComponentType>(
   Vendors: 400,
   VendorSales: 402,
 });
+
+/**
+ * The platform's error codes that the app and the status service tell apart: success,
+ * maintenance, throttling, refused keys.
+ */
+export const PlatformErrorCodes = members<typeof Bungie.PlatformErrorCodes>()({
+  Success: 1,
+  SystemDisabled: 5,
+  ThrottleLimitExceeded: 31,
+  ThrottleLimitExceededMinutes: 35,
+  ThrottleLimitExceededMomentarily: 36,
+  ThrottleLimitExceededSeconds: 37,
+  PerEndpointRequestThrottleExceeded: 51,
+  PerApplicationThrottleExceeded: 54,
+  PerApplicationAnonymousThrottleExceeded: 55,
+  PerApplicationAuthenticatedThrottleExceeded: 56,
+  PerUserThrottleExceeded: 57,
+  DestinyThrottledByGameServer: 1672,
+  ApiExceededMaxKeys: 2100,
+  ApiInvalidOrExpiredKey: 2101,
+  ApiKeyMissingFromRequest: 2102,
+  ApplicationDisabled: 2103,
+  ApplicationExceededMax: 2104,
+  ApplicationDisallowedByScope: 2105,
+  OriginHeaderDoesNotMatchKey: 2107,
+  AccessNotPermittedByApplicationScope: 2108,
+});
+
+/** The codes of the platform's replies that say "ask more slowly". */
+export const throttleErrorCodes: readonly number[] = [
+  PlatformErrorCodes.ThrottleLimitExceeded,
+  PlatformErrorCodes.ThrottleLimitExceededMinutes,
+  PlatformErrorCodes.ThrottleLimitExceededMomentarily,
+  PlatformErrorCodes.ThrottleLimitExceededSeconds,
+  PlatformErrorCodes.PerEndpointRequestThrottleExceeded,
+  PlatformErrorCodes.PerApplicationThrottleExceeded,
+  PlatformErrorCodes.PerApplicationAnonymousThrottleExceeded,
+  PlatformErrorCodes.PerApplicationAuthenticatedThrottleExceeded,
+  PlatformErrorCodes.PerUserThrottleExceeded,
+  PlatformErrorCodes.DestinyThrottledByGameServer,
+];

@@ -4,8 +4,10 @@
 // - strict RFC 8259: no comments, trailing commas, leading zeros, control characters in texts,
 //   lone surrogates (escaped or raw) or anything after the value;
 // - an integer literal (no '.', no exponent) becomes a bigint, held exactly within the signed
-//   64-bit range and refused outside it; any other number becomes a JS number (refused when it
-//   overflows to infinity);
+//   64-bit range and refused outside it (by its length first: a literal longer than the largest
+//   64-bit value never reaches BigInt); any other number becomes a JS number (refused when it
+//   overflows to infinity); a number literal longer than `maxNumberLength` is refused as it is
+//   read, since converting a literal of millions of digits would hold the reader for seconds;
 // - an object becomes a read-only Map in document order; a repeated member name is refused,
 //   since readers disagree on which of the two values counts;
 // - the value tree is immutable (frozen arrays, read-only maps), so a record may keep a JSON
@@ -48,6 +50,10 @@ const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
 // Numbers of up to 15 digits are exact as doubles, so they skip the text-to-bigint conversion.
 const maxFastDigits = 15;
+/** The digits of the largest signed 64-bit value, 9223372036854775807. */
+const int64Digits = 19;
+/** Longer than any double needs to be written exactly (767 significant digits and an exponent). */
+const maxNumberLength = 800;
 // Small integers (counts, enum values, stat values) are common; share their bigints.
 const smallIntegers: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
@@ -450,12 +456,16 @@ function readNumber(): bigint | number {
     do {
       magnitude = magnitude * 10 + (c - 0x30);
       c = text.charCodeAt(++pos);
+      if (pos - start > maxNumberLength) throw new JsonSyntaxError('number too large', start);
     } while (isDigit(c));
   } else {
     throw unexpected('where a digit belongs');
   }
   if (c === 0x2e || c === 0x65 || c === 0x45) return readFraction(start);
   const digits = negative ? pos - start - 1 : pos - start;
+  if (digits > int64Digits) {
+    throw new JsonSyntaxError('integer outside the signed 64-bit range', start);
+  }
   if (digits <= maxFastDigits) {
     if (!negative) {
       if (magnitude < 1024) return smallIntegers[magnitude] as bigint;
@@ -481,15 +491,16 @@ function readFraction(start: number): number {
     c = text.charCodeAt(++pos);
     if (!isDigit(c)) throw unexpected("where a digit belongs after '.'");
     do c = text.charCodeAt(++pos);
-    while (isDigit(c));
+    while (isDigit(c) && pos - start <= maxNumberLength);
   }
   if (c === 0x65 || c === 0x45) {
     c = text.charCodeAt(++pos);
     if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
     if (!isDigit(c)) throw unexpected('where a digit of the exponent belongs');
     do c = text.charCodeAt(++pos);
-    while (isDigit(c));
+    while (isDigit(c) && pos - start <= maxNumberLength);
   }
+  if (pos - start > maxNumberLength) throw new JsonSyntaxError('number too large', start);
   const value = Number(text.slice(start, pos));
   if (!Number.isFinite(value)) throw new JsonSyntaxError('number too large', start);
   return value;

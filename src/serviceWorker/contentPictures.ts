@@ -6,16 +6,26 @@ import type { WorkboxPlugin } from 'workbox-core/types.js';
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
- * Only a picture is kept: a captive portal answers 200 with its own page, and a page kept under a
- * picture's address would show as a broken picture for the month it stays.
+ * Only a picture is kept: a captive portal answers 200 with its own page, a server in trouble
+ * with an empty body, and either kept under a picture's address would show as a broken picture
+ * for the month it stays. The label is not enough, so a copy is decoded first; whatever fails is
+ * still handed to the page this once, and the next reply may be a good one.
  */
-export function isKeepablePicture(response: Response): boolean {
+export async function isKeepablePicture(response: Response): Promise<boolean> {
   const type = response.headers.get('content-type') ?? '';
-  return response.status === 200 && /^image\//i.test(type.trim());
+  if (response.status !== 200 || !/^image\//i.test(type.trim())) return false;
+  try {
+    const body = await response.clone().blob();
+    if (body.size === 0) return false;
+    (await createImageBitmap(body)).close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const onlyPictures: WorkboxPlugin = {
-  cacheWillUpdate: ({ response }) => Promise.resolve(isKeepablePicture(response) ? response : null),
+  cacheWillUpdate: async ({ response }) => ((await isKeepablePicture(response)) ? response : null),
 };
 
 /**

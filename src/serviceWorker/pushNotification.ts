@@ -59,12 +59,20 @@ export async function deliverPush(scope: NotifyingScope, content: PushContent): 
     for (const client of onScreen) client.postMessage(message);
     return;
   }
-  await scope.registration.showNotification(content.title, {
+  // A message is sent again when the sender could not tell whether the first one went out: the
+  // same title and body replace the one shown without a sound, while a newer status alerts anew.
+  const shown = await scope.registration.getNotifications({ tag: notificationTag });
+  const repeat = shown.some(
+    (notification) => notification.title === content.title && notification.body === content.body,
+  );
+  const options: NotificationOptions & { renotify: boolean } = {
     body: content.body,
     tag: notificationTag,
     icon: appIcon,
     data: content.data,
-  });
+    renotify: !repeat,
+  };
+  await scope.registration.showNotification(content.title, options);
 }
 
 /**

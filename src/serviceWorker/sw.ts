@@ -27,6 +27,9 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 cacheContentPictures(__ORRELIN_WORKER_SETTINGS__.contentBaseAddress);
 cacheLanguageFiles(new URL(self.registration.scope).origin);
 
+// One push at a time: each looks at the notification shown before it, to tell a repeat.
+let deliveries: Promise<void> = Promise.resolve();
+
 self.addEventListener('push', (event) => {
   let payload: unknown;
   try {
@@ -34,7 +37,9 @@ self.addEventListener('push', (event) => {
   } catch {
     payload = undefined;
   }
-  event.waitUntil(deliverPush(self, readPush(payload)));
+  const delivered = deliveries.then(() => deliverPush(self, readPush(payload)));
+  deliveries = delivered.catch(() => undefined);
+  event.waitUntil(delivered);
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -10,9 +10,13 @@ export function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
       className="text-retry-button"
       onClick={onRetry}
       style={{
+        flex: 'none',
+        // A whole fingertip high, whatever the text's own height.
+        minHeight: 48,
+        minWidth: 48,
         background: colorVar('button-ground'),
         border: `1px solid ${colorVar('white-50')}`,
-        borderRadius: 20,
+        borderRadius: 24,
         padding: '10px 24px',
         cursor: 'pointer',
       }}

@@ -81,7 +81,7 @@ function expectedMessage(locationId: number, title: string, body: string, sentAt
     },
     webpush: {
       headers: { TTL: String(ttl), Topic: 'xur', Urgency: 'high' },
-      notification: { icon: `${testAppAddress}icons/icon-192.png`, tag: 'xur', renotify: true },
+      notification: { icon: `${testAppAddress}icons/icon-192.png`, tag: 'xur' },
       fcm_options: { link: testAppAddress },
     },
   };
@@ -223,6 +223,58 @@ describe('a failed send', () => {
     const [document] = await emulator.documents();
     expect(document?.['announceRefused']?.['stringValue']).toMatch(/HTTP 400/);
   });
+});
+
+describe('a server that asks for a longer wait than the retries may last', () => {
+  it('is held off until then at the wakes that follow, and sent after', async () => {
+    standIn.failNext('send', { status: 503, retryAfter: '600' });
+    const clock = testClock('2027-01-01T17:00:00Z');
+    const lines: string[] = [];
+    await wakeAt(clock, '2027-01-01T17:00:00Z', lines);
+    expect(lines.join('\n')).toMatch(/asked to wait until 2027-01-01T17:10:00.000Z/);
+    await wakeAt(clock, '2027-01-01T17:05:00Z', lines);
+    expect(lines.join('\n')).toMatch(/held off until 2027-01-01T17:10:00.000Z/);
+    expect(sends()).toHaveLength(1);
+
+    await wakeAt(clock, '2027-01-01T17:10:00Z');
+    expect(sends().map((request) => request.status)).toEqual([503, 200]);
+    expect(legacy()).toEqual([
+      expectedMessage(0, 'Xûr has arrived', 'His spot is being verified', '2027-01-01T17:10:00Z'),
+    ]);
+  });
+});
+
+describe('an unclear answer after FCM took the message', () => {
+  it.each([
+    ['a 200 that is not JSON', { unclear: 'notJson' }],
+    ['a 200 without the message’s name', { unclear: 'noName' }],
+    ['a reset connection', { unclear: 'reset' }],
+    ['an answer after the time limit', { unclear: 'late', lateMs: fastRetry.attemptMs + 500 }],
+  ] as const)(
+    'after %s, is sent again alike, to replace the first unheard',
+    async (_what, answer) => {
+      standIn.failNext('send', answer);
+      const clock = testClock('2027-01-01T17:00:00Z');
+      await wakeAt(clock, '2027-01-01T17:00:00Z');
+      await wakeAt(clock, '2027-01-01T17:05:00Z');
+      await wakeAt(clock, '2027-01-01T17:10:00Z');
+
+      // At least once: twice here, never a third time once FCM's answer is recorded.
+      expect(legacy()).toHaveLength(2);
+      const [first, again] = legacy() as (typeof arrival)[];
+      for (const message of [first, again]) {
+        expect(message?.android.collapse_key).toBe('xur');
+        expect(message?.android.notification.tag).toBe('xur');
+        expect(message?.apns.headers['apns-collapse-id']).toBe('xur');
+        expect(message?.webpush.headers.Topic).toBe('xur');
+        expect(message?.webpush.notification).toEqual({
+          icon: `${testAppAddress}icons/icon-192.png`,
+          tag: 'xur',
+        });
+      }
+      expect(again?.notification).toEqual(first?.notification);
+    },
+  );
 });
 
 describe('two wakes at once', () => {

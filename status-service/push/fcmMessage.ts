@@ -56,11 +56,9 @@ export function fcmSendRequest(
       },
       webpush: {
         headers: { TTL: String(ttl), Topic: collapseKey, Urgency: 'high' },
-        notification: {
-          icon: new URL('icons/icon-192.png', appAddress).href,
-          tag: collapseKey,
-          renotify: true,
-        },
+        // No renotify: a message sent again after an unclear answer replaces the one shown
+        // without a sound. The page's worker alerts for a newer status itself.
+        notification: { icon: new URL('icons/icon-192.png', appAddress).href, tag: collapseKey },
         fcm_options: { link: appAddress },
       },
     },

@@ -1,5 +1,6 @@
 // Sends one message through the FCM HTTP v1 API and resolves to the name FCM gave it.
 import type { AccessTokenSource } from './accessToken.ts';
+import type { CallHold } from './callHold.ts';
 import type { FcmSendRequest } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
@@ -25,7 +26,12 @@ async function googleReason(reply: Response): Promise<string> {
   return 'no error details';
 }
 
-export function fcmSender(fcmBase: string, projectId: string, token: AccessTokenSource): FcmSend {
+export function fcmSender(
+  fcmBase: string,
+  projectId: string,
+  token: AccessTokenSource,
+  hold?: CallHold,
+): FcmSend {
   const url = `${fcmBase}/v1/projects/${encodeURIComponent(projectId)}/messages:send`;
   return async (build, policy) => {
     const reply = await postWithRetry(
@@ -36,6 +42,7 @@ export function fcmSender(fcmBase: string, projectId: string, token: AccessToken
       }),
       'FCM send',
       policy,
+      hold,
     );
     if (!reply.ok) {
       // A refused credential can be mended by the operator; a refused message cannot.

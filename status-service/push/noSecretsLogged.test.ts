@@ -1,5 +1,6 @@
 // Neither the service account's access token nor a player's registration token ever reaches a
 // log line, an error or a document, whatever the APIs answer.
+import { FieldValue } from 'firebase-admin/firestore';
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultSchedule } from '../schedule.ts';
@@ -44,7 +45,9 @@ describe('what the service says about push', () => {
         retry: { deadlineMs: 100, firstDelayMs: 20, maxDelayMs: 50, attemptMs: 5_000 },
       });
       for (const registration of registrationTokens) {
-        await connection.db.collection(tokenCollection).add({ token: registration });
+        await connection.db
+          .collection(tokenCollection)
+          .add({ token: registration, createdAt: FieldValue.serverTimestamp() });
       }
       await runOnce({
         store: connection.store,

@@ -1,6 +1,9 @@
 // A POST that is tried again on the answers Google asks to retry (429 and 5xx) and on network
-// failures, with exponential backoff, honouring Retry-After, until a deadline.
+// failures, with exponential backoff, until a deadline. Retry-After can only lengthen a pause:
+// a server that says 0 (or a date gone by) still gets the backoff, and one that asks for longer
+// than the deadline leaves is held off until then, at the wakes that follow.
 import { setTimeout as delay } from 'node:timers/promises';
+import type { CallHold } from './callHold.ts';
 
 export interface RetryPolicy {
   /** How long, from the first attempt, retries may go on. */
@@ -49,14 +52,20 @@ export function retryAfterMs(header: string | null, nowMs: number): number | und
  * retried. The request is made again for each attempt, so that an access token can be renewed
  * and a message that no longer holds can be called off (whatever `request` throws ends the
  * retries at once). `what` names the call in error messages, which never hold a header or the
- * body.
+ * body. With a `hold`, no call is made while the server's last asked-for wait lasts, and a wait
+ * longer than the retries may go on is kept there.
  */
 export async function postWithRetry(
   url: string,
   request: () => Promise<RequestInit>,
   what: string,
   policy: RetryPolicy = defaultRetryPolicy,
+  hold?: CallHold,
 ): Promise<Response> {
+  const heldUntil = await hold?.heldUntil();
+  if (heldUntil !== undefined) {
+    throw new PushCallError(`${what} held off until ${heldUntil.toISOString()}, as asked`);
+  }
   const started = Date.now();
   let backoff = policy.firstDelayMs;
   for (;;) {
@@ -76,9 +85,15 @@ export async function postWithRetry(
     } catch (error) {
       reason = error instanceof Error ? error.message : String(error);
     }
-    const pause = wait ?? backoff;
+    const pause = Math.max(backoff, wait ?? 0);
     backoff = Math.min(backoff * 2, policy.maxDelayMs);
     if (Date.now() + pause - started > policy.deadlineMs) {
+      if (wait !== undefined && hold !== undefined) {
+        const until = await hold.hold(pause);
+        throw new PushCallError(
+          `${what} failed (${reason}); asked to wait until ${until.toISOString()}`,
+        );
+      }
       const after = Math.round((Date.now() - started) / 1000);
       throw new PushCallError(`${what} failed (${reason}); gave up after ${after} s`);
     }

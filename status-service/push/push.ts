@@ -5,6 +5,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 import type { Schedule } from '../schedule.ts';
 import { cachedAccessToken, standInAccessToken, type AccessTokenSource } from './accessToken.ts';
 import { firestoreAnnouncer } from './announcer.ts';
+import { storedHold } from './callHold.ts';
 import { fcmSender } from './fcmSender.ts';
 import { defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
 import type { PushSettings } from './pushSettings.ts';
@@ -41,13 +42,24 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
   };
   const announcer = firestoreAnnouncer({
     db: options.db,
-    send: fcmSender(settings.fcmBase, settings.projectId, token),
+    send: fcmSender(
+      settings.fcmBase,
+      settings.projectId,
+      token,
+      storedHold(options.db, 'fcm', options.now),
+    ),
     schedule: options.schedule,
     appAddress: settings.appAddress,
     now: options.now,
     retry,
   });
-  const subscriber = tokenSubscriber({ db: options.db, iidBase: settings.iidBase, token, retry });
+  const subscriber = tokenSubscriber({
+    db: options.db,
+    iidBase: settings.iidBase,
+    token,
+    retry,
+    hold: storedHold(options.db, 'iid', options.now),
+  });
   return {
     departures: settings.departure,
     announceNewest: (again) => announcer.announceNewest(again),

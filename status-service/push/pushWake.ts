@@ -25,10 +25,10 @@ export async function pushWake(
   }
   try {
     const taken = withinTime(push.subscribeNewTokens(), pushStepMs, 'the token subscription');
-    const { subscribed, dropped, kept } = await taken;
-    if (subscribed + dropped + kept > 0) {
+    const { subscribed, dropped, kept, waiting } = await taken;
+    if (subscribed + dropped + kept + waiting > 0) {
       log(
-        `${now().toISOString()} subscribed ${subscribed} new token(s) to "all", dropped ${dropped} invalid, kept ${kept} for later`,
+        `${now().toISOString()} subscribed ${subscribed} new token(s) to "all", dropped ${dropped} invalid, kept ${kept} for later; ${waiting} waiting`,
       );
     }
   } catch (error) {

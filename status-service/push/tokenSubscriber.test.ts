@@ -3,7 +3,8 @@
 /* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
    the compat client, which the modular calls accept as the documented way of using it */
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { addDoc, collection, serverTimestamp } from 'firebase/firestore';
+import { doc, serverTimestamp, setDoc, writeBatch } from 'firebase/firestore';
+import { FieldValue } from 'firebase-admin/firestore';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -12,6 +13,7 @@ import { pushStandInForFile, standInPushSettings } from '../testing/pushStandIn.
 import { defaultSchedule } from '../schedule.ts';
 import { openPush } from './push.ts';
 import { tokenCollection } from './tokenSubscriber.ts';
+import { tokenDocumentId } from '../../src/app/messaging/pushTokens.ts';
 
 // Each wake opens its own connection to the emulator, as a restart does, and the steps run one
 // after another: a scenario takes seconds on a busy machine.
@@ -44,11 +46,21 @@ async function clientWrites(...tokens: string[]) {
 async function clientWritesIn(fields: Record<string, string>, ...tokens: string[]) {
   const db = rules.unauthenticatedContext().firestore();
   for (const token of tokens) {
-    await addDoc(collection(db, tokenCollection), {
-      token,
-      createdAt: serverTimestamp(),
-      ...fields,
-    });
+    const id = await tokenDocumentId(token);
+    await setDoc(doc(db, tokenCollection, id), { token, createdAt: serverTimestamp(), ...fields });
+  }
+}
+
+/** Writes made-up tokens through the rules as fast as a client can: batches of 500. */
+async function floodWrites(tokens: readonly string[]) {
+  const db = rules.unauthenticatedContext().firestore();
+  for (let start = 0; start < tokens.length; start += 500) {
+    const batch = writeBatch(db);
+    for (const token of tokens.slice(start, start + 500)) {
+      const id = await tokenDocumentId(token);
+      batch.set(doc(db, tokenCollection, id), { token, createdAt: serverTimestamp() });
+    }
+    await batch.commit();
   }
 }
 
@@ -71,9 +83,15 @@ const batchCalls = () => standIn.requests.filter((request) => request.kind === '
 
 describe('new registration tokens', () => {
   it('are subscribed to "all" and their documents removed', async () => {
+    // The same token twice is one document.
     await clientWrites('token-a', 'token-b', 'token-a');
     const { push, waiting } = service();
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 3, dropped: 0, kept: 0 });
+    expect(await push.subscribeNewTokens()).toEqual({
+      subscribed: 2,
+      dropped: 0,
+      kept: 0,
+      waiting: 0,
+    });
 
     expect(standIn.subscribers('all').sort()).toEqual(['token-a', 'token-b']);
     const [call] = batchCalls();
@@ -99,7 +117,7 @@ describe('new registration tokens', () => {
     await clientWritesIn({ locale: 'fr', replaces: 'all' }, 'updated');
     await clientWritesIn({ locale: 'ja' }, 'tokyo');
     const { push } = service();
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 3, dropped: 0, kept: 0 });
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 3, dropped: 0, kept: 0 });
     expect(standIn.subscribers('all')).toEqual(['old-build']);
     expect(standIn.subscribers('all-fr')).toEqual(['updated']);
     expect(standIn.subscribers('all-ja')).toEqual(['tokyo']);
@@ -118,9 +136,16 @@ describe('new registration tokens', () => {
     await clientWrites('gone', 'foreign', 'busy', 'fine');
     const { push, db, waiting } = service();
     // Past the rules, as only an admin could: not a token at all.
-    await db.collection(tokenCollection).add({ token: 42 });
+    await db
+      .collection(tokenCollection)
+      .add({ token: 42, createdAt: FieldValue.serverTimestamp() });
 
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1, dropped: 3, kept: 1 });
+    expect(await push.subscribeNewTokens()).toEqual({
+      subscribed: 1,
+      dropped: 3,
+      kept: 1,
+      waiting: 1,
+    });
     expect(standIn.subscribers('all')).toEqual(['fine']);
     expect(await waiting()).toEqual(['busy']);
   });
@@ -137,19 +162,66 @@ describe('new registration tokens', () => {
     expect(await next.waiting()).toEqual([]);
   });
 
+  it('wait as long as the Instance ID API asks, over the wakes that follow', async () => {
+    clock.set('2027-01-02T12:00:00Z');
+    standIn.failNext('batchAdd', { status: 429, retryAfter: '900' });
+    await clientWrites('token-d');
+    await expect(service().push.subscribeNewTokens()).rejects.toThrow(
+      /asked to wait until 2027-01-02T12:15:00.000Z/,
+    );
+    clock.set('2027-01-02T12:05:00Z');
+    await expect(service().push.subscribeNewTokens()).rejects.toThrow(/held off/);
+    expect(batchCalls()).toHaveLength(1);
+
+    clock.set('2027-01-02T12:15:00Z');
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    expect(batchCalls()).toHaveLength(2);
+  });
+
   it('go in batches of at most 1000', async () => {
     const { push, db, waiting } = service();
     const writer = db.bulkWriter();
     const writes = Array.from({ length: 1001 }, (_, i) =>
-      writer.create(db.collection(tokenCollection).doc(), { token: `t${i}` }),
+      writer.create(db.collection(tokenCollection).doc(), {
+        token: `t${i}`,
+        createdAt: FieldValue.serverTimestamp(),
+      }),
     );
     await Promise.all([...writes, writer.close()]);
 
-    expect(await push.subscribeNewTokens()).toEqual({ subscribed: 1001, dropped: 0, kept: 0 });
+    expect(await push.subscribeNewTokens()).toEqual({
+      subscribed: 1001,
+      dropped: 0,
+      kept: 0,
+      waiting: 0,
+    });
     const sizes = batchCalls().map(
       (call) => (call.body as { registration_tokens: string[] }).registration_tokens.length,
     );
     expect(sizes).toEqual([1000, 1]);
     expect(await waiting()).toEqual([]);
   });
+
+  it('are taken oldest first: a flood written before a real token does not hold it back', async () => {
+    const junk = Array.from({ length: 10_000 }, (_, i) => `junk-${i}`);
+    for (const token of junk) standIn.setTokenError(token, 'INVALID_ARGUMENT');
+    await floodWrites(junk);
+    await clientWrites('real-token');
+
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toEqual({
+      subscribed: 1,
+      dropped: 10_000,
+      kept: 0,
+      waiting: 0,
+    });
+    expect(standIn.subscribers('all')).toEqual(['real-token']);
+    const calls = batchCalls().map(
+      (call) => (call.body as { registration_tokens: string[] }).registration_tokens,
+    );
+    expect(calls).toHaveLength(11);
+    // The real token came last: it was written last.
+    expect(calls.at(-1)).toEqual(['real-token']);
+    expect(await waiting()).toEqual([]);
+  }, 120_000);
 });

@@ -3,10 +3,12 @@
 // takes them off the topic they name as left behind (a device whose language changed), and
 // removes their documents: the subscribed and the invalid ones.
 // A failed call leaves them all for the next wake; a token the service could not take this time
-// (INTERNAL) stays too.
-import type { Firestore, QueryDocumentSnapshot } from 'firebase-admin/firestore';
+// (INTERNAL) stays too. They are taken oldest first by the server's time of their writing, which
+// no client can choose, so that no flood of tokens written later holds back one written before.
+import type { Firestore, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 import type { AccessTokenSource } from './accessToken.ts';
 import { isBungieLocale } from '../../src/ui/i18n/bungieLocale.ts';
+import type { CallHold } from './callHold.ts';
 import { languageTopic, pushTopic } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
@@ -24,6 +26,8 @@ export interface SubscribeResult {
   readonly subscribed: number;
   readonly dropped: number;
   readonly kept: number;
+  /** How many wait after this wake: the kept ones and those beyond this wake's batches. */
+  readonly waiting: number;
 }
 
 export interface TokenSubscriberOptions {
@@ -31,6 +35,7 @@ export interface TokenSubscriberOptions {
   readonly iidBase: string;
   readonly token: AccessTokenSource;
   readonly retry?: RetryPolicy;
+  readonly hold?: CallHold;
 }
 
 const tokenOf = (document: QueryDocumentSnapshot): string | undefined => {
@@ -83,6 +88,7 @@ async function batchCall(
     }),
     `Instance ID ${call}`,
     options.retry,
+    options.hold,
   );
   if (!reply.ok) throw new PushCallError(`Instance ID ${call} refused: HTTP ${reply.status}`);
   const answer = (await reply.json()) as { results?: unknown };
@@ -98,10 +104,12 @@ async function batchCall(
 
 export function tokenSubscriber(options: TokenSubscriberOptions) {
   const collection = options.db.collection(tokenCollection);
+  const oldestFirst = collection.orderBy('createdAt').orderBy('__name__');
 
-  /** One batch: resolves to its counts and whether a full batch was read. */
-  async function oneBatch(): Promise<SubscribeResult & { full: boolean }> {
-    const documents = (await collection.limit(batchSize).get()).docs;
+  /** One batch after `after`: its counts, its last document, and whether it was full. */
+  async function oneBatch(after: QueryDocumentSnapshot | undefined) {
+    const page: Query = after === undefined ? oldestFirst : oldestFirst.startAfter(after);
+    const documents = (await page.limit(batchSize).get()).docs;
     const errorOf = new Map<string, string | undefined>();
     for (const [topic, group] of groupBy(documents, topicOf)) {
       const tokens = [...new Set(group.flatMap((document) => tokenOf(document) ?? []))];
@@ -134,22 +142,28 @@ export function tokenSubscriber(options: TokenSubscriberOptions) {
       subscribed,
       dropped,
       kept: documents.length - done.length,
-      full: documents.length === batchSize && done.length > 0,
+      last: documents.at(-1),
+      full: documents.length === batchSize,
     };
   }
 
   return {
-    /** Takes the waiting tokens, batch by batch. */
+    /** Takes the waiting tokens, batch by batch, oldest first. */
     async subscribeNewTokens(): Promise<SubscribeResult> {
-      const total = { subscribed: 0, dropped: 0, kept: 0 };
+      let subscribed = 0;
+      let dropped = 0;
+      let kept = 0;
+      let after: QueryDocumentSnapshot | undefined;
       for (let batch = 0; batch < maxBatchesPerWake; batch++) {
-        const result = await oneBatch();
-        total.subscribed += result.subscribed;
-        total.dropped += result.dropped;
-        total.kept = result.kept;
+        const result = await oneBatch(after);
+        subscribed += result.subscribed;
+        dropped += result.dropped;
+        kept += result.kept;
+        after = result.last;
         if (!result.full) break;
       }
-      return total;
+      const waiting = (await collection.count().get()).data().count;
+      return { subscribed, dropped, kept, waiting };
     },
   };
 }

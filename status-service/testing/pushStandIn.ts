@@ -34,6 +34,9 @@ export function pushStandInForFile(accessToken = standInAccessToken): PushStandI
     failNext: (kind, ...faults) => {
       standIn().failNext(kind, ...faults);
     },
+    failFor: (kind, ms, fault) => {
+      standIn().failFor(kind, ms, fault);
+    },
     setTokenError: (token, error) => {
       standIn().setTokenError(token, error);
     },

@@ -1,5 +1,5 @@
 // Replies of the Bungie API that go wrong, through the stand-in: each case ends in the fetcher's
-// own outcome (an error, or no list yet) with the inventory page telling the error or showing
+// own outcome (an error, or no list yet) with the inventory page telling it in plain words or showing
 // its placeholder, the other tabs keep working, and the next visit gives the whole list, asking
 // only for the definitions the failed fetch had not read.
 import { readFileSync } from 'node:fs';
@@ -52,9 +52,9 @@ const hugeVendors = (() => {
 /** 100 000 nested arrays: a definition no sane server sends. */
 const tooDeep = `{"Response":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
 
-/** What the inventory page shows. */
+/** What the inventory page shows: for an error, the sentence, and beneath it any technical text. */
 type Screen =
-  | { readonly error: string; readonly line?: string }
+  | { readonly error: string; readonly detail?: string }
   | { readonly placeholder: true }
   | { readonly items: readonly string[] };
 
@@ -72,6 +72,13 @@ const fullFetch: Requests = ['vendors', ...definitions(servedDefinitions)];
 /** The same for the sample file as it is stored: the gear and its currency alone. */
 const fileFetch: Requests = ['vendors', ...definitions(sampleSaleNames.length + 1)];
 const allItems: Screen = { items: sampleSaleNames };
+
+const noConnection = 'No connection to Bungie. Check your connection and try again.';
+const appRefused = 'Orrelin cannot reach Bungie right now.';
+const unreadable = (detail: string): Screen => ({
+  error: 'Bungie’s reply could not be read. Try again in a moment.',
+  detail,
+});
 
 interface FaultCase {
   readonly name: string;
@@ -105,7 +112,7 @@ const cases: readonly FaultCase[] = [
   {
     name: 'connection refused',
     scenario: { vendors: { drop: 'beforeHeaders' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     browserRepeats: true,
     next: asksAgain,
@@ -113,14 +120,14 @@ const cases: readonly FaultCase[] = [
   {
     name: 'connection reset in the middle of the body',
     scenario: { vendors: { drop: 'midBody' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'connection closed right after the headers',
     scenario: { vendors: { drop: 'afterHeaders' } },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -143,56 +150,56 @@ const cases: readonly FaultCase[] = [
         body: '<!DOCTYPE html>\n<html><head><title>Maintenance</title></head><body><h1>Bungie.net is down for maintenance.</h1></body></html>\n',
       },
     },
-    screen: { error: 'JsonSyntaxError: unexpected character "<" at offset 0' },
+    screen: unreadable('JsonSyntaxError: unexpected character "<" at offset 0'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'an empty body',
     scenario: { vendors: { body: '' } },
-    screen: { error: 'JsonSyntaxError: unexpected end of text at offset 0' },
+    screen: unreadable('JsonSyntaxError: unexpected end of text at offset 0'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'JSON cut short',
     scenario: { vendors: { body: sampleVendors.slice(0, 1000) } },
-    screen: { error: 'JsonSyntaxError: unexpected end of text inside a text at offset 1000' },
+    screen: unreadable('JsonSyntaxError: unexpected end of text inside a text at offset 1000'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'JSON that is an array',
     scenario: { vendors: { body: `[${sampleVendors}]` } },
-    screen: { error: 'ReplyShapeError: Vendors reply is not a JSON object' },
+    screen: unreadable('ReplyShapeError: Vendors reply is not a JSON object'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: '"ErrorStatus" a number',
     scenario: { vendors: { body: vendorsWith('"ErrorStatus":"Success"', '"ErrorStatus":1') } },
-    screen: { error: 'ReplyShapeError: Vendors reply has no text "ErrorStatus"' },
+    screen: unreadable('ReplyShapeError: Vendors reply has no text "ErrorStatus"'),
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'the weekly maintenance (SystemDisabled)',
     scenario: { vendors: faultPlans.maintenance },
-    screen: { error: 'SystemDisabled (5)', line: maintenanceMessage },
+    screen: { error: maintenanceMessage },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'a refused key',
     scenario: { vendors: faultPlans['refused-key'] },
-    screen: { error: 'ApiInvalidOrExpiredKey (2101)' },
+    screen: { error: appRefused },
     requests: ['vendors'],
     next: asksAgain,
   },
   {
     name: 'a key bound to another origin',
     scenario: { definition: faultPlans['wrong-origin'] },
-    screen: { error: 'OriginHeaderDoesNotMatchKey (2107)' },
+    screen: { error: appRefused },
     requests: ['vendors', 'definition'],
     next: asksAgain,
   },
@@ -206,7 +213,7 @@ const cases: readonly FaultCase[] = [
   {
     name: '"Response" missing',
     scenario: { vendors: { body: successReply('{}').replace('"Response":{},', '') } },
-    screen: { error: 'ReplyShapeError: Vendors reply: "Response" is missing' },
+    screen: unreadable('ReplyShapeError: Vendors reply: "Response" is missing'),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -219,10 +226,9 @@ const cases: readonly FaultCase[] = [
         ),
       },
     },
-    screen: {
-      error:
-        'ReplyShapeError: Vendors reply: "Response"."sales"."data"."2190858386"."saleItems" is not an object',
-    },
+    screen: unreadable(
+      'ReplyShapeError: Vendors reply: "Response"."sales"."data"."2190858386"."saleItems" is not an object',
+    ),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -235,7 +241,7 @@ const cases: readonly FaultCase[] = [
         ),
       },
     },
-    screen: { error: 'ReplyShapeError: Vendors reply: sale entry "111" is not an object' },
+    screen: unreadable('ReplyShapeError: Vendors reply: sale entry "111" is not an object'),
     requests: ['vendors'],
     next: asksAgain,
   },
@@ -244,7 +250,7 @@ const cases: readonly FaultCase[] = [
     scenario: {
       vendors: { body: vendorsWith('"itemHash":4151591711', '"itemHash":"Le Monarque"') },
     },
-    screen: { error: 'ReplyShapeError: Sale item hash "Le Monarque" is not a decimal integer' },
+    screen: unreadable('ReplyShapeError: Sale item hash "Le Monarque" is not a decimal integer'),
     // Every hash is checked before the first definition request.
     requests: ['vendors'],
     next: asksAgain,
@@ -259,7 +265,7 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: { error: 'RecordReadError: hash: expected an integer' },
+    screen: unreadable('RecordReadError: hash: expected an integer'),
     requests: ['vendors', ...definitions(4)],
     next: asksForTheRest(3),
   },
@@ -268,7 +274,7 @@ const cases: readonly FaultCase[] = [
     scenario: {
       definition: ({ hash }) => (hash === '3999272818' ? { body: tooDeep } : undefined),
     },
-    screen: { error: 'JsonSyntaxError: nesting deeper than 512 levels at offset 523' },
+    screen: unreadable('JsonSyntaxError: nesting deeper than 512 levels at offset 523'),
     requests: ['vendors', 'definition', 'definition'],
     next: asksForTheRest(1),
   },
@@ -283,14 +289,14 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: { error: 'DestinyItemNotFound (1623)', line: 'No item definition has this hash.' },
+    screen: { error: 'No item definition has this hash.' },
     requests: ['vendors', ...definitions(3)],
     next: asksForTheRest(2),
   },
   {
     name: 'a definition reply reset in the middle of its body, on the fourth sale',
     scenario: { definition: ({ index }) => (index === 4 ? { drop: 'midBody' } : undefined) },
-    screen: { error: 'TypeError: Failed to fetch' },
+    screen: { error: noConnection },
     requests: ['vendors', ...definitions(5)],
     next: asksForTheRest(4),
   },
@@ -307,10 +313,9 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: {
-      error:
-        "TypeError: Failed to execute 'decode' on 'TextDecoder': The encoded data was not valid.",
-    },
+    screen: unreadable(
+      "TypeError: Failed to execute 'decode' on 'TextDecoder': The encoded data was not valid.",
+    ),
     requests: ['vendors', 'definition', 'definition'],
     next: asksForTheRest(1),
   },
@@ -356,8 +361,8 @@ async function tileNames(page: Page): Promise<string[]> {
 async function expectScreen(page: Page, screen: Screen): Promise<void> {
   if ('error' in screen) {
     await expect(page.getByText(screen.error, { exact: true })).toBeVisible();
-    if (screen.line !== undefined) {
-      await expect(page.getByText(screen.line, { exact: true })).toBeVisible();
+    if (screen.detail !== undefined) {
+      await expect(page.getByText(screen.detail, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
     await expect(placeholder(page)).toHaveCount(0);

@@ -51,7 +51,9 @@ test('no configured key reaches the log or the screen', async ({
   });
   await page.reload();
   await navigationItem(page, 'Inventory').click();
-  await expect(page.getByText('TypeError: Failed to fetch', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('No connection to Bungie. Check your connection and try again.'),
+  ).toBeVisible();
   await noteScreen();
 
   // The run did what it claims: the keys went out as headers, and the log has the fetch's lines.

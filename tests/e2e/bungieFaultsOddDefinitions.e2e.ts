@@ -90,9 +90,11 @@ test('sparse and odd definitions open their detail screens, and no request leave
 
   const ports = stackPorts();
   const hosts = new Set(requested.map((address) => new URL(address).host));
-  const own = new Set(
-    [ports.app, ports.emulator, ports.standIn].map((port) => `127.0.0.1:${port}`),
-  );
+  const own = new Set([
+    ...[ports.app, ports.emulator, ports.standIn].map((port) => `127.0.0.1:${port}`),
+    // The project's App Check, where the debug provider trades its token: no address of the data.
+    'content-firebaseappcheck.googleapis.com',
+  ]);
   expect([...hosts].filter((host) => !own.has(host))).toEqual([]);
   // The hostile picture paths were asked of the content host, inside its folders.
   expect(requested).toContain(

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { faultPlans, maintenanceMessage } from '../../dev/standin/faults.ts';
 import type { StandIn } from '../../dev/standin/standIn.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import { builtRows, openPageWithXurOnIo, saleList } from './steps.ts';
@@ -97,32 +98,43 @@ test.describe('inventory tab', () => {
     expect(debugLog).not.toContain('Fetching data for item with hash hash: 4285666432');
   });
 
-  for (const locationId of [0, 10]) {
-    test(`location ${locationId}: the notice, and no request to the API`, async ({
-      page,
-      status,
-      standIn,
-      openApp,
-    }) => {
-      await status.writeStatus(
-        locationId,
-        locationId === 10 ? { next: new Date(Date.now() + 86_400_000) } : {},
-      );
-      await openApp();
-      await navigationItem(page, 'Inventory').click();
+  test('location 10: the notice with no departure beside it, and no request to the API', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await status.writeStatus(10, { next: new Date(Date.now() + 86_400_000) });
+    await openApp();
+    await navigationItem(page, 'Inventory').click();
 
-      await expect(
-        page.getByText('Xur is currently not in our galaxy.', { exact: true }),
-      ).toBeVisible();
-      await expect(
-        page.getByText(
-          'He will arrive again next friday after reset, selling you some precious exotic loot.',
-        ),
-      ).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(apiRequests(standIn)).toEqual([]);
-    });
-  }
+    await expect(
+      page.getByText('Xur is currently not in our galaxy.', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        'He will arrive again next friday after reset, selling you some precious exotic loot.',
+      ),
+    ).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(apiRequests(standIn)).toEqual([]);
+    await expect(page.getByText(/Leaves in/)).toHaveCount(0);
+  });
+
+  test('location 0 (arrived, spot not verified): his list, fetched like at any spot', async ({
+    page,
+    status,
+    standIn,
+    openApp,
+  }) => {
+    await status.writeStatus(0);
+    await openApp();
+    await navigationItem(page, 'Inventory').click();
+
+    await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+    await expect(page.getByText('Xur is currently not in our galaxy.')).toHaveCount(0);
+    expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
+  });
 
   test('a switch away and back within 10 seconds sends no request', async ({
     page,
@@ -185,7 +197,7 @@ test.describe('inventory tab', () => {
     await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
     const started = Date.now();
 
-    await expect(page.getByText('Bungie’s servers did not answer in time.')).toBeVisible({
+    await expect(page.getByText('Bungie is not answering. Try again in a moment.')).toBeVisible({
       timeout: 25_000,
     });
     expect(Date.now() - started).toBeLessThan(22_000);
@@ -194,7 +206,50 @@ test.describe('inventory tab', () => {
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
   });
 
-  test('offline after one fetch: the kept list with its line; online again: a fresh fetch', async ({
+  for (const offline of [true, false]) {
+    test(`${offline ? 'offline' : 'online, Bungie unreachable'} after one fetch: the kept list with its line; then a fresh fetch`, async ({
+      page,
+      context,
+      status,
+      standIn,
+      openApp,
+    }) => {
+      await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
+      await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+
+      // A new start of the app that cannot reach Bungie.
+      const bungie = `${standIn.address}/**`;
+      await page.route(bungie, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await navigationItem(page, 'Inventory').click();
+      const heldLine = (what: string) =>
+        page.getByRole('status').filter({ hasText: `${what} · fetched just now` });
+      await expect(heldLine('No connection to Bungie')).toBeVisible();
+      if (offline) {
+        // The device itself goes offline (its pages are loaded by now): a retry says so.
+        await context.setOffline(true);
+        await heldLine('No connection to Bungie')
+          .getByRole('button', { name: 'TRY AGAIN' })
+          .click();
+      }
+      const held = heldLine(offline ? 'Offline' : 'No connection to Bungie');
+      await expect(held).toBeVisible();
+      await expect(held.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      expect((await readRows(page, { icons: false })).slice(1)).toEqual(
+        sampleSales.map(([name, quantity]) => `${name}|${quantity}`),
+      );
+
+      if (offline) await context.setOffline(false);
+      await page.unroute(bungie);
+      standIn.clearRequests();
+      await held.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(page.getByText(/ · fetched /)).toHaveCount(0);
+      await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
+      expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
+    });
+  }
+
+  test('the weekly maintenance after one fetch: the list stays, with Bungie’s own words', async ({
     page,
     status,
     standIn,
@@ -202,27 +257,18 @@ test.describe('inventory tab', () => {
   }) => {
     await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
-
-    // A new start of the app that cannot reach Bungie.
-    const bungie = `${standIn.address}/**`;
-    await page.route(bungie, (route) => route.abort('internetdisconnected'));
+    standIn.setScenario({ vendors: faultPlans.maintenance });
     await page.reload();
     await navigationItem(page, 'Inventory').click();
-    await expect(page.getByRole('status').getByText('Offline · fetched just now')).toBeVisible();
-    expect((await readRows(page, { icons: false })).slice(1)).toEqual(
-      sampleSales.map(([name, quantity]) => `${name}|${quantity}`),
-    );
 
-    await page.unroute(bungie);
-    standIn.clearRequests();
-    await navigationItem(page, 'Exotics').click();
-    await navigationItem(page, 'Inventory').click();
+    await expect(
+      page.getByRole('status').filter({ hasText: `${maintenanceMessage} · fetched just now` }),
+    ).toBeVisible();
     await expect(saleList(page).getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
-    await expect(page.getByText(/^Offline · fetched/)).toHaveCount(0);
-    expect(apiRequests(standIn).map((request) => request.kind)[0]).toBe('vendors');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('an API that cannot be reached shows the error’s text', async ({
+  test('an API that cannot be reached is told in plain words', async ({
     page,
     status,
     standIn,
@@ -232,7 +278,10 @@ test.describe('inventory tab', () => {
     standIn.setScenario({ vendors: { drop: 'beforeHeaders' } });
     await openPageWithXurOnIo({ page, status, openApp }, 'Inventory');
 
-    await expect(page.getByText('TypeError: Failed to fetch', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('No connection to Bungie. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(page.getByText(/TypeError|Failed to fetch/)).toHaveCount(0);
     await expect(page.getByRole('progressbar', { name: 'Loading items' })).toHaveCount(0);
   });
 });

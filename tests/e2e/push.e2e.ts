@@ -1,6 +1,10 @@
 // Pushes reaching the installed web app: the messaging service's payload delivered to our service
 // worker through the DevTools protocol, as the browser's push service would deliver it.
 import type { CDPSession, Page } from '@playwright/test';
+import { announcementOf } from '../../status-service/push/announcement.ts';
+import { fcmSendRequest } from '../../status-service/push/fcmMessage.ts';
+import { englishTexts } from '../../status-service/push/serviceMessages.ts';
+import { defaultSchedule } from '../../status-service/schedule.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import { stackPorts } from './stackPorts.ts';
 
@@ -16,17 +20,35 @@ const arrival = {
   fcmMessageId: 'm-1',
 };
 
-/** Delivers pushes to the app's worker, as the browser's push service would, once it is in charge. */
+/**
+ * Delivers pushes to the app's worker, as the browser's push service would, once it is in charge.
+ * With no page of the app open, each delivery waits until the worker shows its notification, so
+ * that a message sent after another reaches the worker after it, as the push service keeps them.
+ */
 async function pushChannel(page: Page) {
-  const session = await page.context().newCDPSession(page);
+  const context = page.context();
+  const session = await context.newCDPSession(page);
   const registrationId = await workerRegistration(page, session);
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) throw new Error('no service worker');
+  const shownTitles = () =>
+    worker.evaluate(async () =>
+      (
+        await (
+          self as unknown as { registration: ServiceWorkerRegistration }
+        ).registration.getNotifications()
+      ).map((notification) => notification.title),
+    );
   return {
-    deliver: (payload: unknown) =>
-      session.send('ServiceWorker.deliverPushMessage', {
+    deliver: async (payload: unknown) => {
+      await session.send('ServiceWorker.deliverPushMessage', {
         origin: appOrigin(),
         registrationId,
         data: JSON.stringify(payload),
-      }),
+      });
+      const title = (payload as { notification?: { title?: string } }).notification?.title;
+      if (page.url() === 'about:blank') await expect.poll(shownTitles).toEqual([title]);
+    },
   };
 }
 
@@ -49,6 +71,29 @@ async function workerRegistration(page: Page, session: CDPSession): Promise<stri
   });
   await session.send('ServiceWorker.enable');
   return registrations;
+}
+
+/**
+ * What the web page's worker gets for the status service's message about `locationId`, as FCM
+ * hands a web push on: the notification (with the web's own options) and the data.
+ */
+function deliveredMessage(locationId: number, messageId: string) {
+  const at = new Date('2027-01-01T17:30:00Z');
+  const announcement = announcementOf({ locationId }, at, defaultSchedule, englishTexts);
+  const request = announcement && fcmSendRequest(announcement, at, appOrigin(), 'all-en');
+  if (request === undefined) throw new Error(`no message for ${locationId}`);
+  const message = request.message as {
+    notification: object;
+    data: object;
+    webpush: { notification: object; headers: { Topic: string } };
+  };
+  return {
+    notification: { ...message.notification, ...message.webpush.notification },
+    data: message.data,
+    from: '000000000000',
+    collapse_key: message.webpush.headers.Topic,
+    fcmMessageId: messageId,
+  };
 }
 
 /** The notifications the worker shows now: title, body, tag and data. */
@@ -152,4 +197,36 @@ test('the app opened by a notification starts on Location and hears one launch',
   await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
   await expect.poll(() => debugLog.filter((line) => line === 'onLaunch called')).toHaveLength(1);
   expect(new URL(page.url()).hash).toBe('');
+});
+
+test('a message sent again after an unclear answer replaces the first without a second alert', async ({
+  page,
+  status,
+  openApp,
+}) => {
+  await status.writeStatus(3);
+  await openApp();
+  const push = await pushChannel(page);
+  await page.goto('about:blank');
+  // The service could not tell whether FCM took the first send, so it sent the same again.
+  await push.deliver(deliveredMessage(0, 'm-1'));
+  await push.deliver(deliveredMessage(0, 'm-2'));
+
+  await openApp();
+  const alerts = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((notification) => ({
+        title: notification.title,
+        // Chromium's own flag: whether showing it alerted although it replaced one.
+        renotify: (notification as Notification & { renotify: boolean }).renotify,
+      }));
+    });
+  await expect.poll(alerts).toEqual([{ title: 'Xûr has arrived', renotify: false }]);
+
+  // A newer status in its place alerts again.
+  await page.goto('about:blank');
+  await push.deliver(deliveredMessage(2, 'm-3'));
+  await openApp();
+  await expect.poll(alerts).toEqual([{ title: 'Xûr is at Winding Cove, EDZ', renotify: true }]);
 });

@@ -15,6 +15,15 @@ async function cutAppServer(context: BrowserContext): Promise<void> {
   await context.route(`${appOrigin()}/**`, (route) => route.abort('internetdisconnected'));
 }
 
+/** How many pictures the worker keeps on disk. */
+function keptPictures(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    (await caches.has('bungie-content'))
+      ? (await (await caches.open('bungie-content')).keys()).length
+      : 0,
+  );
+}
+
 /** Whether the picture has been drawn: loaded, with a width. */
 function pictureShown(picture: Locator): Promise<boolean> {
   return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -253,44 +262,66 @@ test.describe('content pictures', () => {
     expect(saleIconRequests(standIn)).toBe(1);
   });
 
-  test('a captive portal’s page in place of a picture is shown as a failure, never kept', async ({
-    page,
-    context,
-    status,
-    standIn,
-    openApp,
-  }) => {
-    const portal = `${standIn.address}/common/destiny2_content/icons/**`;
-    await context.route(portal, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '<html><body>Sign in to the hotel network</body></html>',
-      }),
-    );
-    await status.writeStatus(3);
-    await openApp();
-    await controlledByServiceWorker(page);
-    await navigationItem(page, 'Inventory').click();
-    const gjallarhorn = saleList(page).getByRole('button', { name: 'Gjallarhorn' });
-    await expect(
-      gjallarhorn.locator('.item-tile__icon').getByRole('img', { name: 'Picture failed to load' }),
-    ).toBeVisible();
+  for (const [what, contentType, body] of [
+    [
+      'a captive portal’s page',
+      'text/html',
+      '<html><body>Sign in to the hotel network</body></html>',
+    ],
+    [
+      'a page labelled as a picture',
+      'image/png',
+      '<html><body>Sign in to the hotel network</body></html>',
+    ],
+    ['an empty picture', 'image/png', ''],
+  ] as const) {
+    test(`${what} in place of a picture is shown as a failure, never kept`, async ({
+      page,
+      context,
+      status,
+      standIn,
+      openApp,
+    }) => {
+      const portal = `${standIn.address}/common/destiny2_content/icons/**`;
+      await context.route(portal, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType,
+          headers: { 'access-control-allow-origin': '*' },
+          body,
+        }),
+      );
+      await status.writeStatus(3);
+      await openApp();
+      await controlledByServiceWorker(page);
+      await navigationItem(page, 'Inventory').click();
+      const gjallarhorn = saleList(page).getByRole('button', { name: 'Gjallarhorn' });
+      await expect(
+        gjallarhorn
+          .locator('.item-tile__icon')
+          .getByRole('img', { name: 'Picture failed to load' }),
+      ).toBeVisible();
+      expect(await keptPictures(page)).toBe(0);
 
-    // Signed in: the real pictures come through.
-    await context.unroute(portal);
-    await page.reload();
-    await navigationItem(page, 'Inventory').click();
-    await expect.poll(() => pictureShown(saleIcon(page))).toBe(true);
-    const keptTypes = await page.evaluate(async () => {
-      const cache = await caches.open('bungie-content');
-      const replies = await Promise.all((await cache.keys()).map((key) => cache.match(key)));
-      return replies.map((reply) => reply?.headers.get('content-type') ?? 'none');
+      // The server recovers: the next reply is the real picture.
+      await context.unroute(portal);
+      await page.reload();
+      await navigationItem(page, 'Inventory').click();
+      await expect.poll(() => pictureShown(saleIcon(page))).toBe(true);
+      const kept = await page.evaluate(async () => {
+        const cache = await caches.open('bungie-content');
+        const replies = await Promise.all((await cache.keys()).map((key) => cache.match(key)));
+        return Promise.all(
+          replies.map(async (reply) => ({
+            type: reply?.headers.get('content-type') ?? 'none',
+            size: (await reply?.blob())?.size ?? 0,
+          })),
+        );
+      });
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.filter(({ type, size }) => !type.startsWith('image/') || size === 0)).toEqual([]);
     });
-    expect(keptTypes.length).toBeGreaterThan(0);
-    expect(keptTypes.filter((type) => !type.startsWith('image/'))).toEqual([]);
-  });
+  }
 
   test('a content server that refuses cross-origin reads still shows its pictures, uncached', async ({
     page,
@@ -314,11 +345,6 @@ test.describe('content pictures', () => {
     await showSaleIconTwice(page);
     // Each start asks readably, is refused, and fetches the picture as the page asked for it.
     expect(saleIconRequests(standIn)).toBe(4);
-    const kept = await page.evaluate(async () =>
-      (await caches.has('bungie-content'))
-        ? (await (await caches.open('bungie-content')).keys()).length
-        : 0,
-    );
-    expect(kept).toBe(0);
+    expect(await keptPictures(page)).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-// The push tokens' rules, checked against the real emulator: a client may add one token with the
-// server's time, and may never read, change or delete one.
+// The push tokens' rules, checked against the real emulator: a device may leave its token under
+// the token's own hash with the server's time, and may never read, list or delete one.
 /* eslint-disable @typescript-eslint/no-unsafe-class-instance-assignment -- the test environment hands out
    the compat client, which the modular calls accept as the documented way of using it */
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
@@ -17,17 +17,19 @@ import {
 } from 'firebase/firestore';
 import { beforeEach, describe, it } from 'vitest';
 import { rulesEnvironmentForFile } from './rulesEnvironment.ts';
-import { pushTokenCollection } from '../../src/app/messaging/pushTokens.ts';
+import { pushTokenCollection, tokenDocumentId } from '../../src/app/messaging/pushTokens.ts';
 
 const rules = rulesEnvironmentForFile();
 
-const existing = `${pushTokenCollection}/existing`;
+const existingToken = 'someone-elses-token';
+const existing = async () => `${pushTokenCollection}/${await tokenDocumentId(existingToken)}`;
 
 beforeEach(async () => {
   await rules().clearFirestore();
+  const path = await existing();
   await rules().withSecurityRulesDisabled(async (context) => {
-    await setDoc(doc(context.firestore(), existing), {
-      token: 'someone-elses-token',
+    await setDoc(doc(context.firestore(), path), {
+      token: existingToken,
       createdAt: Timestamp.now(),
     });
   });
@@ -39,15 +41,21 @@ const clients = [
 ] as const;
 
 describe.each(clients)('the push tokens for %s', (_who, client) => {
-  const add = (data: Record<string, unknown>) =>
-    addDoc(collection(client(), pushTokenCollection), data);
+  /** Writes `data` under the hash of `named` (the data's own token unless told otherwise). */
+  const put = async (data: Record<string, unknown>, named = data.token) =>
+    setDoc(doc(client(), pushTokenCollection, await tokenDocumentId(String(named))), data);
 
   it.each([
     ['a token', 'fcm-token:APA91b-example'],
     ['a one-character token', 'x'],
     ['a 1024-character token', 't'.repeat(1024)],
-  ])('allows adding %s with the server’s time', async (_what, token) => {
-    await assertSucceeds(add({ token, createdAt: serverTimestamp() }));
+    ['a token of other scripts', 'jeton-éè-トークン'],
+  ])('allows adding %s under its hash with the server’s time', async (_what, token) => {
+    await assertSucceeds(put({ token, createdAt: serverTimestamp() }));
+  });
+
+  it('allows the device that holds a waiting token to hand it over again', async () => {
+    await assertSucceeds(put({ token: existingToken, createdAt: serverTimestamp() }));
   });
 
   it.each([
@@ -55,7 +63,7 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     ['its locale and the one it leaves', { locale: 'fr', replaces: 'en' }],
     ['its locale and the topic of all it leaves', { locale: 'de', replaces: 'all' }],
   ])('allows adding a token with %s', async (_what, fields) => {
-    await assertSucceeds(add({ token: 'abc', createdAt: serverTimestamp(), ...fields }));
+    await assertSucceeds(put({ token: 'abc', createdAt: serverTimestamp(), ...fields }));
   });
 
   it.each([
@@ -63,7 +71,6 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     ['a 1025-character token', { token: 't'.repeat(1025), createdAt: serverTimestamp() }],
     ['a token that is no text', { token: 12345, createdAt: serverTimestamp() }],
     ['a token that is a list', { token: ['a'], createdAt: serverTimestamp() }],
-    ['no token', { createdAt: serverTimestamp() }],
     ['no time', { token: 'abc' }],
     ['the device’s own time', { token: 'abc', createdAt: Timestamp.now() }],
     ['a time that is text', { token: 'abc', createdAt: 'now' }],
@@ -74,26 +81,61 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
       'a topic left that is not ours',
       { token: 'abc', createdAt: serverTimestamp(), locale: 'fr', replaces: 'news' },
     ],
+    ['a list of topics', { token: 'abc', createdAt: serverTimestamp(), topics: ['all'] }],
   ])('refuses adding %s', async (_what, data) => {
-    await assertFails(add(data));
+    await assertFails(put(data));
+  });
+
+  it('refuses a document with no token', async () => {
+    await assertFails(put({ createdAt: serverTimestamp() }, 'abc'));
   });
 
   it.each([
-    ['reading a token', () => getDoc(doc(client(), existing))],
+    ['a made-up id', 'aaaa'],
+    ['an id that sorts first', '!aaa'],
+    ['the upper-case hash', 'UPPER'],
+    ['the hash of another token', 'another-token'],
+  ])('refuses a token under %s', async (_what, id) => {
+    const token = 'fcm-token:APA91b-example';
+    const hash = await tokenDocumentId(token);
+    const named: Readonly<Record<string, string>> = {
+      UPPER: hash.toUpperCase(),
+      'another-token': await tokenDocumentId('another-token'),
+    };
+    await assertFails(
+      setDoc(doc(client(), pushTokenCollection, named[id] ?? id), {
+        token,
+        createdAt: serverTimestamp(),
+      }),
+    );
+  });
+
+  it('refuses a token under an id the store picks', async () => {
+    await assertFails(
+      addDoc(collection(client(), pushTokenCollection), {
+        token: 'abc',
+        createdAt: serverTimestamp(),
+      }),
+    );
+  });
+
+  it.each([
+    ['reading a token', async () => getDoc(doc(client(), await existing()))],
     ['listing the tokens', () => getDocs(collection(client(), pushTokenCollection))],
     [
-      'changing a token',
-      () => updateDoc(doc(client(), existing), { token: 'mine', createdAt: serverTimestamp() }),
+      'putting another token in its place',
+      async () =>
+        setDoc(doc(client(), await existing()), { token: 'mine', createdAt: serverTimestamp() }),
     ],
     [
-      'overwriting a token',
-      () => setDoc(doc(client(), existing), { token: 'mine', createdAt: serverTimestamp() }),
+      'changing its time alone',
+      async () => updateDoc(doc(client(), await existing()), { createdAt: Timestamp.now() }),
     ],
-    ['deleting a token', () => deleteDoc(doc(client(), existing))],
+    ['deleting a token', async () => deleteDoc(doc(client(), await existing()))],
     [
       'writing below a token',
-      () =>
-        setDoc(doc(client(), `${existing}/notes/one`), {
+      async () =>
+        setDoc(doc(client(), `${await existing()}/notes/one`), {
           token: 'x',
           createdAt: serverTimestamp(),
         }),

@@ -51,6 +51,7 @@ describe('a production build made with the keys set', () => {
           [settingVariables.definitionsApiKey]: fakeKeys.definitionsApiKey,
           [settingVariables.contentBaseAddress]: 'https://content.orrelin.test',
           [settingVariables.webPushKey]: localDefaults.webPushKey,
+          [settingVariables.appCheckSiteKey]: '6LdReleaseSiteKeyForTheKeyScanOnly000000',
           // A release in its settings, shipped nowhere: the sample catalogue may stay.
           ORRELIN_ALLOW_SAMPLE_CATALOGUE: '1',
         },

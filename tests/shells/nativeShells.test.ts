@@ -99,6 +99,13 @@ describe('what leaves the device', () => {
       expect(section, kind).not.toMatch(/<include\b/);
     }
   });
+
+  it('shares no files with other apps: no content provider, no provider paths', () => {
+    const manifest = readXml(`${androidMain}/AndroidManifest.xml`);
+    expect(manifest).not.toMatch(/<provider\b/);
+    expect(manifest).not.toMatch(/FILE_PROVIDER_PATHS/);
+    expect(existsSync(join(root, `${res}/xml/file_paths.xml`))).toBe(false);
+  });
 });
 
 describe('devices', () => {

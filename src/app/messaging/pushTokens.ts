@@ -1,5 +1,5 @@
 import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
-import { addDoc, collection, serverTimestamp, type Firestore } from 'firebase/firestore';
+import { doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
 
 /**
  * Where devices leave their push tokens for the status service, which subscribes them to their
@@ -8,6 +8,15 @@ import { addDoc, collection, serverTimestamp, type Firestore } from 'firebase/fi
 export const pushTokenCollection = 'pushTokens';
 
 const lastTokenKey = 'orrelin.pushToken';
+
+/**
+ * The id of a token's document: the SHA-256 of the token, in lower-case hex. The rules accept a
+ * token under this id only, so a device has one document however often it hands its token over.
+ */
+export async function tokenDocumentId(token: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /** The token handed over last and its locale; builds before languages kept the token alone. */
 function lastRegistered(): { token: string; locale: string } | undefined {
@@ -23,7 +32,7 @@ function lastRegistered(): { token: string; locale: string } | undefined {
 
 /**
  * Hands this device's token to the status service, once per token and language: the token changes
- * seldom, and without the note every start would leave another copy of it. The same token in a
+ * seldom, and without the note every start would write its document again. The same token in a
  * new language names the topic it leaves, so that it gets no message in the old one.
  */
 export async function registerPushToken(
@@ -34,7 +43,8 @@ export async function registerPushToken(
   const last = lastRegistered();
   if (last?.token === token && last.locale === locale) return;
   const replaces = last?.token === token ? { replaces: last.locale } : {};
-  await addDoc(collection(store, pushTokenCollection), {
+  const id = await tokenDocumentId(token);
+  await setDoc(doc(store, pushTokenCollection, id), {
     token,
     createdAt: serverTimestamp(),
     locale,

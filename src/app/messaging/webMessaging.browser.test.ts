@@ -133,24 +133,30 @@ describe('the token handed to the status service', () => {
       expect.arrayContaining([{ stringValue: 'token-one' }, { stringValue: 'token-two' }]),
     );
     expect(await tokens()).toHaveLength(2);
+
+    // One document per token, however often it is handed over: its id is the token's hash.
+    localStorage.clear();
+    await registerPushToken(store, 'token-one', 'en');
+    expect(await tokens()).toHaveLength(2);
   });
 
   it('is written again when the device changes its language, naming the one it leaves', async () => {
     localStorage.clear();
+    const oldToken = () =>
+      tokens().then((all) =>
+        all.filter((fields) => JSON.stringify(fields.token) === '{"stringValue":"token-old"}'),
+      );
+    const localeAndLeft = async () =>
+      (await oldToken()).map((fields) => [fields.locale, fields.replaces]);
     // A build before languages kept the token alone: that device is on the topic of all.
     localStorage.setItem('orrelin.pushToken', 'token-old');
     await registerPushToken(store, 'token-old', 'en');
+    expect(await localeAndLeft()).toEqual([[{ stringValue: 'en' }, { stringValue: 'all' }]]);
+    // The phone switched to French: the same document, now for French, leaving English.
     await registerPushToken(store, 'token-old', 'fr');
+    expect(await localeAndLeft()).toEqual([[{ stringValue: 'fr' }, { stringValue: 'en' }]]);
+    const written = (await oldToken())[0]?.createdAt;
     await registerPushToken(store, 'token-old', 'fr');
-    const written = (await tokens()).filter(
-      (fields) => JSON.stringify(fields.token) === JSON.stringify({ stringValue: 'token-old' }),
-    );
-    expect(written.map((fields) => [fields.locale, fields.replaces])).toEqual(
-      expect.arrayContaining([
-        [{ stringValue: 'en' }, { stringValue: 'all' }],
-        [{ stringValue: 'fr' }, { stringValue: 'en' }],
-      ]),
-    );
-    expect(written).toHaveLength(2);
+    expect((await oldToken())[0]?.createdAt).toEqual(written);
   });
 });

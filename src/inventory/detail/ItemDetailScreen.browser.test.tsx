@@ -16,6 +16,7 @@ import {
   weaponStats,
 } from '../../test/itemDetailFixtures.ts';
 import { ItemDetailScreen } from './ItemDetailScreen.tsx';
+import { groundBehind, over, parseColor, textContrast } from '../../test/contrast.ts';
 import { definition, socketEntries } from '../../test/itemFixtures.ts';
 
 const noteText =
@@ -211,9 +212,38 @@ describe('ItemDetailScreen', () => {
     expect(rect(picture).top).toBe(pictureTop);
     expect(rect(fill).bottom).toBe(rect(description).top);
 
+    const collapsedTitle = present(
+      document.querySelector<HTMLElement>('.item-detail__collapsed-title'),
+    );
+    expect(getComputedStyle(collapsedTitle).opacity).toBe('0');
+
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => rect(fill).height).toBe(56);
     await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // The collapsed bar names the item, legibly, beside the back control.
+    await expect.poll(() => getComputedStyle(collapsedTitle).opacity).toBe('1');
+    expect(collapsedTitle.textContent).toBe(weaponFields.displayProperties.name);
+    expect(rect(collapsedTitle).bottom).toBeLessThanOrEqual(rect(fill).bottom);
+    expect(textContrast(collapsedTitle, groundBehind(fill))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('writes on the gold header, and the note, at WCAG AA contrast', async () => {
+    await open(armour, true);
+    const fill = present(document.querySelector('.item-detail__header-fill'));
+    const gold = groundBehind(fill);
+    const name = present(document.querySelector('.item-detail__name .text-item-name'));
+    const typeLine = present(document.querySelector('.item-detail__type-line'));
+    const back = page.getByRole('button', { name: 'Back' }).element();
+    const disc = parseColor(getComputedStyle(back, '::before').backgroundColor);
+    const ratios = {
+      name: textContrast(name, gold),
+      typeLine: textContrast(typeLine, gold),
+      // The arrow is drawn in the button's colour, on its disc over the gold.
+      back: textContrast(back, over(disc, gold)),
+      note: textContrast(page.getByText(noteText).element()),
+    };
+    expect(typeLine.textContent).toBe('Exotic Helmet\u00a0· Hunter');
+    for (const ratio of Object.values(ratios)) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
   it('goes back to the list, which is still there', async () => {

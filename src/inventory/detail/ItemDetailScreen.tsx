@@ -29,6 +29,7 @@ import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
+import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
 import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
@@ -53,6 +54,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
     <div ref={setScroller} className="item-detail">
       <ItemDetailScreenHeader
         scroller={scroller}
+        title={name}
         onBack={() => {
           navigation.pop();
         }}
@@ -80,7 +82,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
               <ShrinkToFitText text={name} textClass="text-item-name" />
             </h1>
             <div className="item-detail__type-line text-item-type-line">
-              {item.itemTypeAndTierDisplayName ?? ''}
+              {typeLineWithClass(messages, item)}
             </div>
           </div>
           <div className="item-detail__element">

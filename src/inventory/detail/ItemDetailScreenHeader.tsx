@@ -7,16 +7,18 @@ interface Props {
   /** The scroll view the header sits at the top of. */
   readonly scroller: HTMLElement | null;
   readonly onBack: () => void;
+  /** The item's name, shown beside the back control once the header has collapsed. */
+  readonly title: string;
   /** What the header shows while expanded; it stays in place as the header collapses over it. */
   readonly children: ReactNode;
 }
 
 /**
  * The collapsing header: gold, pinned at the toolbar's height once collapsed, with the back
- * control. It follows the scroll position directly rather than through React, so that scrolling
+ * control, and the item's name fading in beside it as the picture fades out. It follows the scroll position directly rather than through React, so that scrolling
  * re-renders nothing.
  */
-export function ItemDetailScreenHeader({ scroller, onBack, children }: Props) {
+export function ItemDetailScreenHeader({ scroller, onBack, title, children }: Props) {
   const messages = useMessages();
   const header = useRef<HTMLElement>(null);
   const space = useRef<HTMLDivElement>(null);
@@ -52,6 +54,10 @@ export function ItemDetailScreenHeader({ scroller, onBack, children }: Props) {
         <div className="item-detail__header-fill">
           <div className="item-detail__backdrop">{children}</div>
         </div>
+        {/* The name itself is the heading of the backdrop: this copy is for the eye only. */}
+        <p className="item-detail__collapsed-title text-item-collapsed-title" aria-hidden="true">
+          {title}
+        </p>
         <button
           type="button"
           className="item-detail__back"

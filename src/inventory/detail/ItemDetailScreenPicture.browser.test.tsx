@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { contrast } from '../../test/contrast.ts';
 import { themeColor } from '../../test/themeColor.ts';
 import '../../test/appFonts.ts';
 import '../../ui/global.css';
@@ -11,20 +12,6 @@ import { perks, weapon } from '../../test/itemDetailFixtures.ts';
 import { ItemDetailScreen } from './ItemDetailScreen.tsx';
 
 const standIn = contentStandInForFile();
-
-/** The relative luminance of an sRGB colour (WCAG). */
-function luminance([r, g, b]: readonly number[]): number {
-  const linear = (channel = 0) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
 
 describe('ItemDetailScreen while its screenshot loads', () => {
   it('shows the gold progress indicator on a ground it stands out from', async () => {

@@ -1,7 +1,7 @@
 import { colorVar, type ThemeColor } from '../../ui/colors.ts';
 import type { StatEntry } from '../../model/ItemDefinition.ts';
 import { PercentBar } from '../../ui/PercentBar.tsx';
-import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
+import { fitTextClass } from '../../ui/AppTheme.ts';
 import {
   armourBarScale,
   barFraction,
@@ -53,11 +53,21 @@ function StatBar({
   );
 }
 
-/** A stat with its bar: the name shrunk into its box, the bar on 0 to 100, then the value. */
+/** Marks a stat row's label for its section's one shared size (see useSharedTextFit). */
+export const statLabelSelector = '.stat-row__label';
+
+/** A label in the section's shared size; in a box, one line that the section fits to it. */
+function StatLabel({ text, className }: { readonly text: string; readonly className: string }) {
+  return <span className={`stat-row__label ${className} ${fitTextClass}`}>{text}</span>;
+}
+
+/** A stat with its bar: the name fitted into its box, the bar on 0 to 100, then the value. */
 export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly styles: RowStyles }) {
   return (
     <div className="stat-row">
-      <ShrinkToFitText className="stat-row__name" text={name} textClass={styles.label} />
+      <span className="stat-row__name">
+        <StatLabel text={name} className={styles.label} />
+      </span>
       <div className="stat-row__bar">
         <StatBar name={name} entry={entry} scale={weaponBarScale} fill={styles.fill} />
       </div>
@@ -70,7 +80,7 @@ export function BarStatRow({ name, entry, styles }: StatRowProps & { readonly st
 export function NumberStatRow({ name, entry }: StatRowProps) {
   return (
     <div className="stat-row">
-      <span className={statRowStyles.label}>{`${name}:`}</span>
+      <StatLabel text={`${name}:`} className={statRowStyles.label} />
       <span className={statRowStyles.value}>{` ${statValueText(entry)}`}</span>
     </div>
   );
@@ -80,7 +90,9 @@ export function NumberStatRow({ name, entry }: StatRowProps) {
 export function ArmourStatRow({ name, entry }: StatRowProps) {
   return (
     <div className="stat-row">
-      <span className={`stat-row__name ${statRowStyles.label}`}>{`${name}:`}</span>
+      <span className="stat-row__name">
+        <StatLabel text={`${name}:`} className={statRowStyles.label} />
+      </span>
       <div className="stat-row__bar stat-row__bar--armour">
         <StatBar name={name} entry={entry} scale={armourBarScale} fill={statRowStyles.fill} />
       </div>
@@ -94,7 +106,7 @@ export function TotalStatRow({ total }: { readonly total: bigint }) {
   const messages = useMessages();
   return (
     <div className="stat-row">
-      <span className={statRowStyles.label}>{messages.text('detail.total')}</span>
+      <StatLabel text={messages.text('detail.total')} className={statRowStyles.label} />
       <span className={statRowStyles.value}>{`: ${total.toString()}`}</span>
     </div>
   );

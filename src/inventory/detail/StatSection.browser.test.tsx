@@ -117,3 +117,32 @@ describe('StatSection for armour', () => {
     expect(fillOf(present(rows('Stats')[0]))).toBe(1);
   });
 });
+
+describe('the labels of one section at 320 wide', () => {
+  it('share one size: the one that fits the longest name into its box', async () => {
+    await render(
+      <div style={{ width: 320, containerType: 'inline-size' }}>
+        <StatSection item={weapon} />
+        <HiddenStatSection item={weapon} />
+      </div>,
+    );
+    for (const name of ['Stats', 'Hidden stats']) {
+      const labels = () => [
+        ...page
+          .getByRole('region', { name, exact: true })
+          .element()
+          .querySelectorAll<HTMLElement>('.stat-row__label'),
+      ];
+      await expect.poll(() => labels().length).toBeGreaterThan(1);
+      const sizes = labels().map((label) => parseFloat(getComputedStyle(label).fontSize));
+      expect(new Set(sizes).size, name).toBe(1);
+      // Shrunk, since one name is wider than its box at 16 px.
+      expect(sizes[0], name).toBeLessThan(16);
+      for (const label of labels()) {
+        const box = present(label.parentElement);
+        if (!box.classList.contains('stat-row__name')) continue;
+        expect(label.getBoundingClientRect().width).toBeLessThanOrEqual(box.clientWidth + 0.5);
+      }
+    }
+  });
+});

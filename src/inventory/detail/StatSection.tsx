@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useSharedTextFit } from '../../ui/useSharedTextFit.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { armourStats, isWeapon, statTotal, weaponStats } from '../itemOperations.ts';
 import {
@@ -11,6 +13,7 @@ import {
   ArmourStatRow,
   BarStatRow,
   NumberStatRow,
+  statLabelSelector,
   statRowStyles,
   TotalStatRow,
 } from './StatRows.tsx';
@@ -19,8 +22,11 @@ import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 /** A weapon's stats in the order of its kind, or an armour piece's stats with their total. */
 export function StatSection({ item }: { readonly item: ItemDefinition }) {
   const messages = useMessages();
+  // Its labels share one size: the one that fits the longest name in its box.
+  const section = useRef<HTMLElement>(null);
+  useSharedTextFit(section, statLabelSelector, [item]);
   return (
-    <section aria-label={messages.text('detail.stats')}>
+    <section ref={section} aria-label={messages.text('detail.stats')}>
       {isWeapon(item) ? <WeaponStatRows item={item} /> : <ArmourStatRows item={item} />}
     </section>
   );

@@ -8,7 +8,12 @@ import type { FetcherSetup, FetcherState, SaleItems } from './fetcherState.ts';
 import { assembleSaleList, type KeptSale } from './assembleSaleList.ts';
 import { isGearOffer } from './gearOffers.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
-import { maxThrottleRetries, maxThrottleWaitSeconds, ThrottleWaitError } from './throttle.ts';
+import {
+  maxThrottleRetries,
+  maxThrottleWaitSeconds,
+  throttlePauseSeconds,
+  ThrottleWaitError,
+} from './throttle.ts';
 import {
   errorStatusOf,
   parseSaleHash,
@@ -157,13 +162,10 @@ export class SaleFetch {
       const text = await api.get(address, apiKey, api.requestTimeoutMs);
       const reply = parseJson(text);
       this.stillCurrent();
-      const envelope = envelopeOf(reply);
-      if (envelope.throttleSeconds > 0) {
-        current.notBefore = api.now() + BigInt(Math.ceil(envelope.throttleSeconds * 1_000_000));
-      }
-      const throttled = isFailureEnvelope(envelope) && envelope.throttleSeconds > 0;
-      if (!throttled || attempt >= maxThrottleRetries) return [reply, text];
-      if (envelope.throttleSeconds > maxThrottleWaitSeconds) return [reply, text];
+      const pause = throttlePauseSeconds(envelopeOf(reply));
+      if (pause > 0) current.notBefore = api.now() + BigInt(Math.ceil(pause * 1_000_000));
+      if (pause === 0 || attempt >= maxThrottleRetries) return [reply, text];
+      if (pause > maxThrottleWaitSeconds) return [reply, text];
     }
   }
 

@@ -5,6 +5,7 @@ import {
   nativeGet,
   nativeGetThrough,
   platformGet,
+  RedirectRefusedError,
   RequestTimeoutError,
   webGet,
 } from './apiRequest.ts';
@@ -34,7 +35,45 @@ describe('the transport of the platform', () => {
       responseType: 'text',
       connectTimeout: 20_000,
       readTimeout: 20_000,
+      disableRedirects: true,
     });
+  });
+
+  const reply = (status: number, headers: Record<string, string> = {}, url = '') => ({
+    data: status === 200 ? '{"ok":1}' : '',
+    status,
+    headers,
+    url,
+  });
+
+  it.each([
+    ['to another host', [reply(302, { Location: 'https://elsewhere.example/steal' })]],
+    ['to another scheme', [reply(301, { location: 'http://api.example/x' })]],
+    ['to another port', [reply(307, { location: 'https://api.example:8443/x' })]],
+    ['with no address', [reply(302)]],
+    ['that the plugin followed anyway', [reply(200, {}, 'https://elsewhere.example/x')]],
+    ['that never ends', Array.from({ length: 5 }, () => reply(302, { location: '/again' }))],
+  ])('refuses a redirect %s, having sent the key nowhere else', async (_what, replies) => {
+    const get = vi.fn();
+    for (const next of replies) get.mockResolvedValueOnce(next);
+    await expect(nativeGetThrough({ get })('https://api.example/x', 'key', 20_000)).rejects.toThrow(
+      RedirectRefusedError,
+    );
+    for (const [options] of get.mock.calls as [{ url: string }][]) {
+      expect(new URL(options.url).origin).toBe('https://api.example');
+    }
+  });
+
+  it('follows a redirect within the API’s own host', async () => {
+    const get = vi
+      .fn()
+      .mockResolvedValueOnce(reply(301, { Location: '/Platform/moved/' }))
+      .mockResolvedValueOnce(reply(200, {}, 'https://api.example/Platform/moved/'));
+    const text = await nativeGetThrough({ get })('https://api.example/Platform/x', 'key', 20_000);
+    expect(text).toBe('{"ok":1}');
+    expect((get.mock.calls[1] as [{ url: string }])[0].url).toBe(
+      'https://api.example/Platform/moved/',
+    );
   });
 
   it('ends a native request that has no answer within its time limit', async () => {

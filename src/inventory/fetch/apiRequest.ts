@@ -62,20 +62,69 @@ async function nativeRequest(
     }, timeoutMs);
   });
   try {
-    const response = await Promise.race([
-      plugin.get({
-        url: address,
-        headers: { 'x-api-key': apiKey },
-        responseType: 'text',
-        connectTimeout: timeoutMs,
-        readTimeout: timeoutMs,
-      }),
-      limit,
-    ]);
-    return nativeBodyText(response.data);
+    let url = address;
+    for (let hop = 0; ; hop++) {
+      const response = await Promise.race([
+        plugin.get({
+          url,
+          headers: { 'x-api-key': apiKey },
+          responseType: 'text',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+          // The key header would go wherever a redirect points: each one is checked here first.
+          disableRedirects: true,
+        }),
+        limit,
+      ]);
+      const next = sameHostRedirect(address, response, hop);
+      if (next === undefined) return nativeBodyText(response.data);
+      url = next;
+    }
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A redirect, which the native plugin would follow with the key header to any host. */
+export class RedirectRefusedError extends Error {
+  override name = 'RedirectRefusedError';
+}
+
+const maxRedirects = 3;
+
+/** The origin of an address read against `base`; undefined for one that is none. */
+function originOf(text: string, base: string): string | undefined {
+  try {
+    return new URL(text, base).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where a reply sends the request next: a redirect within the API's own host is followed (a few
+ * times), one to another host refused, as is a reply the plugin fetched from another host after
+ * all. Undefined for a reply that is the answer.
+ */
+function sameHostRedirect(
+  address: string,
+  response: HttpResponse,
+  hop: number,
+): string | undefined {
+  const origin = new URL(address).origin;
+  if (response.url && originOf(response.url, address) !== origin) {
+    throw new RedirectRefusedError('The reply came from another host');
+  }
+  if (response.status < 300 || response.status > 399) return undefined;
+  const location = Object.entries(response.headers).find(
+    ([name]) => name.toLowerCase() === 'location',
+  )?.[1];
+  const target = location === undefined ? undefined : originOf(location, address);
+  if (target !== origin || location === undefined) {
+    throw new RedirectRefusedError('The server sent the request to another host');
+  }
+  if (hop >= maxRedirects) throw new RedirectRefusedError('Too many redirects');
+  return new URL(location, address).href;
 }
 
 /**

@@ -620,19 +620,49 @@ describe('throttled replies', () => {
   });
 
   it('does not sit out a long pause, and refuses to ask again before it is over', async () => {
-    serveVendorsReply(throttled(120));
+    serveVendorsReply(throttled(50));
     await expect(fetcher.fetch()).rejects.toThrow('Please slow down.');
     expect(waits).toEqual([]);
 
     standIn.setScenario({});
     standIn.clearRequests();
-    clock += seconds(60);
+    clock += seconds(15);
     await expect(fetcher.fetch()).rejects.toThrow(ThrottleWaitError);
     expect(requestPaths()).toEqual([]);
 
-    clock += seconds(40);
+    clock += seconds(10);
     expect(namesOf(await fetcher.fetch())).toHaveLength(5);
-    expect(waits).toEqual([20_000]);
+    expect(waits).toEqual([25_000]);
+  });
+});
+
+describe('"ThrottleSeconds"', () => {
+  it('is not honoured on a reply that is not throttled', async () => {
+    serveVendorsReply(
+      xurReply([h1]).replace('"ThrottleSeconds":0', '"ThrottleSeconds":1000000000'),
+    );
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001']);
+
+    standIn.setScenario({});
+    clock = start + seconds(11);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
+    expect(waits).toEqual([]);
+  });
+
+  it.each([
+    [36, 'ThrottleLimitExceededMomentarily'],
+    [51, 'PerEndpointRequestThrottleExceeded'],
+    [9999, 'ThrottleLimitExceededSeconds'],
+  ])('on a throttled reply (%i %s) is kept to, at most a minute', async (code, status) => {
+    serveVendorsReply(errorReply(code, status, 'Slow down.', 1_000_000_000));
+    await expect(fetcher.fetch()).rejects.toThrow('Slow down.');
+
+    standIn.setScenario({});
+    clock += seconds(20);
+    await expect(fetcher.fetch()).rejects.toThrow(ThrottleWaitError);
+    clock += seconds(41);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(5);
+    expect(waits).toEqual([]);
   });
 });
 
@@ -757,6 +787,34 @@ describe('overlapping calls', () => {
   });
 });
 
+describe('a later fetch that fails', () => {
+  it.each([
+    [
+      'maintenance',
+      { vendors: { body: errorReply(5, 'SystemDisabled', 'Down for maintenance.') } },
+    ],
+    ['a refused connection', { vendors: { drop: 'beforeHeaders' as const } }],
+    ['a reply that does not read', { vendors: { body: '{"ErrorStatus":1}' } }],
+  ])('%s: gives the list held, marked with the failure and its fetch time', async (_, scenario) => {
+    const items = await firstFetch();
+    standIn.setScenario(scenario);
+    clock = start + seconds(20);
+
+    const held = await fetcher.fetch();
+
+    expect(namesOf(held)).toEqual(namesOf(items));
+    expect(held?.failure).toBeInstanceOf(Error);
+    expect(held?.fetchedAt).toBe(Number(start / 1000n));
+    // The failed fetch completed nothing: the next call asks again at once.
+    standIn.setScenario({});
+    standIn.clearRequests();
+    clock += seconds(1);
+    const live = await fetcher.fetch();
+    expect(live?.failure).toBeUndefined();
+    expect(requestPaths()[0]).toBe(vendorsPath);
+  });
+});
+
 describe('the list kept on the device', () => {
   /** A storage of the page's kind, in memory; `refuse` makes it throw as a full one does. */
   function memoryStorage(refuse = false): Storage {
@@ -806,27 +864,42 @@ describe('the list kept on the device', () => {
 
     expect(namesOf(offline)).toEqual(namesOf(fetched));
     expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
-    expect(offline?.offlineFetchedAt).toBeGreaterThanOrEqual(before);
-    expect(fetched?.offlineFetchedAt).toBeUndefined();
+    expect(offline?.fetchedAt).toBeGreaterThanOrEqual(before);
+    expect(offline?.failure).toBeInstanceOf(TypeError);
+    expect(fetched?.fetchedAt).toBeUndefined();
+    expect(fetched?.failure).toBeUndefined();
 
     // Back online, the next call asks at once and its live list replaces the kept one.
     serveVendorsReply(xurReply([h4]));
     const live = await fetcher.fetch();
     expect(namesOf(live)).toEqual(['Item 1004']);
-    expect(live?.offlineFetchedAt).toBeUndefined();
+    expect(live?.fetchedAt).toBeUndefined();
   });
 
   it.each([
-    ['the platform refuses', { vendors: { body: errorReply(5, 'SystemDisabled', 'Down.') } }],
-    ['a reply does not read', { vendors: { body: '<html>' } }],
-  ])('is not shown when %s: that is no want of network', async (_, scenario) => {
+    [
+      'the platform is down for maintenance',
+      { vendors: { body: errorReply(5, 'SystemDisabled', 'Down.') } },
+      BungieApiError,
+    ],
+    ['a reply does not read', { vendors: { body: '<html>' } }, SyntaxError],
+    ['the API does not answer', { vendors: { stall: true } }, RequestTimeoutError],
+  ])('is given back, with the failure, when %s', async (_, scenario, failure) => {
     const storage = memoryStorage();
     restart(storage);
-    await fetcher.fetch();
+    const fetched = await fetcher.fetch();
     restart(storage);
+    fetcher = createSaleItemsFetcher({
+      apiBaseAddress: standIn.address,
+      now: () => clock,
+      keptOnDevice: deviceSaleList(() => storage).read,
+      requestTimeoutMs: 150,
+    });
     standIn.setScenario(scenario);
 
-    await expect(fetcher.fetch()).rejects.toThrow();
+    const kept = await fetcher.fetch();
+    expect(namesOf(kept)).toEqual(namesOf(fetched));
+    expect(kept?.failure).toBeInstanceOf(failure);
   });
 
   it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {

@@ -1,7 +1,6 @@
 import { debugLog } from '../../ui/debugLog.ts';
 import { defaultFetcherSetup } from './defaultFetcherSetup.ts';
 import type { FetcherSetup, FetcherState, RunningFetch, SaleItems } from './fetcherState.ts';
-import { isNetworkFailure } from './networkFailure.ts';
 import { elapsedText } from './elapsedText.ts';
 import { reusesCachedItems } from './reuseWindow.ts';
 import { SaleFetch } from './SaleFetch.ts';
@@ -12,13 +11,21 @@ export type { FetcherSetup, SaleItems } from './fetcherState.ts';
 export interface SaleItemsFetcher {
   /**
    * Xûr's sale items with their definitions and prices. Within 10 s of a completed fetch, or
-   * while his sales are unchanged, it answers from what it holds. Every failure rejects.
+   * while his sales are unchanged, it answers from what it holds. When a fetch fails, a list
+   * fetched before comes back marked with the failure; with none, the failure rejects.
    */
   readonly fetch: () => Promise<SaleItems>;
 }
 
 /** Raised inside a fetch that a later call took over from. */
 class SupersededFetch extends Error {}
+
+/** The list this process holds, with when the fetch that last gave it began. */
+function heldList(state: FetcherState): SaleItems {
+  const { cachedSaleItems, lastFetchTime } = state;
+  if (cachedSaleItems === undefined || lastFetchTime === undefined) return undefined;
+  return { ...cachedSaleItems, fetchedAt: Number(lastFetchTime / 1000n) };
+}
 
 function initialState(): FetcherState {
   return {
@@ -65,10 +72,12 @@ export function createSaleItemsFetcher(overrides: Partial<FetcherSetup> = {}): S
     running.outcome = session
       .fetch(now)
       .catch((error: unknown) => {
-        // With no network, the list last fetched whole, marked with when that was.
-        const kept = isNetworkFailure(error) ? setup.keptOnDevice?.() : undefined;
-        if (kept === undefined) throw error;
-        return kept;
+        // Whatever failed, a list fetched before stays, marked with when that was and why it
+        // is not newer: the one this process holds, else the one kept on the device.
+        if (error instanceof SupersededFetch) throw error;
+        const held = heldList(state) ?? setup.keptOnDevice?.();
+        if (held === undefined) throw error;
+        return { ...held, failure: error };
       })
       .finally(() => {
         if (state.running === running) state.running = undefined;

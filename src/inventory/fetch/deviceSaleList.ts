@@ -5,7 +5,6 @@ import type { KeptSaleList } from './fetcherState.ts';
 import type { SaleList } from '../saleList.ts';
 import { definitionOf } from './SaleFetch.ts';
 
-
 /** The stored form: plain JSON, the definitions as the reply texts they were read from. */
 interface Stored {
   readonly fetchedAt: number;
@@ -65,7 +64,7 @@ export function deviceSaleList(storage: () => Storage | undefined, locale: Bungi
           return definition;
         });
         if (typeof stored.fetchedAt !== 'number') return undefined;
-        return { ...list, offlineFetchedAt: stored.fetchedAt };
+        return { ...list, fetchedAt: stored.fetchedAt };
       } catch {
         return undefined;
       }

@@ -1,5 +1,3 @@
-import { RequestTimeoutError } from './apiRequest.ts';
-
 /** The words for a request that found no server: Chromium, Firefox, Safari, then Node. */
 const unreachable =
   /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed|fetch failed)$/;
@@ -10,9 +8,4 @@ export function isUnreachable(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   return name === 'TypeError' && typeof message === 'string' && unreachable.test(message);
-}
-
-/** Whether a fetch failed for want of a network: no server reached, or none answered in time. */
-export function isNetworkFailure(error: unknown): boolean {
-  return isUnreachable(error) || error instanceof RequestTimeoutError;
 }

@@ -43,7 +43,7 @@ describe('the message tables', () => {
     expect(messages.locale).toBe(locale);
     for (const key of Object.keys(englishSource) as MessageKey[]) {
       expect(
-        messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D' }),
+        messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D', what: 'X' }),
       ).not.toBe('');
     }
   });
@@ -75,9 +75,10 @@ describe('the message tables', () => {
     ['notify.button', undefined, 'Notify me'],
     ['notify.failed', undefined, 'Not turned on. Try again.'],
     ['inventory.awayTitle', undefined, 'Xur is currently not in our galaxy.'],
-    ['inventory.offlineFetched', { when: 'just now' }, 'Offline · fetched just now'],
+    ['inventory.heldLine', { what: 'Offline', when: 'just now' }, 'Offline · fetched just now'],
+    ['failure.refused.sentence', undefined, 'Orrelin cannot reach Bungie right now.'],
     ['inventory.engramBody', undefined, 'Contains a new exotic if any\nremain to be collected.'],
-    ['inventory.errorTimeout', undefined, 'Bungie’s servers did not answer in time.'],
+    ['failure.unreadable.short', undefined, 'Bungie’s reply could not be read'],
     ['exotics.title', undefined, 'POSSIBLE EXOTICS'],
     ['detail.weaponStats', undefined, 'WEAPON STATS'],
     ['detail.intrinsicPerk', undefined, 'INTRINSIC PERK'],
