@@ -90,11 +90,13 @@ export default defineConfig(({ mode }) => {
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              // Each language's message table but English's (which the entry holds) is a chunk of
-              // its own, named for it: the worker keeps only the one the device speaks.
+              // Each part of each language's message table but English's first (which the entry
+              // holds) is a chunk of its own, named for it: the worker keeps only the device's.
               {
                 name: (id) => languageChunkName(id),
-                test: /src[\\/]ui[\\/]i18n[\\/]messages[\\/](?!en\.json)[a-z-]+\.json/,
+                debugName: 'languages',
+                test: (id) => languageChunkName(id) !== null,
+                includeDependenciesRecursively: false,
               },
             ],
           },

@@ -4,7 +4,8 @@ type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
 const isLanguageChunk = (output: Bundle[string] | undefined): boolean =>
-  output?.type === 'chunk' && output.name.startsWith('messages-');
+  output?.type === 'chunk' &&
+  (output.name.startsWith('messages-') || output.name === 'english-later');
 
 /**
  * Names in the page's head, as modulepreload links, every chunk that its entry imports
@@ -31,7 +32,8 @@ export function startupChunks(): Plugin {
           throw new Error('the page has no entry chunk to start from');
         }
         const known = new Set([entry.fileName, ...entry.imports]);
-        // A language's table is the device's choice, made as the page runs: none is named here.
+        // A language's table is the device's choice, made as the page runs, and the later pages'
+        // texts come with those pages: none is named here.
         const steps = entry.dynamicImports.filter((name) => !isLanguageChunk(bundle[name]));
         const chunks = withStaticImports(steps, known, bundle);
         const styled = chunks.find((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0);

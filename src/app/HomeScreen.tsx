@@ -16,19 +16,27 @@ import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
+import { loadLaterMessages } from '../ui/i18n/loadMessages.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
 // one is in, its page shows its top bar over the progress indicator. A chunk that fails to load
 // most likely belongs to a build since replaced: the page reloads onto the new one, once.
 const inventory = lazyPage(
-  () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
-  <PageWaiting titleKey="inventory.title" />,
+  // Each comes with the later pages' texts of the player's language.
+  () =>
+    Promise.all([import('../inventory/InventoryPage.tsx'), loadLaterMessages()]).then(
+      ([module]) => module.InventoryPage,
+    ),
+  <PageWaiting titleKey="page.inventoryTitle" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const exotics = lazyPage(
-  () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
-  <PageWaiting titleKey="exotics.title" />,
+  () =>
+    Promise.all([import('../exotics/ExoticsPage.tsx'), loadLaterMessages()]).then(
+      ([module]) => module.ExoticsPage,
+    ),
+  <PageWaiting titleKey="page.exoticsTitle" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const InventoryPage = inventory.Page;
@@ -71,7 +79,10 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
   return (
     <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
       <main className="home-screen__body">
-        <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}>
+        <ErrorBoundary
+          key={selectedTab}
+          area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}
+        >
           {selectedPage(selectedTab, newest, locationCorner)}
         </ErrorBoundary>
       </main>

@@ -6,7 +6,7 @@ import { AppRoot } from './AppRoot.tsx';
 import { installableAfterFirstScreen } from './installableAfterFirstScreen.ts';
 import { createPushMessaging } from './messaging/createPushMessaging.ts';
 import { openStoreWhenDue } from './openStoreWhenDue.ts';
-import { englishMessages } from '../ui/i18n/englishMessages.ts';
+import { loadMessages } from '../ui/i18n/loadMessages.ts';
 import type { Messages } from '../ui/i18n/Messages.ts';
 import { MessagesContext } from '../ui/i18n/MessagesContext.ts';
 import { reloadOnLanguageChange } from './reloadOnLanguageChange.ts';
@@ -20,7 +20,7 @@ export async function startApp(
   messagesLoaded: Promise<Messages>,
 ): Promise<void> {
   // A table that cannot be fetched (offline before the worker holds it) leaves the page in English.
-  const messages = await messagesLoaded.catch(() => englishMessages);
+  const messages = await messagesLoaded.catch(() => loadMessages('en'));
   document.documentElement.lang = messages.languageTag;
   reloadOnLanguageChange(messages.locale);
   try {

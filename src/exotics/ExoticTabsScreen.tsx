@@ -26,7 +26,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   return (
     <div className="exotic-tabs-screen">
       <div className="exotic-tabs-screen__bar">
-        <PageTopBar title={messages.text('exotics.title')} />
+        <PageTopBar title={messages.text('page.exoticsTitle')} />
         <ClassTabBar
           tabs={exoticTabs}
           selected={selected}

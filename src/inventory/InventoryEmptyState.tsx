@@ -10,7 +10,7 @@ export function InventoryEmptyState() {
   const messages = useMessages();
   return (
     <div className="inventory-frame">
-      <PageTopBar title={messages.text('inventory.title')} />
+      <PageTopBar title={messages.text('page.inventoryTitle')} />
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"

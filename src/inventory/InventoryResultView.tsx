@@ -29,7 +29,7 @@ export function InventoryResultView({
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
   return (
     <div className="inventory-frame">
-      <PageTopBar title={messages.text('inventory.title')}>{topBarLine}</PageTopBar>
+      <PageTopBar title={messages.text('page.inventoryTitle')}>{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
         <Outcome result={result} shown={shown} perkCatalogue={catalogue} onRetry={retry} />
       </div>

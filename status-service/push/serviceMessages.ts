@@ -19,7 +19,7 @@ function compiledTable(locale: BungieLocale): CompiledTable {
 
 /** Every locale's texts, in the order of `bungieLocales`. */
 export const serviceMessages: ReadonlyMap<BungieLocale, Messages> = new Map(
-  bungieLocales.map((locale) => [locale, messagesOf(locale, compiledTable(locale))]),
+  bungieLocales.map((locale) => [locale, messagesOf(locale, [compiledTable(locale)])]),
 );
 
 /** The English texts, which the log and the command line use. */

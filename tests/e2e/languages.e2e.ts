@@ -128,7 +128,7 @@ for (const language of languages) {
       await status.writeStatus(3);
       await openApp();
       await tabButton(page, 'tab.inventory').click();
-      await expect(page.getByRole('heading', { name: ours('inventory.title') })).toBeVisible();
+      await expect(page.getByRole('heading', { name: ours('page.inventoryTitle') })).toBeVisible();
       const list = page.getByRole('list', { name: ours('inventory.itemsForSale') });
       const gjallarhorn = list.getByRole('button', { name: language.gjallarhorn });
       await expect(gjallarhorn).toBeVisible();
@@ -167,7 +167,7 @@ for (const language of languages) {
       await status.writeStatus(3);
       await openApp();
       await tabButton(page, 'tab.exotics').click();
-      await expect(page.getByRole('heading', { name: ours('exotics.title') })).toBeVisible();
+      await expect(page.getByRole('heading', { name: ours('page.exoticsTitle') })).toBeVisible();
       const tabs = page.getByRole('tablist', { name: ours('exotics.classGroups') });
       for (const key of ['exotics.weapons', 'exotics.titan', 'exotics.hunter', 'exotics.warlock']) {
         await expect(tabs.getByRole('tab', { name: ours(key) })).toBeVisible();

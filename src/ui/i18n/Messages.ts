@@ -7,7 +7,7 @@ export type MessageKey = keyof typeof englishSource;
 /** What a message's arguments may be: texts and numbers (numbers get the language's rules). */
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-/** A message table as the build compiles it: one function a message. */
+/** A part of a message table as the build compiles it: one function a message. */
 export type CompiledTable = Readonly<
   Record<string, (values?: Readonly<Record<string, unknown>>) => string>
 >;
@@ -20,15 +20,20 @@ export interface Messages {
   readonly text: (key: MessageKey, values?: MessageValues) => string;
 }
 
-/** The texts of one locale's compiled table. A name the table lacks is a fault of the build. */
-export function messagesOf(locale: BungieLocale, table: CompiledTable): Messages {
+/**
+ * The texts of one locale, from the parts of its table that are in: `parts` gains the later
+ * pages' part when those pages' code comes (loadMessages.ts). A name no part holds is a fault.
+ */
+export function messagesOf(locale: BungieLocale, parts: readonly CompiledTable[]): Messages {
   return Object.freeze({
     locale,
     languageTag: languageTagOf(locale),
     text: (key: MessageKey, values?: MessageValues) => {
-      const message = table[key];
-      if (message === undefined) throw new Error(`no message "${key}" for ${locale}`);
-      return message(values);
+      for (const part of parts) {
+        const message = part[key];
+        if (message !== undefined) return message(values);
+      }
+      throw new Error(`no message "${key}" for ${locale} (or its part is not in yet)`);
     },
   });
 }

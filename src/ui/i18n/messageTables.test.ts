@@ -2,7 +2,8 @@ import { parse, type Token } from '@messageformat/parser';
 import { describe, expect, it } from 'vitest';
 import { bungieLocales, localeOfLanguages } from './bungieLocale.ts';
 import { englishMessages } from './englishMessages.ts';
-import { loadMessages } from './loadMessages.ts';
+import { loadLaterMessages, loadMessages } from './loadMessages.ts';
+import { partOf } from './messageParts.ts';
 import type { MessageKey, MessageValues } from './Messages.ts';
 import englishSource from './messages/en.json';
 
@@ -38,13 +39,26 @@ describe('the message tables', () => {
     },
   );
 
-  it.each(bungieLocales)('%s compiles and formats every message', async (locale) => {
+  it('gives the first screen its texts at once, and the later pages theirs with them', async () => {
+    const korean = await loadMessages('ko');
+    expect(korean.text('location.showMap')).toBe('지도 보기');
+    expect(korean.text('page.inventoryTitle')).toBe('판매 목록');
+    expect(() => korean.text('inventory.items')).toThrow(/not in yet/);
+    await loadLaterMessages(['ko']);
+    expect(korean.text('inventory.items')).toBe('아이템');
+    // No page ships the status service's texts.
+    expect(() => korean.text('push.arrivedTitle')).toThrow();
+  });
+
+  it.each(bungieLocales)('%s compiles and formats every message of the app', async (locale) => {
     const messages = await loadMessages(locale);
+    await loadLaterMessages([locale]);
     expect(messages.locale).toBe(locale);
+    const values = { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D', what: 'X' };
     for (const key of Object.keys(englishSource) as MessageKey[]) {
-      expect(
-        messages.text(key, { name: 'N', time: 'T', when: 'W', place: 'P', day: 'D', what: 'X' }),
-      ).not.toBe('');
+      // The push messages are the status service's own (its tests format them).
+      if (partOf(key) === 'service') continue;
+      expect(messages.text(key, values)).not.toBe('');
     }
   });
 
@@ -79,7 +93,7 @@ describe('the message tables', () => {
     ['failure.refused.sentence', undefined, 'Orrelin cannot reach Bungie right now.'],
     ['inventory.engramBody', undefined, 'Contains a new exotic if any\nremain to be collected.'],
     ['failure.unreadable.short', undefined, 'Bungie’s reply could not be read'],
-    ['exotics.title', undefined, 'POSSIBLE EXOTICS'],
+    ['page.exoticsTitle', undefined, 'POSSIBLE EXOTICS'],
     ['detail.weaponStats', undefined, 'WEAPON STATS'],
     ['detail.intrinsicPerk', undefined, 'INTRINSIC PERK'],
     ['detail.element', { element: 'Solar' }, 'Element: Solar'],
@@ -91,20 +105,10 @@ describe('the message tables', () => {
       undefined,
       'Randomly rolled stats are not available from Bungie’s API. This app will be able to display random stats using a custom solution in an upcoming update.',
     ],
-    [
-      'push.atTitle',
-      { place: 'The Rig, New Pacific Arcology, TITAN' },
-      'Xûr is at The Rig, New Pacific Arcology, TITAN',
-    ],
-    ['push.noMapBody', undefined, 'His spot is not on the app’s maps yet.'],
-    [
-      'push.leftBody',
-      { day: 'Friday 8 January', time: '17:00' },
-      'He returns Friday 8 January, 17:00 UTC',
-    ],
   ])('English %s reads as before', (key, values, text) => {
     expect(englishMessages.text(key, values)).toBe(text);
   });
+  // The push messages' English, text for text: status-service/push/announcement.test.ts.
 });
 
 describe('localeOfLanguages', () => {
