@@ -12,7 +12,10 @@ export interface NavigationItem {
 
 /** The home screen's three items, in order. */
 export const homeNavigationItems: readonly NavigationItem[] = [
-  { icon: { family: 'OrrelinApp', glyph: iconGlyphs.OrrelinApp.locationPin }, labelKey: 'tab.location' },
+  {
+    icon: { family: 'OrrelinApp', glyph: iconGlyphs.OrrelinApp.locationPin },
+    labelKey: 'tab.location',
+  },
   { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.vendorBag }, labelKey: 'tab.inventory' },
   { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.engram }, labelKey: 'tab.exotics' },
 ];

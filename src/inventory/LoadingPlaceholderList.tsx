@@ -12,7 +12,11 @@ const cardCount = 4;
 export function LoadingPlaceholderList() {
   const messages = useMessages();
   return (
-    <div className="loading-placeholder-list" role="progressbar" aria-label={messages.text('inventory.loading')}>
+    <div
+      className="loading-placeholder-list"
+      role="progressbar"
+      aria-label={messages.text('inventory.loading')}
+    >
       {Array.from({ length: cardCount }, (_, index) => (
         <div key={index} className="loading-placeholder-list__card dark-card" />
       ))}

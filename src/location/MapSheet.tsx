@@ -11,7 +11,6 @@ import { dragCloses } from './sheetDrag.ts';
 import '../ui/theme.css';
 import './MapSheet.css';
 
-
 interface Props {
   readonly locationId: number;
   /** Called once when the user closes the sheet; the owner then removes it. */
@@ -92,7 +91,12 @@ export function MapSheet({ locationId, onClose }: Props) {
         if (dialogRef.current?.open !== true) close();
       }}
     >
-      <button type="button" className="map-sheet__barrier" aria-label={messages.text('location.closeMap')} onClick={close} />
+      <button
+        type="button"
+        className="map-sheet__barrier"
+        aria-label={messages.text('location.closeMap')}
+        onClick={close}
+      />
       <div ref={sheetRef} className="map-sheet__sheet">
         <div
           className={

@@ -15,7 +15,8 @@ export function lastKnownAt(
   writtenAtMs: number | undefined,
   nowMs: number,
 ): TimedText {
-  if (writtenAtMs === undefined) return { text: messages.text('location.offline'), changesInMs: day };
+  if (writtenAtMs === undefined)
+    return { text: messages.text('location.offline'), changesInMs: day };
   const age = Math.max(0, nowMs - writtenAtMs);
   const ago = (value: number, unit: Intl.RelativeTimeFormatUnit) =>
     relativeTimeText(messages.languageTag, -value, unit, 'always');

@@ -9,9 +9,7 @@ export function planetLabelOf(messages: Messages, id: number | undefined): strin
 
 /** The planet label the page shows: "VERIFYING LOCATION" while the spot is checked. */
 export function shownPlanetLabelOf(messages: Messages, id: number | undefined): string {
-  return id === locationVerifying
-    ? messages.text('planet.verifying')
-    : planetLabelOf(messages, id);
+  return id === locationVerifying ? messages.text('planet.verifying') : planetLabelOf(messages, id);
 }
 
 /** The name of the place of an id, if it has one. */

@@ -33,8 +33,12 @@ describe('announcementOf', () => {
   it('lasts until the departure the document names, the scheduled one when it is missing or past', () => {
     const moved = new Date('2027-01-06T17:00:00Z');
     const expiry = (leavesAt?: Date) =>
-      announcementOf({ locationId: 4, ...(leavesAt && { leavesAt }) }, saturday, defaultSchedule, englishTexts)
-        ?.expiresAt;
+      announcementOf(
+        { locationId: 4, ...(leavesAt && { leavesAt }) },
+        saturday,
+        defaultSchedule,
+        englishTexts,
+      )?.expiresAt;
     expect(expiry(moved)).toEqual(moved);
     expect(expiry(new Date('2027-01-01T17:00:00Z'))).toEqual(departure);
     expect(expiry()).toEqual(departure);
@@ -55,9 +59,9 @@ describe('announcementOf', () => {
       body: 'He returns Saturday 9 January, 18:30 UTC',
       expiresAt: new Date('2027-01-09T18:30:00Z'),
     });
-    expect(announcementOf({ locationId: 10 }, wednesday, defaultSchedule, englishTexts)?.expiresAt).toEqual(
-      new Date('2027-01-08T17:00:00Z'),
-    );
+    expect(
+      announcementOf({ locationId: 10 }, wednesday, defaultSchedule, englishTexts)?.expiresAt,
+    ).toEqual(new Date('2027-01-08T17:00:00Z'));
   });
 
   it.each([[{}], [{ locationId: 12 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
@@ -87,8 +91,12 @@ describe('fcmSendRequest', () => {
 
   it('lives until the message expires, at most four weeks, and not at all after', () => {
     const ttlAt = (now: Date, expiresAt = departure) => {
-      const android = fcmSendRequest({ ...announcement, expiresAt }, now, 'https://o.test/', 'all-en')
-        ?.message['android'] as { ttl: string } | undefined;
+      const android = fcmSendRequest(
+        { ...announcement, expiresAt },
+        now,
+        'https://o.test/',
+        'all-en',
+      )?.message['android'] as { ttl: string } | undefined;
       return android?.ttl;
     };
     expect(ttlAt(new Date('2027-01-05T16:59:58.500Z'))).toBe('1s');

@@ -107,7 +107,9 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
       }
       const until = Timestamp.fromMillis(now().getTime() + claimMs);
       transaction.update(document.ref, { [announceFields.claim]: { id: randomUUID(), until } });
-      const sent = again ? {} : (data[announceFields.topics] as Record<string, unknown> | undefined);
+      const sent = again
+        ? {}
+        : (data[announceFields.topics] as Record<string, unknown> | undefined);
       const names = Object.entries(sent ?? {}).flatMap(([topic, name]) =>
         typeof name === 'string' ? [[topic, name] as const] : [],
       );
@@ -122,8 +124,7 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
       if (current?.id !== claim.ref.id) throw new CalledOff('a newer status came meanwhile');
       const at = now();
       const announcement = announcementOf(claim.status, at, schedule, target.messages);
-      const request =
-        announcement && fcmSendRequest(announcement, at, appAddress, target.topic);
+      const request = announcement && fcmSendRequest(announcement, at, appAddress, target.topic);
       if (request === undefined) throw new CalledOff('it is out of date');
       return request;
     };

@@ -14,7 +14,7 @@ function compiledTable(locale: BungieLocale): CompiledTable {
   const format = new MessageFormat(languageTagOf(locale));
   return Object.fromEntries(
     Object.entries(source).map(([key, text]) => [key, format.compile(text)]),
-  ) as CompiledTable;
+  );
 }
 
 /** Every locale's texts, in the order of `bungieLocales`. */

@@ -1,5 +1,3 @@
-import type { MessageKey } from './Messages.ts';
-
 /**
  * Which part of a table a message is in: the first screen's (the shell, the Location tab and the
  * pages' titles), which the page has at its start; the later pages' (the item lists, the detail
@@ -23,6 +21,6 @@ const partOfGroup: Readonly<Record<string, MessagePart>> = {
 };
 
 /** The part of a message, by the group its name begins with ("location.showMap"). */
-export function partOf(key: MessageKey | string): MessagePart {
+export function partOf(key: string): MessagePart {
   return partOfGroup[key.slice(0, key.indexOf('.'))] ?? 'later';
 }
