@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { definition } from '../test/itemFixtures.ts';
 import { englishMessages } from '../ui/i18n/englishMessages.ts';
-import { loadMessages } from '../ui/i18n/loadMessages.ts';
+import { loadLaterMessages, loadMessages } from '../ui/i18n/loadMessages.ts';
 import { typeLineWithClass } from './wearerClass.ts';
 
 describe('typeLineWithClass', () => {
@@ -46,6 +46,8 @@ describe('typeLineWithClass', () => {
       'エキゾチック ハンター マント',
     ],
   ] as const)('in %s, %j reads %j, with the game’s class name', async (locale, fields, line) => {
-    expect(typeLineWithClass(await loadMessages(locale), definition(fields))).toBe(line);
+    const messages = await loadMessages(locale);
+    await loadLaterMessages([locale]);
+    expect(typeLineWithClass(messages, definition(fields))).toBe(line);
   });
 });
