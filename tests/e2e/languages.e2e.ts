@@ -180,3 +180,50 @@ for (const language of languages) {
     });
   });
 }
+
+test.describe('a phone switched from English to French', () => {
+  test('asks for French texts and keeps both lists', async ({ page, status, standIn, openApp }) => {
+    // The phone's setting, as the page reads it, from a note the test changes between starts.
+    await page.addInitScript(() => {
+      const chosen = localStorage.getItem('test.languages');
+      Object.defineProperty(Navigator.prototype, 'languages', {
+        get: () => (chosen === null ? ['en-US'] : (JSON.parse(chosen) as string[])),
+      });
+    });
+    const apiPaths = () =>
+      standIn.requests
+        .filter((request) => request.kind === 'vendors' || request.kind === 'definition')
+        .map((request) => request.path);
+    const inventoryTab = (name: string) =>
+      page.getByRole('navigation').getByRole('button', { name });
+
+    await status.writeStatus(3);
+    await openApp();
+    await inventoryTab('Inventory').click();
+    await expect(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+    await expect(
+      page.getByRole('list', { name: 'Items for sale' }).getByRole('button').first(),
+    ).toBeVisible();
+    expect(apiPaths().some((path) => path.includes('lc='))).toBe(false);
+
+    standIn.clearRequests();
+    await page.evaluate(() => {
+      localStorage.setItem('test.languages', JSON.stringify(['fr-FR', 'en-US']));
+    });
+    await page.reload();
+    await inventoryTab('Inventaire').click();
+    await expect(page.getByRole('heading', { name: 'INVENTAIRE' })).toBeVisible();
+    await expect(
+      page.getByRole('list', { name: 'Objets en vente' }).getByText('Lance-roquettes exotique'),
+    ).toBeVisible();
+    expect(apiPaths().length).toBeGreaterThan(1);
+    for (const path of apiPaths()) expect(path).toMatch(/[?&]lc=fr$/);
+    // Both lists stay on the device, each in its language.
+    const kept = await page.evaluate(() =>
+      ['orrelin.inventory.lastList', 'orrelin.inventory.lastList.fr'].map(
+        (key) => localStorage.getItem(key)?.includes('Rocket Launcher') ?? null,
+      ),
+    );
+    expect(kept).toEqual([true, false]);
+  });
+});
