@@ -8,9 +8,9 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
-    // Only loaded through a dynamic import at run time: bundled ahead, so that finding it late does
+    // Only loaded through a dynamic import at run time (or by the shells' test): bundled ahead, so that finding it late does
     // not reload a view test halfway.
-    optimizeDeps: { include: ['firebase/messaging'] },
+    optimizeDeps: { include: ['firebase/messaging', '@capacitor-firebase/messaging'] },
     test: {
       projects: [
         {

@@ -14,6 +14,8 @@ export interface Emulator {
   /** Deletes every document of the project. */
   clear(): Promise<void>;
   stop(): Promise<void>;
+  /** Settles when the emulator's process has ended, however that came: its exit code or signal. */
+  readonly exited: Promise<string>;
 }
 
 export class EmulatorSetupError extends Error {}
@@ -74,6 +76,18 @@ function waitForExit(child: ChildProcess): Promise<void> {
   });
 }
 
+/** How a child process ended: "code 1", "signal SIGKILL". */
+export function exitOf(child: ChildProcess): Promise<string> {
+  return new Promise((resolvePromise) => {
+    const told = (code: number | null, signal: NodeJS.Signals | null): void => {
+      resolvePromise(code === null ? `signal ${signal ?? '?'}` : `code ${code}`);
+    };
+    if (child.exitCode !== null || child.signalCode !== null)
+      told(child.exitCode, child.signalCode);
+    else child.once('exit', told);
+  });
+}
+
 export interface StartOptions {
   readonly port: number;
   readonly rulesPath?: string;
@@ -103,6 +117,7 @@ export async function startEmulator({ port, rulesPath, log }: StartOptions): Pro
   const forward = (chunk: Buffer): void => {
     if (log) for (const line of chunk.toString().split('\n')) if (line.trim()) log(line);
   };
+  const exited = exitOf(child);
   child.stdout.on('data', forward);
   child.stderr.on('data', forward);
   // The emulator is ours: it goes when this process goes, however that happens.
@@ -149,5 +164,6 @@ export async function startEmulator({ port, rulesPath, log }: StartOptions): Pro
       if (!reply.ok) throw new Error(`clearing the emulator failed: HTTP ${reply.status}`);
     },
     stop,
+    exited,
   };
 }

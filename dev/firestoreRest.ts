@@ -61,3 +61,21 @@ export async function statusCollectionEmpty(host: string): Promise<boolean> {
   const body = (await reply.json()) as { documents?: unknown[] };
   return (body.documents ?? []).length === 0;
 }
+
+/** The fields of the newest "xur" document by "lastUpdate", as the app reads it; none when empty. */
+export async function newestStatusFields(host: string): Promise<RestFields | undefined> {
+  const reply = await fetch(`${documentsUrl(host)}:runQuery`, {
+    method: 'POST',
+    headers: asOwner,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'xur' }],
+        orderBy: [{ field: { fieldPath: 'lastUpdate' }, direction: 'DESCENDING' }],
+        limit: 1,
+      },
+    }),
+  });
+  if (!reply.ok) throw new Error(`reading "xur" failed: HTTP ${reply.status}`);
+  const rows = (await reply.json()) as { document?: { fields?: RestFields } }[];
+  return rows[0]?.document?.fields;
+}

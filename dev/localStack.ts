@@ -3,12 +3,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { localDefaults } from '../build/buildSettings.ts';
-import { startEmulator, type Emulator } from './emulator.ts';
+import { exitOf, startEmulator, type Emulator } from './emulator.ts';
 import { ensurePortFree } from './ports.ts';
 
 export interface StandInProcess {
   readonly address: string;
   stop(): Promise<void>;
+  /** Settles when the stand-in's process has ended: its exit code or signal. */
+  readonly exited: Promise<string>;
 }
 
 /** Runs the stand-in's command line as a child process and waits until it answers. */
@@ -25,6 +27,7 @@ export async function startStandInProcess(
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  const exited = exitOf(child);
   const killOnExit = (): void => {
     child.kill('SIGKILL');
   };
@@ -49,8 +52,9 @@ export async function startStandInProcess(
       process.removeListener('exit', killOnExit);
       if (child.exitCode !== null) return;
       child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
+      await exited;
     },
+    exited,
   };
 }
 

@@ -1,6 +1,8 @@
 // npm start: the emulator (seeded with a demo status when "xur" is empty), the Bungie API
-// stand-in and the app's development server, all on 127.0.0.1. Ctrl-C stops them all.
+// stand-in and the app's development server, all on 127.0.0.1. Ctrl-C stops them all, and so
+// does the end of either back end: the app would only wait for it.
 import { createServer } from 'vite';
+import { defaultSchedule, nextAfter } from '../status-service/schedule.ts';
 import { EmulatorSetupError, type Emulator } from './emulator.ts';
 import { addStatusDocument, statusCollectionEmpty, statusFields } from './firestoreRest.ts';
 import {
@@ -22,6 +24,17 @@ async function stopAll(code: number): Promise<never> {
   process.exit(code);
 }
 
+/** A back end that ends while the app runs takes the rest down, with one line that says so. */
+function supervise(what: string, exited: Promise<string>): void {
+  void exited.then((how) => {
+    if (stopping) return;
+    console.error(
+      `npm start: the ${what} stopped (${how}); everything is stopped. Run npm start again.`,
+    );
+    return stopAll(1);
+  });
+}
+
 process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 
@@ -33,13 +46,16 @@ try {
 
   const emulator: Emulator = await startEmulator({ port: emulatorPort });
   stoppers.push(() => emulator.stop());
+  supervise('Firestore emulator', emulator.exited);
   if (await statusCollectionEmpty(emulator.host)) {
-    // A demo status so that a fresh start shows a place: Xûr at the Tower.
-    await addStatusDocument(emulator.host, statusFields(1));
+    // A demo status so that a fresh start shows a place: Xûr at the Tower until he leaves.
+    const leaves = nextAfter(new Date(), defaultSchedule.departure);
+    await addStatusDocument(emulator.host, statusFields(1, { leaves }));
   }
 
   const standIn: StandInProcess = await startStandInProcess(standInPort, process.env);
   stoppers.push(() => standIn.stop());
+  supervise('Bungie API stand-in', standIn.exited);
 
   Object.assign(process.env, localAppEnv(emulator, standIn.address, process.env));
   const server = await createServer({

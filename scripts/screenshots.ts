@@ -1,5 +1,7 @@
 // Screenshots of the running app (npm start) in two phone viewports, one per state and size, for
 // looking at what a player sees, and a contact sheet of each size (contact-412x915.png, ...).
+// Each state is a newer status written to the emulator; at the end the status that was newest
+// before is written again, so the app shows what it showed.
 // Usage: node scripts/screenshots.ts [outDir] [--only name,name] [--sizes 412x915,320x640]
 //        [--locale fr-FR]   (the browser's language: the app and the stand-in's sample speak it)
 import { readFileSync } from 'node:fs';
@@ -8,7 +10,12 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { findChromium, loopbackOnlyArgs } from '../dev/chromium.ts';
-import { addStatusDocument, statusFields } from '../dev/firestoreRest.ts';
+import {
+  addStatusDocument,
+  newestStatusFields,
+  statusFields,
+  timestamp,
+} from '../dev/firestoreRest.ts';
 import { localeOfLanguages } from '../src/ui/i18n/bungieLocale.ts';
 
 const appUrl = process.env.ORRELIN_APP_URL ?? 'http://127.0.0.1:5173/';
@@ -92,6 +99,14 @@ const shots: readonly Shot[] = [
   { name: 'location-11', locationId: 11 },
   { name: 'location-unknown', locationId: 42 },
   { name: 'location-10', locationId: 10, next: new Date(Date.now() + 93_784_500) },
+  {
+    name: 'location-1-notify',
+    locationId: 1,
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Notify me' }).click();
+      await page.waitForTimeout(800);
+    },
+  },
   ...[1, 2, 3, 4, 5, 7, 11].map((locationId): Shot => ({
     name: `location-${locationId}-map`,
     locationId,
@@ -164,7 +179,11 @@ async function contactSheet(files: readonly string[], width: number, height: num
     .toFile(out);
 }
 
+/** A departure two days and some hours ahead, so that "Leaves in" and its day and time show. */
+const leaves = new Date(Date.now() + 2 * 86_400_000 + 4 * 3_600_000 + 17 * 60_000);
+
 await mkdir(outDir, { recursive: true });
+const newestBefore = await newestStatusFields(emulator);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -177,7 +196,7 @@ try {
       if (only && !only.has(shot.name)) continue;
       await addStatusDocument(
         emulator,
-        statusFields(shot.locationId, shot.next ? { next: shot.next } : {}),
+        statusFields(shot.locationId, shot.next ? { next: shot.next } : { leaves }),
       );
       const context = await browser.newContext({
         viewport: { width, height },
@@ -205,4 +224,8 @@ try {
   }
 } finally {
   await browser.close();
+  if (newestBefore !== undefined) {
+    await addStatusDocument(emulator, { ...newestBefore, lastUpdate: timestamp(new Date()) });
+    console.log('The status that was newest before is the newest again.');
+  }
 }

@@ -236,7 +236,7 @@ describe('npm run status with Bungie', () => {
   const ids = async () =>
     (await emulator.documents()).map((document) => document['locationId']?.['integerValue']);
 
-  it('writes the Bazaar in the run that writes the arrival, and sends one push naming it', async () => {
+  it('writes the Bazaar in the run that writes the arrival, and sends one push naming it, and one per exotic sold', async () => {
     const first = await status(['once'], withBungie());
     expect(first).toMatchObject({ code: 0, stderr: '' });
     expect(first.stdout).toContain(`Bungie: asks ${bungie.current.address} where Xûr stands`);
@@ -246,12 +246,29 @@ describe('npm run status with Bungie', () => {
       messagesTo(standIn.messages).map(
         (message) => (message as { notification: { title: string } }).notification.title,
       );
-    expect(titles()).toEqual(['Xûr is at Bazaar, The Last City, THE TOWER']);
+    // The sample week: eleven exotics beside offers that are none; the engram has no definition.
+    expect(titles()).toEqual([
+      'Xûr is at Bazaar, The Last City, THE TOWER',
+      ...[
+        'St0mp-EE5',
+        'Anarchy',
+        'Riskrunner',
+        'Lament',
+        'Doom Fang Pauldron',
+        'Graviton Lance',
+        'Ace of Spades',
+        'Gjallarhorn',
+        'Le Monarque',
+        'Sunbracers',
+        'Telesto',
+      ].map((name) => `Xûr sells ${name}`),
+    ]);
+    expect(first.stdout).toMatch(/items: recorded 11 exotic\(s\) for sale; announced St0mp-EE5/);
 
     const second = await status(['once'], withBungie());
     expect(second.code).toBe(0);
     expect(await ids()).toEqual(['0', '11']);
-    expect(titles()).toHaveLength(1);
+    expect(titles()).toHaveLength(12);
   });
 
   it('keeps the key out of every line, whatever Bungie answers', async () => {

@@ -3,6 +3,8 @@
 // 3 an operator's status was written but its push failed (the service's next wake tries again).
 import type { BungieOptions } from './bungie/arrivalConfirmation.ts';
 import { bungieSettingsFromEnv, type BungieSettings } from './bungie/bungieSettings.ts';
+import { itemDefinitionReader } from './bungie/itemDefinitions.ts';
+import { platformClient } from './bungie/platformClient.ts';
 import { xurVendorReader } from './bungie/xurVendors.ts';
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
 import { connect, describeTarget, storeTarget, type StoreTarget } from './connect.ts';
@@ -179,9 +181,19 @@ if (command.kind === 'help') {
   log(`Push: ${describePush(pushSettings)}`);
   log(`Bungie: ${describeBungie(bungieSettings)}`);
   const connection = connect(target);
+  const sales = bungieSettings && {
+    vendors: xurVendorReader(bungieSettings, { signal: stop.signal }),
+    definitions: itemDefinitionReader(platformClient(bungieSettings, { signal: stop.signal })),
+  };
   const push =
     pushSettings &&
-    openPush(pushSettings, { db: connection.db, schedule, now, signal: stop.signal });
+    openPush(pushSettings, {
+      db: connection.db,
+      schedule,
+      now,
+      signal: stop.signal,
+      ...(sales && { sales }),
+    });
   try {
     await ensureEmulatorAnswers(target);
     const bungie = bungieSettings && {

@@ -145,8 +145,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
             contentType: jsonContentType,
           }
         );
-      case 'definition': {
-        const problem = keyProblem(headers['x-api-key'], options.definitionsApiKey);
+      case 'definition':
+      case 'itemDefinition': {
+        const key = route.kind === 'definition' ? options.definitionsApiKey : serviceKey;
+        const problem = keyProblem(headers['x-api-key'], key);
         if (problem !== undefined) return problem;
         const body = data.definitionReplies.get(route.hash ?? '');
         return body === undefined

@@ -1,12 +1,13 @@
 // The stand-in's side of the status service's questions: the public Vendors call with the
 // Vendors component beside the sales (Xûr's vendor component while he is in the world, none
 // while he is away), and his vendor definition, in the shapes of Bungie's OpenAPI description
-// (DestinyPublicVendorsResponse, DestinyVendorDefinition). Texts are ours.
+// (DestinyPublicVendorsResponse, DestinyVendorDefinition), and the item definitions of what he
+// sells, which the service names its item messages from. Texts are ours.
 import { defaultSchedule, phaseAt } from '../../status-service/schedule.ts';
 import { DestinyComponentType } from '../../src/model/destinyEnums.ts';
 import { errorReply, strangeCoinsHash, successReply, xurVendorHash } from './replies.ts';
 
-export type XurRequestKind = 'publicVendors' | 'vendorDefinition';
+export type XurRequestKind = 'publicVendors' | 'vendorDefinition' | 'itemDefinition';
 
 /** Whether Xûr is in the world: fixed, or by the weekly schedule on the real clock. */
 export type XurPresence = boolean | 'calendar';
@@ -24,6 +25,8 @@ const exoticEngramHash = 903043774;
 
 const vendorsPath = '/Platform/Destiny2/Vendors/';
 const definitionPrefix = '/Platform/Destiny2/Manifest/DestinyVendorDefinition/';
+/** The service names the items it announces from the Manifest's entity call. */
+const itemDefinitionPrefix = '/Platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';
 /** The components the service asks for, in any order. */
 const serviceComponents = [DestinyComponentType.Vendors, DestinyComponentType.VendorSales]
   .map(String)
@@ -42,6 +45,10 @@ export function xurRouteOf(
   if (path.startsWith(definitionPrefix)) {
     const hash = /^([0-9]{1,10})\/$/.exec(path.slice(definitionPrefix.length))?.[1];
     return hash === undefined ? undefined : { kind: 'vendorDefinition', hash };
+  }
+  if (path.startsWith(itemDefinitionPrefix)) {
+    const hash = /^([0-9]{1,10})\/$/.exec(path.slice(itemDefinitionPrefix.length))?.[1];
+    return hash === undefined ? undefined : { kind: 'itemDefinition', hash };
   }
   return undefined;
 }

@@ -26,18 +26,17 @@ function fakeMessaging() {
   const message = new Listeners();
   const launch = new Listeners();
   const resume = new Listeners();
-  const subscribeToTopic = vi.fn((_topic: string) => Promise.resolve());
-  const unsubscribeFromTopic = vi.fn((_topic: string) => Promise.resolve());
+  const setTopics = vi.fn((_topics: readonly string[]) => Promise.resolve());
   const getToken = vi.fn(() => Promise.reject(new Error('offline')));
   const client: PushMessaging = {
     onMessage: (callback) => message.add(callback),
     onLaunch: (callback) => launch.add(callback),
     onResume: (callback) => resume.add(callback),
-    subscribeToTopic,
-    unsubscribeFromTopic,
+    setTopics,
     getToken,
+    allowNotifications: () => Promise.resolve('granted'),
   };
-  return { client, message, launch, resume, subscribeToTopic, unsubscribeFromTopic, getToken };
+  return { client, message, launch, resume, setTopics, getToken };
 }
 
 /** Resolves once the server has answered the status query. */
@@ -79,17 +78,14 @@ describe('AppRoot', () => {
     const messaging = fakeMessaging();
     await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(messaging.subscribeToTopic).toHaveBeenCalledWith('all-en');
-    // A device of an older build leaves the topic of all, which speaks English to everyone.
-    await expect.poll(() => messaging.unsubscribeFromTopic.mock.calls).toEqual([['all']]);
+    expect(messaging.setTopics).toHaveBeenCalledWith(['all-en']);
     expect(messaging.getToken).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(log).not.toHaveBeenCalled();
     expect(document.title).toBe('Orrelin');
   });
 
-  it('moves a device switched from English to French onto the French topic, off the English one', async () => {
-    localStorage.setItem('orrelin.pushTopic', 'all-en');
+  it('asks a device in French for the French status topic', async () => {
     const messaging = fakeMessaging();
     const french = await loadMessages('fr');
     await render(
@@ -97,9 +93,8 @@ describe('AppRoot', () => {
         <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
       </MessagesContext>,
     );
-    await expect.poll(() => messaging.unsubscribeFromTopic.mock.calls).toEqual([['all-en']]);
-    expect(messaging.subscribeToTopic.mock.calls).toEqual([['all-fr']]);
-    expect(localStorage.getItem('orrelin.pushTopic')).toBe('all-fr');
+    // Its watched items' topics follow it; the one it had before it leaves with setTopics.
+    await expect.poll(() => messaging.setTopics.mock.calls).toEqual([[['all-fr']]]);
     await expect
       .element(page.getByRole('progressbar', { name: 'En attente du statut de Xûr' }))
       .toBeVisible();
@@ -124,34 +119,46 @@ describe('AppRoot', () => {
     },
   );
 
-  it.each(['launch', 'resume'] as const)(
-    'an opened notification (%s) brings the Location tab forward, over any open page',
-    async (kind) => {
-      const messaging = fakeMessaging();
-      await commands.writeStatusDocument(
-        {
-          locationId: { integerValue: '3' },
-          lastUpdate: { timestampValue: new Date().toISOString() },
-        },
-        projectId,
-      );
-      await render(
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
-        </div>,
-      );
-      const bar = page.getByRole('navigation', { name: 'Pages' });
-      await bar.getByRole('button', { name: 'Exotics' }).click();
-      await page
-        .getByRole('tabpanel', { name: 'Weapons' })
-        .getByRole('button', { name: 'Gjallarhorn' })
-        .click();
-      await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  /** Renders the root over a status of the Tower with the Exotics tab's Gjallarhorn open. */
+  async function openOnGjallarhorn() {
+    const messaging = fakeMessaging();
+    await commands.writeStatusDocument(
+      {
+        locationId: { integerValue: '11' },
+        lastUpdate: { timestampValue: new Date().toISOString() },
+      },
+      projectId,
+    );
+    await render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
+      </div>,
+    );
+    const bar = page.getByRole('navigation', { name: 'Pages' });
+    await bar.getByRole('button', { name: 'Exotics' }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Weapons' })
+      .getByRole('button', { name: 'Gjallarhorn' })
+      .click();
+    await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    return { messaging, bar };
+  }
 
-      messaging[kind].emit({ locationId: '3' });
-      await expect.element(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
+  it.each([
+    ['launch', { locationId: '11' }, 'Location', 'THE TOWER'],
+    ['resume', { locationId: '11' }, 'Location', 'THE TOWER'],
+    ['launch', { itemHash: '3999272818' }, 'Inventory', 'INVENTORY'],
+    ['resume', { itemHash: '3999272818' }, 'Inventory', 'INVENTORY'],
+    // A hash of another form is no item: the Location tab, as for any other message.
+    ['resume', { itemHash: '../3999272818' }, 'Location', 'THE TOWER'],
+  ] as const)(
+    'an opened notification (%s, %j) brings the %s tab forward, over any open page',
+    async (kind, data, tab, heading) => {
+      const { messaging, bar } = await openOnGjallarhorn();
+      messaging[kind].emit(data);
+      await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect
-        .element(bar.getByRole('button', { name: 'Location' }))
+        .element(bar.getByRole('button', { name: tab }))
         .toHaveAttribute('aria-current', 'page');
       await expect
         .poll(() => page.getByRole('button', { name: 'Back' }).elements())

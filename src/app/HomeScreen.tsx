@@ -17,6 +17,7 @@ import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { loadLaterMessages } from '../ui/i18n/loadMessages.ts';
+import type { ItemRequest } from './openedItem.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
 // screen, come in chunks of their own, fetched as soon as the player reaches for the bar. Until
@@ -56,10 +57,18 @@ interface Props {
   readonly locationCorner?: ReactNode;
   /** Goes up by one each time the app is asked to show the Location tab (an opened notification). */
   readonly locationRequests?: number;
+  /** The item an opened notification is about: the Inventory tab opens on it. */
+  readonly itemRequest?: ItemRequest;
 }
 
 /** The one screen under the app root: the selected page over the bottom navigation bar. */
-export function HomeScreen({ store, firstRead, locationCorner, locationRequests = 0 }: Props) {
+export function HomeScreen({
+  store,
+  firstRead,
+  locationCorner,
+  locationRequests = 0,
+  itemRequest,
+}: Props) {
   const newest = useNewestStatus(store, { firstRead });
   const messages = useMessages();
   const [selectedTab, setSelectedTab] = useState(0);
@@ -67,6 +76,11 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
   if (answeredRequests !== locationRequests) {
     setAnsweredRequests(locationRequests);
     setSelectedTab(0);
+  }
+  const [answeredItem, setAnsweredItem] = useState(itemRequest?.serial);
+  if (answeredItem !== itemRequest?.serial) {
+    setAnsweredItem(itemRequest?.serial);
+    setSelectedTab(1);
   }
   if (newest.kind === 'waiting') {
     return (
@@ -83,7 +97,7 @@ export function HomeScreen({ store, firstRead, locationCorner, locationRequests 
           key={selectedTab}
           area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}
         >
-          {selectedPage(selectedTab, newest, locationCorner)}
+          {selectedPage(selectedTab, newest, locationCorner, itemRequest)}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -102,6 +116,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
+  itemRequest: ItemRequest | undefined,
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -113,6 +128,7 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
+          {...(itemRequest && { openItem: itemRequest })}
         />
       );
     case 2:

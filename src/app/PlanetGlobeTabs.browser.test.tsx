@@ -16,9 +16,9 @@ const quietMessaging: PushMessaging = {
   onMessage: () => () => undefined,
   onLaunch: () => () => undefined,
   onResume: () => () => undefined,
-  subscribeToTopic: () => Promise.resolve(),
-  unsubscribeFromTopic: () => Promise.resolve(),
+  setTopics: () => Promise.resolve(),
   getToken: () => Promise.reject(new Error('offline')),
+  allowNotifications: () => Promise.resolve('denied'),
 };
 
 it('leaves at most one live WebGL context after 50 switches between Location and Inventory', async () => {

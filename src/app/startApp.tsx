@@ -28,7 +28,7 @@ export async function startApp(
     const { firstRead } = started;
     void installableAfterFirstScreen();
     const store = openStoreWhenDue(settings, firstRead);
-    const messaging = await createPushMessaging(store, messages.locale);
+    const messaging = await createPushMessaging(store);
     if (Capacitor.isNativePlatform()) {
       const { handleNativeBackButton } = await import('./navigation/nativeBackButton.ts');
       await handleNativeBackButton();

@@ -294,3 +294,35 @@ describe('a list fetched before, when a later fetch fails', () => {
     await expect.element(page.getByRole('button', { name: 'Gjallarhorn' })).toBeVisible();
   });
 });
+
+describe('opened on an item, from its message', () => {
+  const opened = (itemHash: string) => (
+    <Tab>
+      <InventoryPage
+        status={{ selling: true }}
+        perkCatalogue={perks}
+        openItem={{ itemHash, serial: 1 }}
+      />
+    </Tab>
+  );
+
+  it('shows that item’s detail once the sale lists it, once per request', async () => {
+    const { rerender } = await render(opened('3999272818'), { wrapper: standIn.wrapper });
+    await expect
+      .element(page.getByRole('heading', { level: 1, name: 'Gjallarhorn' }))
+      .toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByRole('heading', { name: 'INVENTORY' })).toBeVisible();
+    // A rebuild with the same request opens nothing again.
+    await rerender(opened('3999272818'));
+    await pause(200);
+    expect(page.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+
+  it('leaves the list in view for an item the sale does not list', async () => {
+    await render(opened('12345'), { wrapper: standIn.wrapper });
+    await expect.element(itemButtons().first()).toBeVisible();
+    await pause(200);
+    expect(page.getByRole('button', { name: 'Back' }).elements()).toHaveLength(0);
+  });
+});

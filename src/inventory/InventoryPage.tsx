@@ -5,14 +5,17 @@ import '../ui/theme.css';
 import './InventoryPage.css';
 import { InventoryResultView } from './InventoryResultView.tsx';
 import type { SaleStatus } from './SaleStatus.ts';
+import type { OpenItemRequest } from './watch/useOpenItem.ts';
 
 interface Props {
   readonly status: SaleStatus;
   readonly perkCatalogue: PerkLookup;
+  /** An item to open as soon as the sale lists it (a tapped item message). */
+  readonly openItem?: OpenItemRequest;
 }
 
 /** What Xûr sells: a notice while he is away, else his fetched sale items. */
-export function InventoryPage({ status, perkCatalogue }: Props) {
+export function InventoryPage({ status, perkCatalogue, openItem }: Props) {
   return (
     <div className="inventory-page">
       {!status.selling ? (
@@ -28,6 +31,7 @@ export function InventoryPage({ status, perkCatalogue }: Props) {
               className="page-top-bar__line text-inventory-leaves-in"
             />
           }
+          {...(openItem && { openItem })}
         />
       )}
     </div>

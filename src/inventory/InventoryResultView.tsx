@@ -8,16 +8,19 @@ import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
+import { useOpenItem, type OpenItemRequest } from './watch/useOpenItem.ts';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
 export function InventoryResultView({
   perkCatalogue,
   topBarLine,
+  openItem,
 }: {
   readonly perkCatalogue: PerkLookup;
   /** A small line under the title. */
   readonly topBarLine?: ReactNode;
+  readonly openItem?: OpenItemRequest;
 }) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
@@ -27,6 +30,7 @@ export function InventoryResultView({
   // The last outcome with a list, which stays on screen while a retry runs.
   const [shown, setShown] = useState<SaleItems>(undefined);
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
+  useOpenItem(openItem, result.kind === 'done' ? result.value?.items : undefined, catalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title={messages.text('page.inventoryTitle')}>{topBarLine}</PageTopBar>

@@ -12,6 +12,7 @@ import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
+import { WatchBell } from './watch/WatchBell.tsx';
 import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
@@ -42,6 +43,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
   const costId = useId();
+  const watchedId = useId();
   const name = item.displayProperties?.name ?? '';
   const icon = item.displayProperties?.icon;
   return (
@@ -49,7 +51,7 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
       type="button"
       className="item-tile dark-card"
       aria-label={name === '' ? messages.text('inventory.unnamed') : name}
-      aria-describedby={isInventory ? `${typeLineId} ${costId}` : typeLineId}
+      aria-describedby={`${isInventory ? `${typeLineId} ${costId}` : typeLineId} ${watchedId}`}
       onClick={() => {
         navigation.push(
           <ItemDetailScreen item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />,
@@ -60,6 +62,10 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
         className="item-tile__icon"
         address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
         imageStyle={iconCss}
+      />
+      <WatchBell
+        id={watchedId}
+        itemHash={item.hash === undefined ? undefined : String(item.hash)}
       />
       <span className="item-tile__texts">
         <WordWrapText

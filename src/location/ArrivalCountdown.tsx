@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppTheme, fitTextClass } from '../ui/AppTheme.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { localDayAndTime } from '../ui/localDayAndTime.ts';
 import { shrinkToFit } from '../ui/shrinkToFit.ts';
 import type { FaceUse } from '../ui/useFacesLoaded.ts';
 import { watchTextLayout } from '../ui/watchTextLayout.ts';
@@ -41,6 +42,8 @@ const unitKeys = [
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */
   readonly remaining: bigint;
+  /** When he arrives, shown in the player's own day and time under the numbers. */
+  readonly arrivesAtMs?: number | undefined;
   /** The clock and timer that drive it; the wall clock's unless a test brings its own. */
   readonly clock?: CountdownClock;
 }
@@ -49,7 +52,7 @@ interface Props {
  * The card counting down to Xûr's arrival. It fixes its length from the first `remaining` it gets
  * and ignores later ones: a rebuild of the page must not restart it.
  */
-export function ArrivalCountdown({ remaining, clock = wallClockTimer }: Props) {
+export function ArrivalCountdown({ remaining, arrivesAtMs, clock = wallClockTimer }: Props) {
   const [ticker] = useState(() => createCountdownTicker(remaining, clock));
   const running = useSyncExternalStore(ticker.subscribe, () => ticker.reading().running);
   const messages = useMessages();
@@ -60,6 +63,13 @@ export function ArrivalCountdown({ remaining, clock = wallClockTimer }: Props) {
           {messages.text(running ? 'countdown.heading' : 'countdown.verifying')}
         </h2>
         <TimeArea ticker={ticker} />
+        {running && arrivesAtMs !== undefined && (
+          <p className="arrival-countdown__arrival text-countdown-arrival">
+            <time dateTime={new Date(arrivesAtMs).toISOString()}>
+              {localDayAndTime(arrivesAtMs)}
+            </time>
+          </p>
+        )}
       </section>
     </div>
   );

@@ -1,12 +1,15 @@
 import { Timestamp } from 'firebase/firestore';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import '../test/appFonts.ts';
 import '../ui/global.css';
+import { localDayAndTime } from '../ui/localDayAndTime.ts';
 import { LocationPage } from './LocationPage.tsx';
+import { LocationTables } from './LocationTables.ts';
+import { MapSheet } from './MapSheet.tsx';
 import { pixelAt, screenPixels } from '../test/scenePixels.ts';
 import type { XurStatus } from './XurStatus.ts';
 
@@ -188,10 +191,10 @@ describe('LocationPage', () => {
         layer,
         shown: `/assets/images/${avif}`,
         fallback: `/assets/images/${fallback}`,
-        box: box(document.querySelector(`[data-layer="${layer}"]`)),
+        // A pixel past the page's right edge, which clips it.
+        box: { x: 0, y: 0, width: width + 1, height },
       })),
     );
-    expect(shown[0]?.box).toEqual({ x: 0, y: 0, width, height });
   });
 
   it('shows the bubbles and no globe, background, shadow or map for id 0', async () => {
@@ -222,7 +225,23 @@ describe('LocationPage', () => {
     expect(document.querySelector('[data-unit="DAYS"]')?.textContent).toBe('03');
   });
 
-  it('keeps a running count-down when rebuilt with a later arrival', async () => {
+  it('keeps a running count-down when rebuilt with the same arrival', async () => {
+    const arrival = inArrival(86_400 + 60);
+    const screen = await showPage({ locationId: 10, nextUpdate: arrival });
+    const card = page.getByRole('region', { name: 'Arrival count-down' });
+    await expect.element(card).toBeVisible();
+    const first = card.element();
+    await screen.rerender(
+      <div style={{ width, height, display: 'flex' }}>
+        <LocationPage
+          status={{ locationId: 10, nextUpdate: Timestamp.fromMillis(arrival.toMillis()) }}
+        />
+      </div>,
+    );
+    expect(card.element()).toBe(first);
+  });
+
+  it('follows a newer status that moves the arrival within a second', async () => {
     const screen = await showPage({ locationId: 10, nextUpdate: inArrival(86_400 + 60) });
     await expect.element(page.getByText('01', { exact: true })).toBeVisible();
     await screen.rerender(
@@ -230,7 +249,25 @@ describe('LocationPage', () => {
         <LocationPage status={{ locationId: 10, nextUpdate: inArrival(5 * 86_400 + 60) }} />
       </div>,
     );
-    expect(document.querySelector('[data-unit="DAYS"]')?.textContent).toBe('01');
+    await expect
+      .poll(() => document.querySelector('[data-unit="DAYS"]')?.textContent, { timeout: 1_000 })
+      .toBe('05');
+  });
+
+  it('says under the numbers when he arrives, in the device’s own day and time', async () => {
+    const arrival = inArrival(3 * 86_400 + 30);
+    await showPage({ locationId: 10, nextUpdate: arrival });
+    const card = page.getByRole('region', { name: 'Arrival count-down' });
+    await expect.element(card.getByText(localDayAndTime(arrival.toMillis()))).toBeVisible();
+    const numbers = page.getByRole('timer', { name: 'Time until Xûr arrives' }).element();
+    const when = card.getByText(localDayAndTime(arrival.toMillis())).element();
+    expect(when.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      numbers.getBoundingClientRect().bottom,
+    );
+    // Inside the card, on its dark ground.
+    expect(when.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      card.element().getBoundingClientRect().bottom,
+    );
   });
 
   it.each([
@@ -315,6 +352,15 @@ describe('how long Xûr stays', () => {
     await expect.element(leavesIn()).toHaveTextContent(text);
     const label = planetLabel().element().getBoundingClientRect();
     expect(leavesIn().element().getBoundingClientRect().top).toBeGreaterThanOrEqual(label.bottom);
+  });
+
+  it('says beside it when he leaves, in the device’s own day and time, minutes included', async () => {
+    const leavesAt = leaving((2 * 24 + 4) * hour + 17 * 60_000);
+    await showPage({ locationId: 4, leavesAt });
+    await expect.element(leavesIn()).toHaveTextContent('Leaves in 2d 04h');
+    const line = leavesIn().element().parentElement;
+    expect(line?.textContent).toBe(`Leaves in 2d 04h · ${localDayAndTime(leavesAt.toMillis())}`);
+    expect(line?.textContent).toMatch(/\d:\d\d/);
   });
 
   it('counts the last minute second by second, then says nothing', async () => {
@@ -520,3 +566,44 @@ async function drag(target: HTMLElement, fromY: number, toY: number, holdMs = 0)
   if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   at('pointerup', toY);
 }
+
+// Last in the file: the frame keeps this size, and no test after these shares it.
+describe('MapSheet at 320 × 640', () => {
+  beforeAll(async () => {
+    await page.viewport(320, 640);
+    // The frame takes its new size a little later on a busy machine.
+    while (innerWidth !== 320 || innerHeight !== 640) await new Promise(requestAnimationFrame);
+  });
+  afterEach(async () => {
+    // The closed sheet takes its history entry back a little later: that step back must come
+    // within the test, not once the file's last one has ended.
+    const steppedBack = new Promise((resolve) => {
+      addEventListener('popstate', resolve, { once: true });
+      setTimeout(resolve, 5_000);
+    });
+    await cleanup();
+    await steppedBack;
+  });
+
+  it.each([...LocationTables.mapImages.keys()])(
+    'keeps the texts of id %s under its map, the map still shown',
+    async (locationId) => {
+      await render(<MapSheet locationId={locationId} onClose={() => undefined} />);
+      const picture = document.querySelector<HTMLImageElement>('.map-sheet__picture');
+      await expect.poll(() => picture?.naturalWidth).toBeGreaterThan(0);
+      await Promise.all(document.getAnimations().map((animation) => animation.finished));
+      const box = document.querySelector('.map-sheet__box')?.getBoundingClientRect();
+      const map = picture?.getBoundingClientRect();
+      const name = page.getByRole('heading', { level: 2 }).element().getBoundingClientRect();
+      const description = document
+        .querySelector('.map-sheet__description')
+        ?.getBoundingClientRect();
+      expect(name.top).toBeGreaterThanOrEqual((map?.bottom ?? Infinity) - 0.5);
+      expect(description?.top).toBeGreaterThanOrEqual(name.bottom - 0.5);
+      expect(description?.bottom).toBeLessThanOrEqual((box?.bottom ?? 0) + 0.5);
+      // Cut at its lower edge if need be, but most of the map is there, full width.
+      expect(map?.width).toBe(320);
+      expect(map?.height).toBeGreaterThan(0.5 * (box?.height ?? Infinity));
+    },
+  );
+});

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
-import { debugLog } from '../ui/debugLog.ts';
 import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
 import { useFacesLoaded, type FaceUse } from '../ui/useFacesLoaded.ts';
@@ -10,20 +9,21 @@ import { LeavesInLine } from '../ui/LeavesInLine.tsx';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { isAway, locationAway, LocationTables } from './LocationTables.ts';
 import { shownPlanetLabelOf } from './locationTexts.ts';
-import {
-  avifType,
-  galaxyBackground,
-  pictureSources,
-  planetShadow,
-  type PagePicture,
-} from './locationPictures.ts';
+import { galaxyBackground, planetShadow } from './locationPictures.ts';
+import { LayerPicture } from './LayerPicture.tsx';
 import { MapSheet } from './MapSheet.tsx';
 import { PlanetGlobe } from './globe/PlanetGlobe.tsx';
 import { OfflineNote } from './OfflineNote.tsx';
-import { whenPictureShown } from './pictureShown.ts';
 import { useAfterFrames } from '../ui/useAfterFrames.ts';
 import { usePicturesPainted } from './usePicturesPainted.ts';
-import { leavesAtMs, timeUntil, type StoreTimestamp, type XurStatus } from './XurStatus.ts';
+import {
+  leavesAtMs,
+  timestampMicros,
+  timestampMs,
+  timeUntil,
+  type StoreTimestamp,
+  type XurStatus,
+} from './XurStatus.ts';
 import './LocationPage.css';
 
 /** The status shown comes from the device only: the store has not answered for a while. */
@@ -38,6 +38,11 @@ function usesLargeLabel(id: number | undefined): boolean {
 }
 
 const noFaces: readonly FaceUse[] = [];
+
+/** One count-down per arrival time: the same instant keeps it, another one replaces it. */
+function arrivalKey(nextUpdate: StoreTimestamp | undefined): string {
+  return nextUpdate === undefined ? 'no-arrival-time' : `arrival-${timestampMicros(nextUpdate)}`;
+}
 
 // The page is drawn in steps, each one's first layout a task of its own, which together would be
 // one long task: the page, then the bottom bar's items a frame later (BottomNavigationBar), then
@@ -96,13 +101,15 @@ export function LocationPage({ status, offline, corner }: Props) {
     <div className="location-page">
       <div className="location-page__area">
         {!away && (
-          <Picture layer="background" picture={galaxyBackground} onSettled={pictures.settle} />
+          <LayerPicture layer="background" picture={galaxyBackground} onSettled={pictures.settle} />
         )}
         <div className="location-page__layer" data-layer="scene">
           {sceneDue &&
             (away ? <BubbleBackdrop /> : <PlanetGlobe status={status} held={!pictures.painted} />)}
         </div>
-        {!away && <Picture layer="shadow" picture={planetShadow} onSettled={pictures.settle} />}
+        {!away && (
+          <LayerPicture layer="shadow" picture={planetShadow} onSettled={pictures.settle} />
+        )}
         <div
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
@@ -139,11 +146,15 @@ export function LocationPage({ status, offline, corner }: Props) {
         )}
         {hasCountdown && (
           <div className="location-page__layer location-page__countdown" data-layer="countdown">
-            {/* Without an arrival time it shows as arrived; once one comes, it counts anew. */}
+            {/* Without an arrival time it shows as arrived. A rebuild with the same arrival keeps
+                the running count-down; a newer status that moves the arrival starts it anew. */}
             {countdownDue && (
               <ArrivalCountdown
-                key={status.nextUpdate === undefined ? 'no-arrival-time' : 'arrival-time'}
+                key={arrivalKey(status.nextUpdate)}
                 remaining={status.nextUpdate === undefined ? 0n : timeUntil(status.nextUpdate)}
+                arrivesAtMs={
+                  status.nextUpdate === undefined ? undefined : timestampMs(status.nextUpdate)
+                }
               />
             )}
           </div>
@@ -166,50 +177,6 @@ export function LocationPage({ status, offline, corner }: Props) {
           }}
         />
       )}
-    </div>
-  );
-}
-
-/** A full-size picture layer of the app package, cropped to cover; decoration only. */
-function Picture({
-  layer,
-  picture,
-  onSettled,
-}: {
-  readonly layer: string;
-  readonly picture: PagePicture;
-  /** Called once, when the picture is on screen or has failed. */
-  readonly onSettled: () => void;
-}) {
-  const image = useRef<HTMLImageElement>(null);
-  const [loaded, setLoaded] = useState(false);
-  const { avif, image: source } = pictureSources(picture);
-  useEffect(() => {
-    const element = image.current;
-    if (!loaded || element === null) return undefined;
-    return whenPictureShown(element, onSettled);
-  }, [loaded, onSettled]);
-  return (
-    <div className="location-page__layer" data-layer={layer}>
-      <picture className="location-page__picture-frame">
-        {avif !== undefined && <source type={avifType} sizes={avif.sizes} srcSet={avif.srcset} />}
-        <img
-          ref={image}
-          className="location-page__picture"
-          sizes={source.sizes}
-          srcSet={source.srcset}
-          src={source.src}
-          alt=""
-          {...{ elementtiming: layer }}
-          onLoad={() => {
-            setLoaded(true);
-          }}
-          onError={() => {
-            debugLog(`Failed to load asset ${picture.path}`);
-            onSettled();
-          }}
-        />
-      </picture>
     </div>
   );
 }

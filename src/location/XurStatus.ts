@@ -43,9 +43,12 @@ export function timeUntil(ts: StoreTimestamp, now: MicrosClock = wallClockMicros
   return timestampMicros(ts) - now();
 }
 
+/** Milliseconds since the epoch, as the device's clock and date formats count. */
+export function timestampMs(ts: StoreTimestamp): number {
+  return Number(timestampMicros(ts) / 1000n);
+}
+
 /** When Xûr leaves, in milliseconds since the epoch, if the status says. */
 export function leavesAtMs(status: XurStatus): number | undefined {
-  return status.leavesAt === undefined
-    ? undefined
-    : Number(timestampMicros(status.leavesAt) / 1000n);
+  return status.leavesAt === undefined ? undefined : timestampMs(status.leavesAt);
 }

@@ -15,6 +15,18 @@ export interface PushContent {
 
 /** One notification at a time: a newer status replaces the one still shown. */
 export const notificationTag = 'xur-status';
+
+/** An item message's hash, when it carries one of the right form. */
+const itemHashOf = (data: Readonly<Record<string, string>>) => {
+  const hash = data['itemHash'];
+  return hash !== undefined && /^[0-9]{1,10}$/.test(hash) ? hash : undefined;
+};
+
+/** Each watched item's message stands beside the status's and the other items'. */
+export function tagOf(data: Readonly<Record<string, string>>): string {
+  const hash = itemHashOf(data);
+  return hash === undefined ? notificationTag : `item-${hash}`;
+}
 const appIcon = '/icons/icon-192.png';
 
 const text = (value: unknown): string | undefined =>
@@ -61,13 +73,14 @@ export async function deliverPush(scope: NotifyingScope, content: PushContent): 
   }
   // A message is sent again when the sender could not tell whether the first one went out: the
   // same title and body replace the one shown without a sound, while a newer status alerts anew.
-  const shown = await scope.registration.getNotifications({ tag: notificationTag });
+  const tag = tagOf(content.data);
+  const shown = await scope.registration.getNotifications({ tag });
   const repeat = shown.some(
     (notification) => notification.title === content.title && notification.body === content.body,
   );
   const options: NotificationOptions & { renotify: boolean } = {
     body: content.body,
-    tag: notificationTag,
+    tag,
     icon: appIcon,
     data: content.data,
     renotify: !repeat,
@@ -76,9 +89,9 @@ export async function deliverPush(scope: NotifyingScope, content: PushContent): 
 }
 
 /**
- * A tapped notification brings the app forward on the Location tab: an open page is told and
- * focused; otherwise the app starts, which it always does on that tab. The address comes from the
- * worker's own scope, never from the message.
+ * A tapped notification brings the app forward on the Location tab, or an item message on that
+ * item: an open page is told and focused; otherwise the app starts with the mark. The address
+ * comes from the worker's own scope and the item's digits, never from the message's link.
  */
 export async function openLocationTab(
   scope: NotifyingScope,
@@ -93,5 +106,8 @@ export async function openLocationTab(
     await open.focus();
     return;
   }
-  await scope.clients.openWindow(new URL(openedFromNotification, scope.registration.scope).href);
+  const hash = itemHashOf(data);
+  const mark =
+    hash === undefined ? openedFromNotification : `${openedFromNotification}-item-${hash}`;
+  await scope.clients.openWindow(new URL(mark, scope.registration.scope).href);
 }

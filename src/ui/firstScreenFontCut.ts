@@ -16,9 +16,10 @@ export type FirstScreenWeight = (typeof firstScreenWeights)[number];
 export const firstScreenCharacters: Readonly<Record<FirstScreenWeight, string>> = {
   // The bar's labels.
   '400': ' Location Inventory Exotics',
-  // "LOCATION", SHOW MAP, how long Xûr stays ("Leaves in 2d 04h"), the "Notify me" corner and
-  // the count-down's "XÛR WILL ARRIVE IN".
-  '600': ` ${capitals}Û${digits}Leaves in dhms Notify me`,
+  // "LOCATION", SHOW MAP, how long Xûr stays and when he leaves in the device's words ("Leaves in
+  // 2d 04h · Tuesday 12 January, 18:00"; another language's letters come from the full file), the
+  // "Notify me" corner and the count-down's "XÛR WILL ARRIVE IN".
+  '600': ` ${capitals}Û${digits}${capitals.toLowerCase()}·,:. Notify me`,
   // The planet labels, "VERIFYING LOCATION" and "ROAMING THE" / "UNIVERSE".
   '900': ` ${capitals}`,
 };

@@ -10,6 +10,8 @@ export const iconGlyphs = {
     arrowBack: '\ue5c4',
     arrowForward: '\ue5c8',
     announcement: '\ue85a',
+    notifications: '\ue7f4',
+    notificationsActive: '\ue7f7',
   },
   OrrelinApp: { locationPin: '\ue842' },
   D2Icons: { engram: '\ue900', vendorBag: '\ue902' },

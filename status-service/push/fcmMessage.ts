@@ -20,6 +20,17 @@ export interface FcmSendRequest {
   readonly message: Record<string, unknown>;
 }
 
+/** What one topic message says and how long it is worth showing. */
+export interface TopicMessage {
+  readonly topic: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, string>>;
+  /** A newer message of the same key replaces this one, queued or shown. */
+  readonly collapseKey: string;
+  readonly expiresAt: Date;
+}
+
 /** The request for `announcement` sent at `now`, or undefined once it has expired. */
 export function fcmSendRequest(
   announcement: Announcement,
@@ -27,27 +38,49 @@ export function fcmSendRequest(
   appAddress: string,
   topic: string,
 ): FcmSendRequest | undefined {
+  const { title, body, expiresAt } = announcement;
+  return topicSendRequest(
+    {
+      topic,
+      title,
+      body,
+      data: { locationId: String(announcement.locationId) },
+      collapseKey,
+      expiresAt,
+    },
+    now,
+    appAddress,
+  );
+}
+
+/** The request for a message to a topic sent at `now`, or undefined once it has expired. */
+export function topicSendRequest(
+  content: TopicMessage,
+  now: Date,
+  appAddress: string,
+): FcmSendRequest | undefined {
   const ttl = Math.min(
-    Math.floor((announcement.expiresAt.getTime() - now.getTime()) / 1000),
+    Math.floor((content.expiresAt.getTime() - now.getTime()) / 1000),
     maxTtlSeconds,
   );
   if (ttl <= 0) return undefined;
   const expiration = Math.floor(now.getTime() / 1000) + ttl;
-  const { title, body } = announcement;
+  const { title, body, topic, data } = content;
+  const key = content.collapseKey;
   return {
     message: {
       topic,
       notification: { title, body },
-      data: { locationId: String(announcement.locationId) },
+      data,
       android: {
-        collapse_key: collapseKey,
+        collapse_key: key,
         priority: 'HIGH',
         ttl: `${ttl}s`,
-        notification: { tag: collapseKey, icon: 'ic_stat_orrelin', color: accent },
+        notification: { tag: key, icon: 'ic_stat_orrelin', color: accent },
       },
       apns: {
         headers: {
-          'apns-collapse-id': collapseKey,
+          'apns-collapse-id': key,
           'apns-expiration': String(expiration),
           'apns-priority': '10',
           'apns-push-type': 'alert',
@@ -55,10 +88,10 @@ export function fcmSendRequest(
         payload: { aps: { sound: 'default' } },
       },
       webpush: {
-        headers: { TTL: String(ttl), Topic: collapseKey, Urgency: 'high' },
+        headers: { TTL: String(ttl), Topic: key, Urgency: 'high' },
         // No renotify: a message sent again after an unclear answer replaces the one shown
         // without a sound. The page's worker alerts for a newer status itself.
-        notification: { icon: new URL('icons/icon-192.png', appAddress).href, tag: collapseKey },
+        notification: { icon: new URL('icons/icon-192.png', appAddress).href, tag: key },
         fcm_options: { link: appAddress },
       },
     },

@@ -2,6 +2,9 @@
 // service account (or of a loopback stand-in next to the emulator).
 import { applicationDefault } from 'firebase-admin/app';
 import type { Firestore } from 'firebase-admin/firestore';
+import type { ItemDefinitionReader } from '../bungie/itemDefinitions.ts';
+import type { XurVendorReader } from '../bungie/xurVendors.ts';
+import { firestoreItemAnnouncer } from '../items/itemAnnouncer.ts';
 import type { Schedule } from '../schedule.ts';
 import { cachedAccessToken, standInAccessToken, type AccessTokenSource } from './accessToken.ts';
 import { firestoreAnnouncer } from './announcer.ts';
@@ -16,6 +19,8 @@ export interface Push {
   readonly departures: boolean;
   announceNewest(again?: boolean): Promise<string>;
   subscribeNewTokens(): Promise<SubscribeResult>;
+  /** Tells the watchers of each exotic Xûr sells this weekend; only with Bungie's word. */
+  readonly announceItems?: () => Promise<string>;
 }
 
 export interface PushOptions {
@@ -27,6 +32,11 @@ export interface PushOptions {
   readonly retry?: Omit<RetryPolicy, 'signal'>;
   /** Another source of the access token than the one the settings name. */
   readonly accessToken?: AccessTokenSource;
+  /** Where the week's sales and the items' names come from: Bungie, with the service's key. */
+  readonly sales?: {
+    readonly vendors: XurVendorReader;
+    readonly definitions: ItemDefinitionReader;
+  };
 }
 
 function accessTokenFor(settings: PushSettings): AccessTokenSource {
@@ -40,19 +50,22 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     ...(options.retry ?? defaultRetryPolicy),
     ...(options.signal && { signal: options.signal }),
   };
-  const announcer = firestoreAnnouncer({
+  const send = fcmSender(
+    settings.fcmBase,
+    settings.projectId,
+    token,
+    storedHold(options.db, 'fcm', options.now),
+  );
+  // What both announcers send with: the status to "all", the week's exotics to their topics.
+  const sending = {
     db: options.db,
-    send: fcmSender(
-      settings.fcmBase,
-      settings.projectId,
-      token,
-      storedHold(options.db, 'fcm', options.now),
-    ),
+    send,
     schedule: options.schedule,
     appAddress: settings.appAddress,
     now: options.now,
     retry,
-  });
+  };
+  const announcer = firestoreAnnouncer(sending);
   const subscriber = tokenSubscriber({
     db: options.db,
     iidBase: settings.iidBase,
@@ -60,9 +73,11 @@ export function openPush(settings: PushSettings, options: PushOptions): Push {
     retry,
     hold: storedHold(options.db, 'iid', options.now),
   });
+  const items = options.sales && firestoreItemAnnouncer({ ...sending, ...options.sales });
   return {
     departures: settings.departure,
     announceNewest: (again) => announcer.announceNewest(again),
     subscribeNewTokens: () => subscriber.subscribeNewTokens(),
+    ...(items && { announceItems: () => items.announceItems() }),
   };
 }

@@ -1,5 +1,6 @@
 // What push does at each wake of the service: announce the newest document if that is still to
-// be done, then take the waiting registration tokens. A failure is logged and left for the next
+// be done, take the waiting registration tokens with their topics, then tell the weekend's
+// exotics to those who watch them. A failure is logged and left for the next
 // wake; it never stops the status's own work.
 import { withinTime } from '../withinTime.ts';
 import { defaultRetryPolicy } from './postWithRetry.ts';
@@ -28,12 +29,20 @@ export async function pushWake(
     const { subscribed, dropped, kept, waiting } = await taken;
     if (subscribed + dropped + kept + waiting > 0) {
       log(
-        `${now().toISOString()} subscribed ${subscribed} new token(s) to "all", dropped ${dropped} invalid, kept ${kept} for later; ${waiting} waiting`,
+        `${now().toISOString()} subscribed ${subscribed} new token(s) to their topics, dropped ${dropped} invalid, kept ${kept} for later; ${waiting} waiting`,
       );
     }
   } catch (error) {
     log(
       `${now().toISOString()} subscribing new tokens failed: ${reasonOf(error)}; kept for the next wake`,
     );
+  }
+  // After the tokens: a device that has just watched an item hears of it this weekend.
+  if (push.announceItems !== undefined) {
+    try {
+      log(`${now().toISOString()} ${await withinTime(push.announceItems(), pushStepMs, 'items')}`);
+    } catch (error) {
+      log(`${now().toISOString()} announcing items failed: ${reasonOf(error)}`);
+    }
   }
 }

@@ -37,18 +37,23 @@ beforeAll(async () => {
 
 afterAll(() => rules.cleanup());
 
-/** Writes the tokens as the web page of a build before languages does: a visitor, through the rules. */
 async function clientWrites(...tokens: string[]) {
-  await clientWritesIn({}, ...tokens);
-}
-
-/** Writes the tokens with the fields of a device's language, as the page does. */
-async function clientWritesIn(fields: Record<string, string>, ...tokens: string[]) {
   const db = rules.unauthenticatedContext().firestore();
   for (const token of tokens) {
     const id = await tokenDocumentId(token);
-    await setDoc(doc(db, tokenCollection, id), { token, createdAt: serverTimestamp(), ...fields });
+    await setDoc(doc(db, tokenCollection, id), { token, createdAt: serverTimestamp() });
   }
+}
+
+/** Writes one token with its topics as the page does, through the rules. */
+async function clientWritesTopics(token: string, topics: readonly string[]) {
+  const db = rules.unauthenticatedContext().firestore();
+  const id = await tokenDocumentId(token);
+  await setDoc(doc(db, tokenCollection, id), {
+    token,
+    createdAt: serverTimestamp(),
+    topics: [...topics],
+  });
 }
 
 /** Writes made-up tokens through the rules as fast as a client can: batches of 500. */
@@ -80,6 +85,56 @@ function service(deadlineMs = 5_000) {
 }
 
 const batchCalls = () => standIn.requests.filter((request) => request.kind === 'batchAdd');
+const calls = () =>
+  standIn.requests
+    .filter((request) => request.kind === 'batchAdd' || request.kind === 'batchRemove')
+    .map((request) => `${request.kind} ${(request.body as { to: string }).to}`);
+
+describe('the topics a device asks for', () => {
+  it('are subscribed, and those it no longer asks for unsubscribed, each once', async () => {
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-56029658']);
+    await clientWrites('old-app');
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 2 });
+    expect(calls().sort()).toEqual([
+      'batchAdd /topics/all',
+      'batchAdd /topics/item-3999272818',
+      'batchAdd /topics/item-56029658',
+    ]);
+    expect(standIn.subscribers('all').sort()).toEqual(['old-app', 'watcher']);
+    expect(standIn.subscribers('item-56029658')).toEqual(['watcher']);
+
+    // The player stops watching one item and starts another.
+    standIn.reset();
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-752230900']);
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 1, waiting: 0 });
+    expect(calls()).toEqual([
+      'batchAdd /topics/item-752230900',
+      'batchRemove /topics/item-56029658',
+    ]);
+    expect(await waiting()).toEqual([]);
+
+    // The same topics handed over again cost no call.
+    standIn.reset();
+    await clientWritesTopics('watcher', ['all', 'item-3999272818', 'item-752230900']);
+    await push.subscribeNewTokens();
+    expect(calls()).toEqual([]);
+  });
+
+  it('keep the token for the next wake when one topic could not be taken', async () => {
+    await clientWritesTopics('watcher', ['all', 'item-3999272818']);
+    expect(await service().push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    standIn.reset();
+    standIn.setTokenError('watcher', 'INTERNAL');
+    await clientWritesTopics('watcher', ['all']);
+    const { push, waiting } = service();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 0, kept: 1 });
+    expect(await waiting()).toEqual(['watcher']);
+    standIn.reset();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 1 });
+    expect(calls()).toEqual(['batchRemove /topics/item-3999272818']);
+  });
+});
 
 describe('new registration tokens', () => {
   it('are subscribed to "all" and their documents removed', async () => {
@@ -112,21 +167,22 @@ describe('new registration tokens', () => {
     expect(batchCalls()).toHaveLength(1);
   });
 
-  it('go to the topic of their language, and off the topic they leave', async () => {
+  it('go to the status topic of their language, and off the one they had', async () => {
     await clientWrites('old-build');
-    await clientWritesIn({ locale: 'fr', replaces: 'all' }, 'updated');
-    await clientWritesIn({ locale: 'ja' }, 'tokyo');
+    await clientWritesTopics('switching', ['all-fr', 'item-3999272818']);
+    await clientWritesTopics('tokyo', ['all-ja']);
     const { push } = service();
     expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 3, dropped: 0, kept: 0 });
     expect(standIn.subscribers('all')).toEqual(['old-build']);
-    expect(standIn.subscribers('all-fr')).toEqual(['updated']);
+    expect(standIn.subscribers('all-fr')).toEqual(['switching']);
     expect(standIn.subscribers('all-ja')).toEqual(['tokyo']);
 
-    // The device switched from French to German: on the German topic, off the French one.
-    await clientWritesIn({ locale: 'de', replaces: 'fr' }, 'updated');
+    // The phone switched from French to German: on the German topic, off the French one.
+    await clientWritesTopics('switching', ['all-de', 'item-3999272818']);
     await push.subscribeNewTokens();
-    expect(standIn.subscribers('all-de')).toEqual(['updated']);
+    expect(standIn.subscribers('all-de')).toEqual(['switching']);
     expect(standIn.subscribers('all-fr')).toEqual([]);
+    expect(standIn.subscribers('item-3999272818')).toEqual(['switching']);
   });
 
   it('drop the invalid ones and keep the ones to try again', async () => {

@@ -18,7 +18,7 @@ export interface StatusWriter {
 }
 
 /** The worker's emulator, which a case may stop and start again on the same port. */
-export interface StackEmulator extends Emulator {
+export interface StackEmulator extends Omit<Emulator, 'exited'> {
   start(): Promise<void>;
 }
 

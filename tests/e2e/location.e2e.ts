@@ -1,5 +1,6 @@
 // The location tab as each status reaches it live from the store.
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, navigationItem, test } from './harness.ts';
 
 const layer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]`);
@@ -49,7 +50,7 @@ test.describe('location tab', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('the count-down restarts from the current time after a tab switch, not on a new snapshot', async ({
+  test('the count-down follows a newer status that moves the arrival, and restarts after a tab switch', async ({
     page,
     status,
     openApp,
@@ -60,10 +61,9 @@ test.describe('location tab', () => {
     const timer = page.getByRole('timer', { name: 'Time until Xûr arrives' });
     await expect(timer).toContainText('02DAYS');
 
-    // A newer document with a later arrival: the running count-down keeps its numbers.
+    // An operator moves the arrival three days on: the running count-down follows within a second.
     await status.writeStatus(10, { next: new Date(arrival.getTime() + 3 * 86_400_000) });
-    await page.waitForTimeout(1_000);
-    await expect(timer).toContainText('02DAYS');
+    await expect(timer).toContainText('05DAYS', { timeout: 1_500 });
 
     await navigationItem(page, 'Inventory').click();
     await navigationItem(page, 'Location').click();
@@ -139,5 +139,42 @@ test.describe('on a screen of 1.75 device pixels to the pixel', () => {
       '/assets/images/galaxyBG-768.avif',
       '/assets/images/planetShadow.avif',
     ]);
+  });
+});
+
+test.describe('on a screen of 2.625 device pixels to the pixel', () => {
+  test.use({ deviceScaleFactor: 2.625, viewport: { width: 412, height: 915 } });
+
+  test('draws the planet to the right edge with no line of another colour there', async ({
+    page,
+    status,
+    openApp,
+  }) => {
+    await status.writeStatus(4);
+    await openApp();
+    await expect(label(page)).toHaveText('TITAN');
+    await expect(layer(page, 'scene').locator('canvas')).toBeVisible();
+    await page.waitForTimeout(1_500);
+    const { data, info } = await sharp(await page.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const step = (y: number, x: number) => {
+      const [a, b] = [
+        (y * info.width + x) * info.channels,
+        (y * info.width + x - 1) * info.channels,
+      ];
+      return [0, 1, 2].reduce(
+        (sum, c) => sum + Math.abs((data[a + c] ?? 0) - (data[b + c] ?? 0)),
+        0,
+      );
+    };
+    // Above the bottom bar: the last device pixel column against the one before it, and the same
+    // for the next columns in, where nothing but the picture changes.
+    const rows = Array.from({ length: Math.floor(info.height * 0.8) }, (_, y) => y);
+    const edge = Math.max(...rows.map((y) => step(y, info.width - 1)));
+    const inside = Math.max(
+      ...rows.map((y) => Math.max(step(y, info.width - 2), step(y, info.width - 3))),
+    );
+    expect(edge).toBeLessThanOrEqual(Math.max(48, 1.5 * inside));
   });
 });

@@ -1,14 +1,17 @@
 // Pushes reaching the installed web app: the messaging service's payload delivered to our service
 // worker through the DevTools protocol, as the browser's push service would deliver it.
-import type { CDPSession, Page } from '@playwright/test';
 import { announcementOf } from '../../status-service/push/announcement.ts';
 import { fcmSendRequest } from '../../status-service/push/fcmMessage.ts';
 import { englishTexts } from '../../status-service/push/serviceMessages.ts';
 import { defaultSchedule } from '../../status-service/schedule.ts';
 import { expect, navigationItem, test } from './harness.ts';
-import { stackPorts } from './stackPorts.ts';
-
-const appOrigin = () => `http://127.0.0.1:${stackPorts().app}`;
+import {
+  appOrigin,
+  pushChannel,
+  shownNotifications,
+  tapNotification,
+  webPushOf,
+} from './workerPush.ts';
 
 /** The messaging service's web payload for "Xûr has arrived" (status 0). */
 const arrival = {
@@ -20,93 +23,13 @@ const arrival = {
   fcmMessageId: 'm-1',
 };
 
-/**
- * Delivers pushes to the app's worker, as the browser's push service would, once it is in charge.
- * With no page of the app open, each delivery waits until the worker shows its notification, so
- * that a message sent after another reaches the worker after it, as the push service keeps them.
- */
-async function pushChannel(page: Page) {
-  const context = page.context();
-  const session = await context.newCDPSession(page);
-  const registrationId = await workerRegistration(page, session);
-  const [worker] = context.serviceWorkers();
-  if (worker === undefined) throw new Error('no service worker');
-  const shownTitles = () =>
-    worker.evaluate(async () =>
-      (
-        await (
-          self as unknown as { registration: ServiceWorkerRegistration }
-        ).registration.getNotifications()
-      ).map((notification) => notification.title),
-    );
-  return {
-    deliver: async (payload: unknown) => {
-      await session.send('ServiceWorker.deliverPushMessage', {
-        origin: appOrigin(),
-        registrationId,
-        data: JSON.stringify(payload),
-      });
-      const title = (payload as { notification?: { title?: string } }).notification?.title;
-      if (page.url() === 'about:blank') await expect.poll(shownTitles).toEqual([title]);
-    },
-  };
-}
-
-async function workerRegistration(page: Page, session: CDPSession): Promise<string> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true });
-      });
-    }
-  });
-  const registrations = new Promise<string>((resolve) => {
-    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find(
-        (registration) => registration.scopeURL === `${appOrigin()}/` && !registration.isDeleted,
-      );
-      if (ours !== undefined) resolve(ours.registrationId);
-    });
-  });
-  await session.send('ServiceWorker.enable');
-  return registrations;
-}
-
-/**
- * What the web page's worker gets for the status service's message about `locationId`, as FCM
- * hands a web push on: the notification (with the web's own options) and the data.
- */
+/** What the web page's worker gets for the status service's message about `locationId`. */
 function deliveredMessage(locationId: number, messageId: string) {
   const at = new Date('2027-01-01T17:30:00Z');
   const announcement = announcementOf({ locationId }, at, defaultSchedule, englishTexts);
   const request = announcement && fcmSendRequest(announcement, at, appOrigin(), 'all-en');
   if (request === undefined) throw new Error(`no message for ${locationId}`);
-  const message = request.message as {
-    notification: object;
-    data: object;
-    webpush: { notification: object; headers: { Topic: string } };
-  };
-  return {
-    notification: { ...message.notification, ...message.webpush.notification },
-    data: message.data,
-    from: '000000000000',
-    collapse_key: message.webpush.headers.Topic,
-    fcmMessageId: messageId,
-  };
-}
-
-/** The notifications the worker shows now: title, body, tag and data. */
-function shownNotifications(page: Page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((notification) => ({
-      title: notification.title,
-      body: notification.body,
-      tag: notification.tag,
-      data: notification.data as unknown,
-    }));
-  });
+  return webPushOf(request.message, messageId);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -164,19 +87,7 @@ test('a push with no page of the app open shows its notification; its tap brings
       },
     ]);
 
-  // The browser's tap on the notification, as the worker receives it. A script-made event carries
-  // no user activation, so the worker may tell and not focus the page; what the tap opens is seen.
-  const [worker] = context.serviceWorkers();
-  if (worker === undefined) throw new Error('no service worker');
-  await worker.evaluate(async () => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-    };
-    const [notification] = await scope.registration.getNotifications();
-    if (notification === undefined) throw new Error('no notification to tap');
-    self.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-  });
+  await tapNotification(context);
 
   await expect(page.getByRole('heading', { level: 1, name: 'IO' })).toBeVisible();
   await expect(navigationItem(page, 'Location')).toHaveAttribute('aria-current', 'page');

@@ -54,16 +54,24 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     await assertSucceeds(put({ token, createdAt: serverTimestamp() }));
   });
 
-  it('allows the device that holds a waiting token to hand it over again', async () => {
+  it('allows the device that holds a waiting token to hand it over again, with other topics', async () => {
     await assertSucceeds(put({ token: existingToken, createdAt: serverTimestamp() }));
+    const topics = ['all', 'item-3999272818'];
+    await assertSucceeds(put({ token: existingToken, createdAt: serverTimestamp(), topics }));
+    await assertFails(put({ token: existingToken, createdAt: serverTimestamp(), topics: ['x'] }));
   });
 
   it.each([
-    ['its locale', { locale: 'zh-chs' }],
-    ['its locale and the one it leaves', { locale: 'fr', replaces: 'en' }],
-    ['its locale and the topic of all it leaves', { locale: 'de', replaces: 'all' }],
-  ])('allows adding a token with %s', async (_what, fields) => {
-    await assertSucceeds(put({ token: 'abc', createdAt: serverTimestamp(), ...fields }));
+    [['all-fr'], true],
+    [['all-zh-chs', 'item-3999272818'], true],
+    [['all-es-mx', 'all'], true],
+    [['all-nb'], false],
+    [['all-'], false],
+    [['all-fr-fr'], false],
+    [['all-FR'], false],
+  ])('takes the status topic of a language, %j: %s', async (topics, allowed) => {
+    const write = put({ token: 'abc', createdAt: serverTimestamp(), topics });
+    await (allowed ? assertSucceeds(write) : assertFails(write));
   });
 
   it.each([
@@ -75,19 +83,36 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
     ['the device’s own time', { token: 'abc', createdAt: Timestamp.now() }],
     ['a time that is text', { token: 'abc', createdAt: 'now' }],
     ['another field', { token: 'abc', createdAt: serverTimestamp(), platform: 'web' }],
-    ['a locale Bungie lacks', { token: 'abc', createdAt: serverTimestamp(), locale: 'nb' }],
-    ['a locale that is a topic', { token: 'abc', createdAt: serverTimestamp(), locale: 'all' }],
-    [
-      'a topic left that is not ours',
-      { token: 'abc', createdAt: serverTimestamp(), locale: 'fr', replaces: 'news' },
-    ],
-    ['a list of topics', { token: 'abc', createdAt: serverTimestamp(), topics: ['all'] }],
   ])('refuses adding %s', async (_what, data) => {
     await assertFails(put(data));
   });
 
   it('refuses a document with no token', async () => {
     await assertFails(put({ createdAt: serverTimestamp() }, 'abc'));
+  });
+
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, i) => `item-${3999272818 - i}`);
+  it.each([
+    ['no topic', []],
+    ['"all"', ['all']],
+    ['"all" and 50 watched items', ['all', ...items(50)]],
+    ['watched items alone', items(2)],
+  ])('allows adding a token with %s', async (_what, topics) => {
+    await assertSucceeds(put({ token: 'abc', createdAt: serverTimestamp(), topics }));
+  });
+
+  it.each([
+    ['52 topics', ['all', ...items(51)]],
+    ['a topic of another form', ['all', 'item-Gjallarhorn']],
+    ['a hash too long for an item', ['item-12345678901']],
+    ['an empty topic', ['all', '']],
+    ['two topics in one text', ['all,item-1']],
+    ['a topic with a space', ['all ']],
+    ['a topic that is no text', ['all', 3999272818]],
+    ['topics as one text', 'all'],
+  ])('refuses adding a token with %s', async (_what, topics) => {
+    await assertFails(put({ token: 'abc', createdAt: serverTimestamp(), topics }));
   });
 
   it.each([

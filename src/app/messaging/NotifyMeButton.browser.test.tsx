@@ -1,34 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { scriptedOptIn } from '../../test/scriptedOptIn.ts';
 import { NotifyMeButton } from './NotifyMeButton.tsx';
-import type { OptInAnswer, PushOptIn } from './PushMessaging.ts';
-
-/** An opt-in whose answers the test gives, one per tap, after the tap has been seen pending. */
-function scriptedOptIn(offered: boolean, answers: readonly (OptInAnswer | Error)[]) {
-  const pending: ((answer: OptInAnswer | Error) => void)[] = [];
-  let taps = 0;
-  const optIn: PushOptIn = {
-    offered: () => Promise.resolve(offered),
-    request: () => {
-      taps += 1;
-      return new Promise<OptInAnswer>((resolve, reject) => {
-        pending.push((answer) => {
-          if (answer instanceof Error) reject(answer);
-          else resolve(answer);
-        });
-      });
-    },
-  };
-  const answerNext = () => {
-    const answer = answers[taps - 1];
-    if (answer === undefined) throw new Error('no answer scripted');
-    pending.shift()?.(answer);
-  };
-  return { optIn, answerNext, taps: () => taps };
-}
+import { blockedText, unansweredText } from './optInWords.ts';
+import { englishMessages } from '../../ui/i18n/englishMessages.ts';
+import { OptInFailure } from './PushMessaging.ts';
 
 const button = () => page.getByRole('button', { name: 'Notify me' });
+
+const note = () => page.getByRole('status');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('NotifyMeButton', () => {
   it.each([
@@ -41,34 +26,79 @@ describe('NotifyMeButton', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it.each([
-    ['allows', 'granted'],
-    ['refuses', 'denied'],
-  ] as const)('goes away once the player %s', async (_what, answer) => {
-    const script = scriptedOptIn(true, [answer]);
+  it('spins while it registers, and goes away once the player allows', async () => {
+    const script = scriptedOptIn(true, ['granted']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
-    await expect.element(button()).toBeDisabled();
+    await expect.element(button()).toHaveAttribute('aria-busy', 'true');
+    await expect
+      .element(button().getByRole('progressbar', { name: 'Turning notifications on' }))
+      .toBeVisible();
+    // A second tap while it works asks nothing more.
+    (button().element() as HTMLButtonElement).click();
     script.answerNext();
     await expect.element(button()).not.toBeInTheDocument();
+    expect(note().elements()).toHaveLength(0);
     expect(script.taps()).toBe(1);
   });
 
-  it('stays when the prompt is closed without a decision', async () => {
+  it('says so when the browser refuses, then goes away', async () => {
+    const script = scriptedOptIn(true, ['denied']);
+    await render(<NotifyMeButton optIn={script.optIn} />);
+    await button().click();
+    script.answerNext();
+    await expect.element(note()).toHaveTextContent(blockedText(englishMessages));
+    expect(button().elements()).toHaveLength(0);
+  });
+
+  it('stays, with a word, when the question is closed without an answer', async () => {
     const script = scriptedOptIn(true, ['undecided']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
     script.answerNext();
-    await expect.element(button()).toBeEnabled();
+    await expect.element(button()).toHaveAttribute('aria-busy', 'false');
+    await expect.element(note()).toHaveTextContent(unansweredText(englishMessages));
   });
 
-  it('says so when registering fails, and a second tap tries again', async () => {
-    const script = scriptedOptIn(true, [new Error('gave up after 15000 ms'), 'granted']);
+  it.each([
+    [
+      'no answer in time',
+      new OptInFailure('no answer'),
+      true,
+      'The notification service did not answer in time. Try again.',
+    ],
+    [
+      'a refusal',
+      new OptInFailure('refused'),
+      true,
+      'Notifications could not be turned on just now. Try again.',
+    ],
+    [
+      'an error of no kind of ours',
+      new TypeError('Failed to fetch'),
+      true,
+      'Notifications could not be turned on just now. Try again.',
+    ],
+    [
+      'a browser without push',
+      new OptInFailure('unsupported'),
+      true,
+      'This browser cannot receive notifications.',
+    ],
+    [
+      'no connection',
+      new OptInFailure('no answer'),
+      false,
+      'No connection: notifications are not on. Try again once online.',
+    ],
+  ])('gives the reason after %s, and a second tap tries again', async (_, error, online, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const script = scriptedOptIn(true, [error, 'granted']);
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
     script.answerNext();
-    await expect.element(page.getByRole('status')).toHaveTextContent('Not turned on. Try again.');
-    await expect.element(button()).toHaveAccessibleDescription('Not turned on. Try again.');
+    await expect.element(note()).toHaveTextContent(text);
+    await expect.element(button()).toHaveAccessibleDescription(text);
     await button().click();
     script.answerNext();
     await expect.element(button()).not.toBeInTheDocument();

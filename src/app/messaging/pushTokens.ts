@@ -1,10 +1,6 @@
-import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore';
 
-/**
- * Where devices leave their push tokens for the status service, which subscribes them to their
- * language's topic ("all-fr").
- */
+/** Where devices leave their push tokens for the status service, which subscribes them to topics. */
 export const pushTokenCollection = 'pushTokens';
 
 const lastTokenKey = 'orrelin.pushToken';
@@ -18,40 +14,34 @@ export async function tokenDocumentId(token: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** The token handed over last and its locale; builds before languages kept the token alone. */
-function lastRegistered(): { token: string; locale: string } | undefined {
+function lastRegistered(): string | null {
   try {
-    const text = localStorage.getItem(lastTokenKey);
-    if (text === null) return undefined;
-    const [token = '', locale = 'all'] = text.split(' ');
-    return { token, locale };
+    return localStorage.getItem(lastTokenKey);
   } catch {
-    return undefined;
+    return null;
   }
 }
 
 /**
- * Hands this device's token to the status service, once per token and language: the token changes
- * seldom, and without the note every start would write its document again. The same token in a
- * new language names the topic it leaves, so that it gets no message in the old one.
+ * Hands this device's token to the status service with the topics it wants, once per token and
+ * topics: the token changes seldom, and without the note every start would write its document
+ * again.
  */
 export async function registerPushToken(
   store: Firestore,
   token: string,
-  locale: BungieLocale,
+  topics: readonly string[],
 ): Promise<void> {
-  const last = lastRegistered();
-  if (last?.token === token && last.locale === locale) return;
-  const replaces = last?.token === token ? { replaces: last.locale } : {};
+  const note = JSON.stringify([token, topics]);
+  if (lastRegistered() === note) return;
   const id = await tokenDocumentId(token);
   await setDoc(doc(store, pushTokenCollection, id), {
     token,
     createdAt: serverTimestamp(),
-    locale,
-    ...replaces,
+    topics: [...topics],
   });
   try {
-    localStorage.setItem(lastTokenKey, `${token} ${locale}`);
+    localStorage.setItem(lastTokenKey, note);
   } catch {
     // Without storage the token is only handed over again at the next start.
   }

@@ -115,12 +115,11 @@ describe('the token handed to the status service', () => {
   it('is written once per token, with the server’s time, past the rules', async () => {
     localStorage.clear();
     const before = Date.now();
-    await registerPushToken(store, 'token-one', 'en');
-    await registerPushToken(store, 'token-one', 'en');
+    await registerPushToken(store, 'token-one', ['all']);
+    await registerPushToken(store, 'token-one', ['all']);
     const written = await tokens();
     expect(written).toHaveLength(1);
-    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'locale', 'token']);
-    expect(written[0]?.locale).toEqual({ stringValue: 'en' });
+    expect(Object.keys(written[0] ?? {}).sort()).toEqual(['createdAt', 'token', 'topics']);
     expect(written[0]?.token).toEqual({ stringValue: 'token-one' });
     const createdAt = written[0]?.createdAt;
     const at =
@@ -128,7 +127,7 @@ describe('the token handed to the status service', () => {
     expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 5_000);
 
     // A new token (the old one expired) is handed over again.
-    await registerPushToken(store, 'token-two', 'en');
+    await registerPushToken(store, 'token-two', ['all']);
     expect((await tokens()).map((fields) => fields.token)).toEqual(
       expect.arrayContaining([{ stringValue: 'token-one' }, { stringValue: 'token-two' }]),
     );
@@ -136,27 +135,20 @@ describe('the token handed to the status service', () => {
 
     // One document per token, however often it is handed over: its id is the token's hash.
     localStorage.clear();
-    await registerPushToken(store, 'token-one', 'en');
+    await registerPushToken(store, 'token-one', ['all']);
     expect(await tokens()).toHaveLength(2);
   });
 
-  it('is written again when the device changes its language, naming the one it leaves', async () => {
+  it('is written again with the topics the device now wants, in the same document', async () => {
     localStorage.clear();
-    const oldToken = () =>
-      tokens().then((all) =>
-        all.filter((fields) => JSON.stringify(fields.token) === '{"stringValue":"token-old"}'),
-      );
-    const localeAndLeft = async () =>
-      (await oldToken()).map((fields) => [fields.locale, fields.replaces]);
-    // A build before languages kept the token alone: that device is on the topic of all.
-    localStorage.setItem('orrelin.pushToken', 'token-old');
-    await registerPushToken(store, 'token-old', 'en');
-    expect(await localeAndLeft()).toEqual([[{ stringValue: 'en' }, { stringValue: 'all' }]]);
-    // The phone switched to French: the same document, now for French, leaving English.
-    await registerPushToken(store, 'token-old', 'fr');
-    expect(await localeAndLeft()).toEqual([[{ stringValue: 'fr' }, { stringValue: 'en' }]]);
-    const written = (await oldToken())[0]?.createdAt;
-    await registerPushToken(store, 'token-old', 'fr');
-    expect((await oldToken())[0]?.createdAt).toEqual(written);
+    await registerPushToken(store, 'token-three', ['all']);
+    await registerPushToken(store, 'token-three', ['all', 'item-3999272818']);
+    const mine = (await tokens()).filter(
+      (fields) => JSON.stringify(fields.token) === JSON.stringify({ stringValue: 'token-three' }),
+    );
+    expect(mine).toHaveLength(1);
+    expect(mine[0]?.topics).toEqual({
+      arrayValue: { values: [{ stringValue: 'all' }, { stringValue: 'item-3999272818' }] },
+    });
   });
 });

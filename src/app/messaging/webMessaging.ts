@@ -1,4 +1,3 @@
-import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import {
@@ -8,7 +7,13 @@ import {
 } from '../../serviceWorker/clientMessages.ts';
 import { firstScreenShown } from '../../ui/firstScreenShown.ts';
 import { Listeners } from './listeners.ts';
-import { withTimeLimit, type OptInAnswer, type PushMessaging } from './PushMessaging.ts';
+import {
+  OptInFailure,
+  TimeLimitError,
+  withTimeLimit,
+  type OptInAnswer,
+  type PushMessaging,
+} from './PushMessaging.ts';
 
 export interface WebMessagingOptions {
   /** The store client, once it is open. */
@@ -17,8 +22,6 @@ export interface WebMessagingOptions {
   readonly webPushKey: string;
   /** The named app that messaging binds to, set up when first asked for. */
   readonly cloudApp: () => Promise<FirebaseApp>;
-  /** The device's language, whose topic the token is for; English unless given. */
-  readonly locale?: BungieLocale;
 }
 
 /** Offline, the token request and the token's write can each hang for minutes. */
@@ -49,9 +52,18 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       return { sdk, messaging: sdk.getMessaging(app) };
     });
 
-  const registerDevice = async (): Promise<string> => {
+  // What the token's document asks the service for; the app sets it before anything registers.
+  let topics: readonly string[] = ['all'];
+  // One registration at a time, so that the latest topics are the ones that stay.
+  let registering: Promise<unknown> = Promise.resolve();
+  const registerDevice = (): Promise<string> => {
+    const next = registering.then(registerNow, registerNow);
+    registering = next.catch(() => undefined);
+    return next;
+  };
+  const registerNow = async (): Promise<string> => {
     const ready = await client;
-    if (ready === undefined) throw new Error('push messaging is not supported here');
+    if (ready === undefined) throw new OptInFailure('unsupported');
     const worker = await navigator.serviceWorker.ready;
     // The registration token is what the status service subscribes to the topic.
     // eslint-disable-next-line @typescript-eslint/no-deprecated
@@ -60,7 +72,7 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       serviceWorkerRegistration: worker,
     });
     const { registerPushToken } = await import('./pushTokens.ts');
-    await registerPushToken(await options.store, token, options.locale ?? 'en');
+    await registerPushToken(await options.store, token, topics);
     return token;
   };
 
@@ -70,17 +82,33 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
       const remove = launch.add(callback);
       if (launchedFromNotification.pending) {
         launchedFromNotification.pending = false;
+        const data = launchedFromNotification.data;
         // After the root's effects have settled, so that exactly one registration hears it.
         setTimeout(() => {
-          launch.emit({});
+          launch.emit(data);
         }, 0);
       }
       return remove;
     },
     onResume: (callback) => resume.add(callback),
-    // The web SDK cannot subscribe a browser to a topic: the status service does, with the token.
-    subscribeToTopic: () => Promise.resolve(),
-    unsubscribeFromTopic: () => Promise.resolve(),
+    // The web SDK cannot subscribe a browser to a topic: the status service does, with the token
+    // and the topics its document names.
+    setTopics: async (next) => {
+      topics = [...next];
+      if (permission() === 'granted') {
+        await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+      }
+    },
+    allowNotifications: async (): Promise<OptInAnswer> => {
+      const current = permission();
+      if (current === undefined) throw new Error('push messaging is not supported here');
+      if (current === 'granted') return 'granted';
+      if (current === 'denied') return 'denied';
+      // Asked before anything is awaited: the browser allows the question only during the tap.
+      const answer = await Notification.requestPermission();
+      if (answer === 'granted') return 'granted';
+      return answer === 'denied' ? 'denied' : 'undecided';
+    },
     // At start-up only a player who has allowed notifications is registered (again): the question
     // itself is asked from the "Notify me" control, never unprompted.
     getToken: () =>
@@ -93,11 +121,23 @@ export function createWebMessaging(options: WebMessagingOptions): PushMessaging 
         // Asked before anything is awaited: the browser allows the question only during the tap.
         const answer = await Notification.requestPermission();
         if (answer !== 'granted') return answer === 'denied' ? 'denied' : 'undecided';
-        await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+        try {
+          await withTimeLimit(registerDevice(), registrationTimeLimitMs);
+        } catch (error) {
+          throw optInFailureOf(error);
+        }
         return 'granted';
       },
     },
   };
+}
+
+/** A registration's failure in the player's terms: no answer in time, or a refusal. */
+function optInFailureOf(error: unknown): OptInFailure {
+  if (error instanceof OptInFailure) return error;
+  return new OptInFailure(error instanceof TimeLimitError ? 'no answer' : 'refused', {
+    cause: error,
+  });
 }
 
 /** What the service worker tells the page: a push while on screen, or an opened notification. */
@@ -109,9 +149,14 @@ function listenToWorker(message: Listeners, resume: Listeners): void {
   });
 }
 
-/** A notification that started the app opens it with a mark, taken off at once. */
-function takeNotificationMark(): { pending: boolean } {
-  if (location.hash !== openedFromNotification) return { pending: false };
+/**
+ * A notification that started the app opens it with a mark, taken off at once; an item
+ * message's mark names the item.
+ */
+function takeNotificationMark(): { pending: boolean; data: Readonly<Record<string, string>> } {
+  const item = new RegExp(`^${openedFromNotification}-item-([0-9]{1,10})$`).exec(location.hash);
+  if (location.hash !== openedFromNotification && item === null)
+    return { pending: false, data: {} };
   history.replaceState(history.state, '', location.pathname + location.search);
-  return { pending: true };
+  return { pending: true, data: item?.[1] === undefined ? {} : { itemHash: item[1] } };
 }

@@ -29,6 +29,7 @@ import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
+import { WatchControl } from '../watch/WatchControl.tsx';
 import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
 import { useMessages } from '../../ui/i18n/MessagesContext.ts';
@@ -90,6 +91,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
           </div>
         </div>
       </ItemDetailScreenHeader>
+      {!isInventory && item.hash !== undefined && <WatchControl itemHash={String(item.hash)} />}
 
       <div className="item-detail__band item-detail__description">
         <ClampedText
