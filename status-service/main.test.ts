@@ -242,10 +242,11 @@ describe('npm run status with Bungie', () => {
     expect(first.stdout).toContain(`Bungie: asks ${bungie.current.address} where Xûr stands`);
     expect(first.stdout).toMatch(/Bungie: Xûr is at destination 1737926756: wrote locationId 11/);
     expect(await ids()).toEqual(['0', '11']);
+    // The status in English to "all" (each language's topic has its own), and the items' messages.
     const titles = () =>
-      messagesTo(standIn.messages).map(
-        (message) => (message as { notification: { title: string } }).notification.title,
-      );
+      standIn.messages
+        .filter((message) => /^(all|item-.*)$/.test((message as { topic: string }).topic))
+        .map((message) => (message as { notification: { title: string } }).notification.title);
     // The sample week: eleven exotics beside offers that are none; the engram has no definition.
     expect(titles()).toEqual([
       'Xûr is at Bazaar, The Last City, THE TOWER',

@@ -69,7 +69,7 @@ export function deviceLocale(): BungieLocale {
 
 const intlTags: Readonly<Record<BungieLocale, string>> = {
   de: 'de',
-  en: 'en',
+  en: 'en-US',
   es: 'es',
   'es-mx': 'es-MX',
   fr: 'fr',

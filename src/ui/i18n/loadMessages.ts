@@ -45,18 +45,15 @@ export function loadLaterMessages(locales: Iterable<BungieLocale> = spoken): Pro
     [...locales].map((locale) => {
       const parts = partsIn.get(locale);
       if (parts === undefined) throw new Error(`no texts of ${locale} are in`);
-      const loading =
-        laterLoads.get(locale) ??
-        loader(laterParts, locale)().then((later) => {
+      let loading = laterLoads.get(locale);
+      if (loading === undefined) {
+        loading = loader(laterParts, locale)().then((later) => {
           parts.push(later);
         });
-      laterLoads.set(
-        locale,
-        loading.catch((error: unknown) => {
-          laterLoads.delete(locale);
-          throw error;
-        }),
-      );
+        laterLoads.set(locale, loading);
+        // A failure is the caller's to handle; the next call tries again.
+        loading.catch(() => laterLoads.delete(locale));
+      }
       return loading;
     }),
   ).then(() => undefined);
