@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       messageTables(),
       react(),
-      VitePWA(pwaOptions()),
+      VitePWA(pwaOptions(fileURLToPath(new URL('./public', import.meta.url)))),
       webManifestFile(),
       cspMeta(policy),
       hostingHeaderFiles(policy),

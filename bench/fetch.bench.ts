@@ -1,60 +1,47 @@
-// A full inventory fetch of 12 items against the stand-in with 50 ms of latency per reply,
-// against 13 bare requests of the same latency one after another, plus the reader's time for
-// the 13 bodies, all in this run.
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { sampleDir } from '../dev/standin/sampleData.ts';
-import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
-import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
-import { decodeBody } from '../src/inventory/fetch/decodeBody.ts';
+// Time to the list for a real week (the shape of a 2026 reply) against the stand-in with 200 ms
+// per reply: on a cold device, on a warm one (a reload: definitions kept by manifest version),
+// and the strict one-by-one order of old, measured in the same run as the same number of bare
+// requests one after another.
 import { localDefaults } from '../build/buildSettings.ts';
-import { ItemDefinition } from '../src/model/ItemDefinition.ts';
-import { isJsonObject, parseJson } from '../src/model/parseJson.ts';
+import {
+  realWeekDefinitionReplies,
+  realWeekVendorsReply,
+  strangeGearSales,
+  xurSales,
+} from '../dev/standin/realWeek.ts';
+import { startStandIn, type StandIn } from '../dev/standin/standIn.ts';
+import { storageDefinitionStore } from '../src/inventory/fetch/definitionStore.ts';
+import { createSaleItemsFetcher } from '../src/inventory/fetch/createSaleItemsFetcher.ts';
+import { skippedItemHashes } from '../src/inventory/fetch/vendorsReply.ts';
+import { memoryStorage } from '../src/test/memoryStorage.ts';
 import { printFigure } from './figure.ts';
 import { median } from './jsonReaderTiming.ts';
 
-const itemCount = 12;
-const latencyMs = 50;
-const rounds = 7;
-const slack = 1.05;
+const latencyMs = 200;
+const rounds = 3;
+const coldGoalMs = 1200;
 
-/** Twelve sale items, none of them skipped: the sample definitions, one of them twice. */
-async function twelveItemSale(): Promise<{ vendors: string; definitions: Map<string, Buffer> }> {
-  const folder = join(sampleDir, 'definitions');
-  const files = (await readdir(folder)).filter((name) => name.endsWith('.json')).sort();
-  const bodies = await Promise.all(files.map((name) => readFile(join(folder, name))));
-  const definitions = new Map<string, Buffer>();
-  for (let i = 0; i < itemCount; i++) {
-    definitions.set(String(1_000_000_001 + i), bodies[i % bodies.length] as Buffer);
-  }
-  const saleItems = Object.fromEntries(
-    [...definitions.keys()].map((hash, index) => [String(index), { itemHash: Number(hash) }]),
-  );
-  const vendors = JSON.stringify({
-    Response: { sales: { data: { '2190858386': { saleItems } } } },
-    ErrorCode: 1,
-    ThrottleSeconds: 0,
-    ErrorStatus: 'Success',
-    Message: 'Ok',
-    MessageData: {},
+/** Milliseconds from the call to the list, for a new process on the given device. */
+async function timeToList(standIn: StandIn, storage: Storage): Promise<number> {
+  const fetcher = createSaleItemsFetcher({
+    apiBaseAddress: standIn.address,
+    definitionStore: storageDefinitionStore(() => storage),
   });
-  return { vendors, definitions };
-}
-
-/** Milliseconds for parseJson and fromJson of every body, as the fetcher reads them. */
-function readerTime(vendors: string, definitions: ReadonlyMap<string, Buffer>): number {
-  const start = performance.now();
-  parseJson(vendors);
-  for (const body of definitions.values()) {
-    const reply = parseJson(decodeBody(new Uint8Array(body), 'application/json; charset=utf-8'));
-    const response = isJsonObject(reply) ? reply.get('Response') : undefined;
-    if (response === undefined || !isJsonObject(response)) throw new Error('no "Response"');
-    ItemDefinition.fromJson(response);
+  const log = console.log;
+  // The fetcher's log lines would drown the figures.
+  console.log = () => undefined;
+  try {
+    const start = performance.now();
+    const list = await fetcher.fetch();
+    const elapsed = performance.now() - start;
+    if (list === undefined || list.gear.length === 0) throw new Error('no list fetched');
+    return elapsed;
+  } finally {
+    console.log = log;
   }
-  return performance.now() - start;
 }
 
-async function bareRequests(standIn: StandIn, count: number): Promise<number> {
+async function bareRequestsInTurn(standIn: StandIn, count: number): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < count; i++) {
     const reply = await fetch(`${standIn.address}/Platform/Destiny2/Vendors/?components=402`, {
@@ -65,60 +52,66 @@ async function bareRequests(standIn: StandIn, count: number): Promise<number> {
   return performance.now() - start;
 }
 
-async function fullFetch(standIn: StandIn): Promise<number> {
-  const fetcher = createSaleItemsFetcher({ apiBaseAddress: standIn.address });
-  // The fetcher's log lines would drown the figures.
-  const log = console.log;
-  console.log = () => undefined;
-  try {
-    const start = performance.now();
-    const items = await fetcher.fetch();
-    const elapsed = performance.now() - start;
-    if (items?.items.length !== itemCount) {
-      throw new Error(`fetched ${items?.items.length ?? 0} items`);
-    }
-    return elapsed;
-  } finally {
-    console.log = log;
-  }
+/** The requests of the old order for these sales: the Vendors call, then each definition. */
+function oneByOneRequests(sales: typeof xurSales): number {
+  const hashes = new Set(
+    sales.filter((sale) => !skippedItemHashes.has(BigInt(sale.hash))).map((sale) => sale.hash),
+  );
+  return 1 + hashes.size + 1; // and the currency
 }
 
-export default async function run(): Promise<void> {
-  const { vendors, definitions } = await twelveItemSale();
+async function measure(name: string, strangeGear: boolean): Promise<void> {
   const standIn = await startStandIn({
     vendorsApiKey: localDefaults.vendorsApiKey,
     definitionsApiKey: localDefaults.definitionsApiKey,
-    data: { vendorsReply: vendors, definitionReplies: definitions },
+    data: {
+      vendorsReply: realWeekVendorsReply({ strangeGear }),
+      definitionReplies: await realWeekDefinitionReplies(),
+    },
   });
   try {
-    standIn.setScenario({ vendors: { delayMs: latencyMs }, definition: { delayMs: latencyMs } });
-    // Warm: connections, the reader's compiled code.
-    await fullFetch(standIn);
-    await bareRequests(standIn, 2);
-    readerTime(vendors, definitions);
-    const fetches: number[] = [];
-    const bare: number[] = [];
-    const reading: number[] = [];
+    const delay = { delayMs: latencyMs };
+    standIn.setScenario({ vendors: delay, definition: delay, manifest: delay });
+    const offers = strangeGear ? [...xurSales, ...strangeGearSales] : xurSales;
+    const cold: number[] = [];
+    const warm: number[] = [];
+    const oneByOne: number[] = [];
     for (let round = 0; round < rounds; round++) {
-      fetches.push(await fullFetch(standIn));
-      bare.push(await bareRequests(standIn, itemCount + 1));
-      reading.push(readerTime(vendors, definitions));
+      const device = memoryStorage();
+      cold.push(await timeToList(standIn, device));
+      warm.push(await timeToList(standIn, device));
+      oneByOne.push(await bareRequestsInTurn(standIn, oneByOneRequests(offers)));
     }
-    const fetchMs = median(fetches);
-    const bareMs = median(bare);
-    const readerMs = median(reading);
-    const nominal = (itemCount + 1) * latencyMs;
-    const limit = slack * nominal + readerMs;
+    const roundTrip = median([
+      await bareRequestsInTurn(standIn, 1),
+      await bareRequestsInTurn(standIn, 1),
+    ]);
+    const oneByOneMs = median(oneByOne);
+    const reference = `${oneByOneRequests(offers)} requests one by one ${oneByOneMs.toFixed(0)} ms; median of ${rounds}`;
     printFigure({
-      name: 'fetch',
-      value: fetchMs,
-      unit: `ms for ${itemCount} items at ${latencyMs} ms per reply`,
-      goal: `<= ${slack} × ${nominal} + reader ${readerMs.toFixed(1)} = ${limit.toFixed(0)}`,
-      met: fetchMs <= limit,
+      name: `${name} cold`,
+      value: median(cold),
+      unit: `ms to the list, ${offers.length} offers at ${latencyMs} ms per reply`,
+      goal: `<= ${coldGoalMs}`,
+      met: median(cold) <= coldGoalMs,
       digits: 0,
-      detail: `${itemCount + 1} bare requests in turn ${bareMs.toFixed(0)} ms; median of ${rounds}`,
+      detail: reference,
+    });
+    printFigure({
+      name: `${name} warm`,
+      value: median(warm),
+      unit: 'ms to the list on a reload',
+      goal: `<= one round trip ${roundTrip.toFixed(0)} × 1.1`,
+      met: median(warm) <= roundTrip * 1.1,
+      digits: 0,
+      detail: reference,
     });
   } finally {
     await standIn.close();
   }
+}
+
+export default async function run(): Promise<void> {
+  await measure('fetch real week', false);
+  await measure('fetch real week with strange gear', true);
 }

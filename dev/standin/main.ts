@@ -2,8 +2,11 @@
 // Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
 // ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with, and the status
 // service's from ORRELIN_BUNGIE_API_KEY, else `standInServiceApiKey`.
+// ORRELIN_STANDIN_DATA=DIR serves a folder of recorded replies instead of the sample (see
+// dataFolder.ts); ORRELIN_STANDIN_WEEK=N keeps to its Nth week rather than turning weekly.
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
+import { loadDataFolder, weekSetting } from './dataFolder.ts';
 import { faultPlans, isFaultName } from './faults.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
@@ -15,11 +18,14 @@ function setting(variable: string, fallback: string): string {
 let standIn: StandIn;
 try {
   const port = portSetting('ORRELIN_STANDIN_PORT', 8787);
+  const folder = process.env.ORRELIN_STANDIN_DATA ?? '';
+  const data = folder === '' ? undefined : await loadDataFolder(folder);
   try {
     standIn = await startStandIn({
       port,
-      // Like the real API, its sales change at each weekly reset.
-      week: 'calendar',
+      ...(data && { data }),
+      // Like the real API, its sales change at each weekly reset, unless one week is asked for.
+      week: weekSetting(process.env.ORRELIN_STANDIN_WEEK),
       // Xûr's vendor component comes and goes with his weekly schedule.
       xurPresent: 'calendar',
       ...(process.env.ORRELIN_BUNGIE_API_KEY

@@ -1,8 +1,6 @@
-import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
@@ -10,6 +8,7 @@ import { freePort } from '../ports.ts';
 import { faultPlans } from './faults.ts';
 import { sampleContentDir } from './sampleData.ts';
 import { resetWeekAt } from './sampleWeeks.ts';
+import { runScript } from './runScript.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
@@ -314,22 +313,7 @@ describe('the content server', () => {
 });
 
 describe('the command line', () => {
-  function run(port: number) {
-    const child = spawn(process.execPath, [join(import.meta.dirname, 'main.ts')], {
-      env: { ...process.env, ORRELIN_STANDIN_PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const firstLine = (stream: NodeJS.ReadableStream) =>
-      new Promise<string>((resolve) => {
-        createInterface({ input: stream }).once('line', resolve);
-      });
-    return {
-      child,
-      stdout: firstLine(child.stdout),
-      stderr: firstLine(child.stderr),
-      exit: new Promise<number | null>((resolve) => child.once('exit', resolve)),
-    };
-  }
+  const run = (port: number) => runScript('main.ts', { ORRELIN_STANDIN_PORT: String(port) });
 
   it('prints its address, answers with the local keys and stops on SIGTERM', async () => {
     const port = await freePort();

@@ -15,14 +15,21 @@ const sample = { source: 'sample' } as const;
 const hashes = (entries: readonly JsonObject[]) => entries.map((entry) => entry.get('hash'));
 
 describe('buildCatalogue', () => {
-  it('keeps every exotic weapon and armour piece, by name, and the plugs their shown sockets name', async () => {
+  it('keeps every exotic weapon and armour piece (the class item too), by name, and the plugs their perk sockets can hold', async () => {
     const build = buildCatalogue(await fixture());
-    // Alpha Helm, mid Robes, Zeta Cannon; not the legendary, the ornament, the engram, the
-    // redacted, nameless or unreadable ones, nor the older version of the cannon.
-    expect(hashes(build.exotics)).toEqual([1002n, 1007n, 1001n]);
-    // In order of first use, the older cannon's last; not the hidden shader, the empty socket, the
-    // socket of unknown visibility, nor the plug the manifest lacks.
-    expect(hashes(build.perks)).toEqual([2002n, 2005n, 2001n, 2010n]);
+    // Alpha Helm, mid Robes, the class item Relativism (no type, the class items' slot), Zeta
+    // Cannon; not the legendary, the ornament, the engram, the gauntlets engram (a slot but no
+    // perk socket), the redacted, nameless or unreadable ones, nor the older cannon.
+    expect(hashes(build.exotics)).toEqual([1002n, 1007n, 1011n, 1001n]);
+    // In order of first use, the older cannon's (which names no categories) last; not the energy
+    // plug, the hidden or empty sockets, the shader, nor what no perk socket holds.
+    expect(hashes(build.perks)).toEqual([2002n, 2011n, 2012n, 2013n, 2001n, 2010n]);
+  });
+
+  it('files the exotic class item under its class, as armour', async () => {
+    const build = buildCatalogue(await fixture());
+    const relativism = ItemDefinition.fromJson(build.exotics[2] ?? null);
+    expect([relativism.displayProperties?.name, relativism.classType]).toEqual(['Relativism', 1n]);
   });
 
   it('says what it left out or mended, and leaves out only the pictures the app could not load', async () => {
@@ -35,7 +42,6 @@ describe('buildCatalogue', () => {
       'exotic 1010 left out: it has no name',
       'exotic 1008 "Zeta Cannon" left out: an older version of 1001',
       `plug 2002 "Shared Perk": icon "/common/destiny2_content/icons/${(2002).toString(16).padStart(32, '0')}.png?version=2" left out`,
-      'plug 2009 left out: not in the manifest',
     ]);
     const helm = ItemDefinition.fromJson(build.exotics[0] ?? null);
     expect(helm.displayProperties).toMatchObject({
@@ -50,24 +56,32 @@ describe('buildCatalogue', () => {
     ]);
   });
 
-  it('writes only what the reader keeps, in the manifest’s member order and number forms', async () => {
+  it('writes only what the views read, in the manifest’s member order and number forms', async () => {
     const build = buildCatalogue(await fixture());
     const text = catalogueText(build.exotics, sample);
     const cannonLine = text.split('\n').find((line) => line.includes('Zeta Cannon')) ?? '';
     expect(cannonLine).not.toMatch(
-      /flavorText|iconWatermark|extraInventoryKey|plugSources":null|loreHash/,
+      /iconWatermark|extraInventoryKey|plugSources|loreHash|"perks"|"inventory"|"index"|redacted/,
     );
     expect(cannonLine).toContain(
       '"stats":{"4043523819":{"statHash":4043523819,"value":84},"155624089":',
     );
-    expect(cannonLine).toContain('"perks":[{"perkHash":7,"weight":1.0},35.0]');
+    expect(cannonLine).toContain('"flavorText":"Not kept."');
     expect(cannonLine).toContain('"screenshot":"/common/destiny2_content/screenshots/1001.jpg"');
+    // A cosmetic socket keeps its plug (armour reads its element so), not the plugs it offers.
+    const classItemLine = text.split('\n').find((line) => line.includes('Relativism')) ?? '';
+    expect(classItemLine).toContain(
+      '"reusablePlugItems":[{"plugItemHash":2011},{"plugItemHash":2012}]',
+    );
+    expect(classItemLine).toContain('{"singleInitialItemHash":2014,"defaultVisible":true}');
+    expect(classItemLine).not.toContain('2015');
 
     const read = parseJson(text);
     expect(isJsonArray(read) && read.map((entry) => ItemDefinition.fromJson(entry).hash)).toEqual([
       undefined,
       1002n,
       1007n,
+      1011n,
       1001n,
     ]);
   });
@@ -120,14 +134,22 @@ describe('npm run catalogue', () => {
     );
     expect(code).toBe(0);
     expect(stdout.trim().split('\n').at(-1)).toBe(
-      `Wrote 3 exotics and 4 perks of manifest 236034.25.04.18.1730-1 to ${dataDir}.`,
+      `Wrote 4 exotics and 6 perks of manifest 236034.25.04.18.1730-1 to ${dataDir}.`,
     );
     const perksText = await readFile(join(dataDir, 'perks.json'), 'utf8');
     const perks = parseJson(perksText);
     expect(
       isJsonArray(perks) &&
         perks.map((perk) => ItemDefinition.fromJson(perk).displayProperties?.name),
-    ).toEqual(['Orrelin catalogue', 'Shared Perk', 'Helm Perk', 'First Perk', 'Old Perk']);
+    ).toEqual([
+      'Orrelin catalogue',
+      'Shared Perk',
+      'Spirit One',
+      'Spirit Two',
+      'Spirit Three',
+      'First Perk',
+      'Old Perk',
+    ]);
     for (const name of ['perks.json', 'exotics_data.json']) {
       expect(catalogueSourceOf(await readFile(join(dataDir, name), 'utf8'))).toEqual({
         source: 'manifest',

@@ -2,14 +2,18 @@
 //
 // The exotics Xûr may sell: every definition of exotic tier ("inventory.tierType" 6) that is a
 // weapon bound to no class ("itemType" 3, "classType" 3) or an armour piece of one of the three
-// classes ("itemType" 2, "classType" 0 to 2): the four groups of the exotics page. Left out are
+// classes ("itemType" 2, "classType" 0 to 2), exotic class items among them, though their
+// definitions say "itemType" 0 (told by the class items' slot and their perk sockets): the four
+// groups of the exotics page. Left out are
 // the entries the game keeps from players (redacted, blacklisted), entries without a name, and
 // everything else of exotic tier (engrams, ornaments, catalysts, ships, the collections' dummies).
 // The manifest keeps the older versions of a reissued exotic beside the new one: the list shows
 // one entry per name, class and kind, the newest (highest "index"), while the perks come from the
-// shown sockets of every version, so that a sale of an older version still finds its perks.
+// perk sockets of every version (every plug they can hold), so that a sale of an older version
+// still finds its perks.
 //
-// Each entry is cut down to what the app's reader keeps, and every entry written reads back.
+// Each entry is cut down to what the views and look-ups read (see viewFields.ts), and every entry
+// written reads back.
 import { DestinyClass, DestinyItemType } from '../../src/model/destinyEnums.ts';
 import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
@@ -21,6 +25,8 @@ import {
   type JsonValue,
 } from '../../src/model/parseJson.ts';
 import { catalogueMarker, type CatalogueSource } from '../../build/catalogueSource.ts';
+import { perkSockets, socketPlugHashes } from '../../src/model/perkSockets.ts';
+import { forViews } from './viewFields.ts';
 import { writeJsonLines } from './writeJson.ts';
 
 export class CatalogueError extends Error {}
@@ -42,6 +48,8 @@ export interface CatalogueBuild {
 const exoticTierType = 6n;
 const weaponItemType = BigInt(DestinyItemType.Weapon);
 const armourItemType = BigInt(DestinyItemType.Armor);
+/** The equipment slot of class items. */
+const classItemSlot = 1585787867n;
 
 // The reader cuts the icon file name out of a path of this form; an icon of any other form
 // (such as the short "missing icon" placeholder) would make the reading fail or name a wrong file.
@@ -59,6 +67,21 @@ function label(hash: string, definition: JsonObject): string {
 
 const noClass = BigInt(DestinyClass.Unknown);
 
+/**
+ * An exotic class item offer: no type of its own, yet the class items' slot and perk sockets to
+ * show. Its definition is read to find the sockets by category.
+ */
+function isClassItemOffer(definition: JsonObject): boolean {
+  if (jsonMember(definition, 'equippingBlock', 'equipmentSlotTypeHash') !== classItemSlot) {
+    return false;
+  }
+  try {
+    return (perkSockets(ItemDefinition.fromJson(definition).sockets)?.length ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** Exotic tier, and of a kind and class that one of the four groups of the exotics page holds. */
 function isExotic(definition: JsonObject): boolean {
   if (jsonMember(definition, 'inventory', 'tierType') !== exoticTierType) return false;
@@ -66,15 +89,16 @@ function isExotic(definition: JsonObject): boolean {
   const classType = definition.get('classType');
   if (typeof classType !== 'bigint') return false;
   if (itemType === weaponItemType) return classType === noClass;
-  return itemType === armourItemType && classType >= 0n && classType < noClass;
+  if (classType < 0n || classType >= noClass) return false;
+  return itemType === armourItemType || isClassItemOffer(definition);
 }
 
-/** What makes two versions the same exotic: kind, class and name. */
+/** What makes two versions the same exotic: kind (a class item is armour), class and name. */
 function versionKey(definition: JsonObject): string {
-  // isExotic has checked that both are integers.
-  const itemType = definition.get('itemType') as bigint;
+  // isExotic has checked that the class is an integer.
+  const kind = definition.get('itemType') === weaponItemType ? 'weapon' : 'armour';
   const classType = definition.get('classType') as bigint;
-  return `${itemType}/${classType}/${nameOf(definition)}`;
+  return `${kind}/${classType}/${nameOf(definition)}`;
 }
 
 function indexOf(definition: JsonObject): bigint {
@@ -151,16 +175,23 @@ function trimmed(definition: JsonObject): JsonObject | Error {
   }
 }
 
-function shownPlugHashes(definition: JsonObject): string[] {
-  const entries = jsonMember(definition, 'sockets', 'socketEntries');
-  if (entries === undefined || !isJsonArray(entries)) return [];
-  const hashes: string[] = [];
-  for (const entry of entries) {
-    if (jsonMember(entry, 'defaultVisible') !== true) continue;
-    const plug = jsonMember(entry, 'singleInitialItemHash');
-    if (typeof plug === 'bigint' && plug !== 0n) hashes.push(plug.toString());
-  }
-  return hashes;
+/**
+ * The plugs the item's perks can be: every plug its perk sockets can hold. A definition that
+ * names no socket categories gives the plugs of its visible sockets.
+ */
+function perkPlugHashes(definition: JsonObject): string[] {
+  const sockets = ItemDefinition.fromJson(definition).sockets;
+  const chosen = perkSockets(sockets)?.map(({ socket }) => socket);
+  const hashes = chosen
+    ? chosen.flatMap(socketPlugHashes)
+    : (sockets?.socketEntries ?? []).flatMap((socket) =>
+        socket.defaultVisible === true &&
+        socket.singleInitialItemHash !== undefined &&
+        socket.singleInitialItemHash !== 0n
+          ? [socket.singleInitialItemHash]
+          : [],
+      );
+  return hashes.map((hash) => hash.toString());
 }
 
 const byName = new Intl.Collator('en', { sensitivity: 'base' });
@@ -172,9 +203,13 @@ export function buildCatalogue(table: JsonValue | ItemTable): CatalogueBuild {
     );
   }
   const notes: string[] = [];
-  const take = (hash: string, definition: JsonObject, what: string): JsonObject | undefined => {
+  const take = (
+    hash: string,
+    definition: JsonObject,
+    what: 'exotic' | 'plug',
+  ): JsonObject | undefined => {
     const mends: string[] = [];
-    const result = trimmed(mendPictures(definition, mends));
+    const result = trimmed(forViews(mendPictures(definition, mends), what));
     for (const mend of mends) notes.push(`${what} ${label(hash, definition)}: ${mend}`);
     if (result instanceof Error) {
       notes.push(`${what} ${label(hash, definition)} left out: ${result.message}`);
@@ -210,7 +245,7 @@ export function buildCatalogue(table: JsonValue | ItemTable): CatalogueBuild {
       name: nameOf(definition),
       index: indexOf(definition),
       definition: kept,
-      plugs: shownPlugHashes(definition),
+      plugs: perkPlugHashes(kept),
     };
     const key = versionKey(definition);
     const other = newest.get(key);

@@ -78,7 +78,7 @@ describe('npm run catalogue -- --live', () => {
       .map((item) => [
         item.displayProperties?.name,
         damageTypeOf(item, false),
-        itemPerks(item, perkCatalogue).map((perk) => perk.displayProperties?.name),
+        itemPerks(item, perkCatalogue).map(({ perk }) => perk.displayProperties?.name),
       ]);
     // By name; not the legendary rifle, the engram, the redacted entry, nor the older revolver.
     expect(shown).toEqual([

@@ -1,5 +1,6 @@
 // The data we ship and serve, read the way the app reads it: the two catalogue files and the
 // stand-in's sample replies, checked for what the screens rely on.
+import { perkSockets } from '../../src/model/perkSockets.ts';
 import { access, readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -84,10 +85,8 @@ describe('the exotic catalogue', () => {
 
   it('names every perk it shows, and every perk has a name, a description and an icon', () => {
     for (const item of exotics) {
-      const shown = (item.sockets?.socketEntries ?? []).filter(
-        (entry) => entry.defaultVisible === true,
-      );
-      expect(itemPerks(item, { perks }).map((perk) => perk.hash)).toEqual(
+      const shown = (perkSockets(item.sockets) ?? []).map(({ socket }) => socket);
+      expect(itemPerks(item, { perks }).map(({ perk }) => perk.hash)).toEqual(
         shown.map((entry) => entry.singleInitialItemHash),
       );
       expect(shown.length).toBeGreaterThanOrEqual(isWeapon(item) ? 3 : 1);

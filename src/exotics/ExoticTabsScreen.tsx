@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
@@ -18,6 +18,18 @@ interface Props {
 export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   const messages = useMessages();
   const [selected, setSelected] = useState(0);
+  // The list in view is built with the page; the ones beside it, that a swipe reveals, in a task
+  // of their own just after, so that opening the page never waits for four lists at once. The
+  // others are built when a tab or swipe comes near them.
+  const [neighboursBuilt, setNeighboursBuilt] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setNeighboursBuilt(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
   const indicator = useRef<TabIndicator>(null);
   const baseId = useId();
   const tabId = (index: number) => `${baseId}-tab-${index}`;
@@ -50,7 +62,9 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
             // The pages beside the one in view stay out of reach of focus and screen readers.
             inert={index !== selected}
           >
-            <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} />
+            {Math.abs(index - selected) <= (neighboursBuilt ? 1 : 0) && (
+              <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} />
+            )}
           </div>
         ))}
       />

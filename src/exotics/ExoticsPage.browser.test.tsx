@@ -176,7 +176,11 @@ describe('ExoticsPage', () => {
     expect(page.getByRole('progressbar').elements()).toHaveLength(0);
     await expect.element(panel('Titan').getByText('Ember Crown')).toBeInTheDocument();
     expect(panel('Titan').getByText('Quiet Step').elements()).toHaveLength(0);
+    // A list two tabs away is built when its tab comes near.
+    await tab('Hunter').click();
     await expect.element(panel('Hunter').getByText('Quiet Step')).toBeInTheDocument();
+    await tab('Warlock').click();
+    await expect.element(panel('Warlock').getByRole('list')).toBeInTheDocument();
     expect(panel('Warlock').getByRole('button').elements()).toHaveLength(0);
   });
 

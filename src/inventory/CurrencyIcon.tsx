@@ -2,6 +2,9 @@ import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { iconAddress } from '../ui/contentAddress.ts';
 import { useContentBaseAddress } from '../ui/contentBaseAddress.ts';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
+import { colorVar } from '../ui/colors.ts';
+import { materialIcons } from '../ui/iconGlyphs.ts';
+import { MaterialIcon } from '../ui/MaterialIcon.tsx';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
@@ -28,19 +31,29 @@ export function CurrencyIcon({ currency }: { readonly currency: ItemDefinition |
       />
     );
   }
+  const name = currency.displayProperties?.name ?? messages.text('inventory.cost');
   return (
     <NetworkImage
       address={icon === undefined ? undefined : iconAddress(icon, contentBase)}
-      alt={currency.displayProperties?.name ?? messages.text('inventory.cost')}
+      alt={name}
       style={iconBoxCss}
       renderProgress={() => null}
+      // Without its picture, the currency is still named.
+      renderError={() => (
+        <MaterialIcon
+          glyph={materialIcons.error}
+          size={20}
+          color={colorVar('error')}
+          label={name}
+        />
+      )}
     />
   );
 }
 
 /** The Legendary Shards definition among the currencies of a list's prices, if one is there. */
 export function legendaryShardsOf(
-  prices: readonly ({ readonly currency: ItemDefinition } | undefined)[],
+  prices: readonly ({ readonly currency: ItemDefinition | undefined } | undefined)[],
 ): ItemDefinition | undefined {
-  return prices.find((price) => price?.currency.hash === legendaryShardsHash)?.currency;
+  return prices.find((price) => price?.currency?.hash === legendaryShardsHash)?.currency;
 }

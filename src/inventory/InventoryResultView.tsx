@@ -4,6 +4,7 @@ import { FetchErrorView } from './FetchErrorView.tsx';
 import type { SaleItems } from './fetch/fetcherState.ts';
 import { HeldListLine } from './HeldListLine.tsx';
 import { ItemList } from './ItemList.tsx';
+import type { SaleList } from './saleList.ts';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
@@ -30,7 +31,7 @@ export function InventoryResultView({
   // The last outcome with a list, which stays on screen while a retry runs.
   const [shown, setShown] = useState<SaleItems>(undefined);
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
-  useOpenItem(openItem, result.kind === 'done' ? result.value?.items : undefined, catalogue);
+  useOpenItem(openItem, result.kind === 'done' ? result.value : undefined, catalogue);
   return (
     <div className="inventory-frame">
       <PageTopBar title={messages.text('page.inventoryTitle')}>{topBarLine}</PageTopBar>
@@ -68,12 +69,9 @@ function Outcome({
         />
       )}
       {/* No list yet after a good reply means Xûr lists no sales: the engram row alone. */}
-      <ItemList
-        items={list?.items ?? []}
-        prices={list?.prices ?? []}
-        perkCatalogue={perkCatalogue}
-        isInventory
-      />
+      <ItemList sale={list ?? noSales} perkCatalogue={perkCatalogue} isInventory />
     </>
   );
 }
+
+const noSales: SaleList = { engram: undefined, gear: [], strangeGear: [] };

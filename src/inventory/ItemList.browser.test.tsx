@@ -12,8 +12,9 @@ import { textContrast } from '../test/contrast.ts';
 import { present } from '../test/itemDetailFixtures.ts';
 import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
+import { listedSale } from '../test/saleFixtures.ts';
+import type { SaleList } from './saleList.ts';
 import { englishMessages } from '../ui/i18n/englishMessages.ts';
-import type { SalePrice } from './saleList.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -28,6 +29,8 @@ function item(name: string | undefined, classType?: number, icon?: string): Item
         itemTypeAndTierDisplayName: name === undefined ? undefined : `${name} type`,
         classType,
         itemType: classType === 3 ? 3 : 2,
+        // Armour with a base stat to show: the exotics page lists it rather than the note.
+        stats: { stats: { '2996146975': { statHash: 2996146975, value: 10 } } },
       }),
     ),
   );
@@ -36,22 +39,39 @@ function item(name: string | undefined, classType?: number, icon?: string): Item
 const threeItems = [item('First', 3), item('Second', 1), item('Third', 0)];
 const perks = {};
 
+/** A price of one currency, by the item's place; absent where the sale states none. */
+type Price = { readonly quantity: bigint; readonly currency: ItemDefinition } | undefined;
+
+/** Xûr's own gear of these items at these prices. */
+function saleOf(items: readonly ItemDefinition[], prices: readonly Price[] = []): SaleList {
+  return {
+    engram: undefined,
+    gear: items.map((item, index) => {
+      const price = prices[index];
+      return listedSale(
+        item,
+        price === undefined ? [] : [{ ...price, currencyHash: price.currency.hash ?? 0n }],
+      );
+    }),
+    strangeGear: [],
+  };
+}
+
 async function showList(
   items: readonly ItemDefinition[] | undefined,
   isInventory: boolean,
-  prices?: readonly (SalePrice | undefined)[],
+  prices?: readonly Price[],
 ) {
   return render(
     <StrictMode>
       <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
         <NavigationStack
           root={
-            <ItemList
-              items={items}
-              perkCatalogue={perks}
-              isInventory={isInventory}
-              {...(prices === undefined ? {} : { prices })}
-            />
+            isInventory ? (
+              <ItemList sale={items && saleOf(items, prices)} perkCatalogue={perks} isInventory />
+            ) : (
+              <ItemList items={items} perkCatalogue={perks} isInventory={false} />
+            )
           }
         />
       </div>

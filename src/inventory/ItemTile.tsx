@@ -30,14 +30,16 @@ interface Props {
   readonly item: ItemDefinition;
   readonly perkCatalogue: PerkLookup;
   readonly isInventory: boolean;
-  /** The price the sale lists, on the inventory tab. */
-  readonly price?: SalePrice | undefined;
-  /** The Legendary Shards definition, where the list knows it. */
+  /** Every cost of the sale, on the inventory tab; none for a sale that states no price. */
+  readonly costs?: readonly SalePrice[] | undefined;
+  /** How many the sale gives. */
+  readonly quantity?: bigint;
+  /** The Legendary Shards definition, where the list knows it: the usual price's icon. */
   readonly shards?: ItemDefinition | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Props) {
+export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity, shards }: Props) {
   const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
@@ -80,7 +82,9 @@ export function ItemTile({ item, perkCatalogue, isInventory, price, shards }: Pr
         </span>
       </span>
       <span className="item-tile__trailing">
-        {isInventory && <CostBadge id={costId} item={item} price={price} shards={shards} />}
+        {isInventory && (
+          <CostBadge id={costId} item={item} costs={costs} quantity={quantity} shards={shards} />
+        )}
         <span className="item-tile__arrow">
           <MaterialIcon glyph={materialIcons.arrowForward} color={colorVar('grey')} />
         </span>

@@ -13,15 +13,26 @@ import {
   armourStatCount,
   armourStats,
   damageTypeOf,
+  descriptionOf,
   hiddenStats,
   itemPerks,
+  shownArmourStats,
   statByHash,
+  type ItemPerk,
   statTotal,
   weaponStatCount,
   weaponStats,
 } from './itemOperations.ts';
 import { englishMessages } from '../ui/i18n/englishMessages.ts';
 import { armourStatNames, statNameOf, weaponStatNames } from './detail/statAndElementTables.ts';
+import {
+  clawsOfAhamkara,
+  gauntletsEngram,
+  legendaryWeapon,
+  plug,
+  realShapePerks,
+  relativism,
+} from '../test/realShapeItems.ts';
 
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>
@@ -225,8 +236,8 @@ describe('itemPerks', () => {
       perk(2, 'Rampage, second entry'),
     ],
   };
-  const perkNames = (perks: readonly ItemDefinition[]) =>
-    perks.map((p) => p.displayProperties?.name);
+  const perkNames = (perks: readonly ItemPerk[]) =>
+    perks.map(({ perk: p }) => p.displayProperties?.name);
 
   it.each<[string, Readonly<Record<string, unknown>>, PerkLookup, (string | undefined)[]]>([
     [
@@ -364,5 +375,60 @@ describe('damageTypeOf', () => {
     ['an unknown plug in the first socket', armour([notAPlug, solar], [energy(0)])],
   ])('gives the unknown element for %s', (_, item) => {
     expect(damageTypeOf(item, false)).toBe(0n);
+  });
+});
+
+describe('on definitions of today’s shape', () => {
+  const catalogue = { perks: realShapePerks };
+  const shown = (item: ItemDefinition) =>
+    itemPerks(item, catalogue).map(({ kind, perk }) => `${kind} ${perk.displayProperties?.name}`);
+
+  it.each([
+    [
+      'an exotic lists its exotic perk alone, no shader, ornament, empty socket or tracker',
+      clawsOfAhamkara,
+      ['intrinsic exoticPerk'],
+    ],
+    [
+      'an exotic class item lists its two columns',
+      relativism,
+      ['column spiritColumnOne', 'column spiritColumnTwo'],
+    ],
+    [
+      'a legendary weapon lists its frame, then its columns',
+      legendaryWeapon,
+      ['intrinsic frame', 'column columnOne', 'column columnTwo'],
+    ],
+    ['an item whose categories hold no perks lists none', gauntletsEngram, []],
+  ])('%s', (_, item, expected) => {
+    expect(shown(item)).toEqual(expected);
+  });
+
+  it('shows a column that starts empty by the plugs it can hold', () => {
+    const rolled = definition({
+      sockets: {
+        socketEntries: [
+          {
+            singleInitialItemHash: 0,
+            defaultVisible: true,
+            reusablePlugItems: [{ plugItemHash: plug.columnOne }, { plugItemHash: plug.columnTwo }],
+          },
+        ],
+        socketCategories: [{ socketCategoryHash: 4241085061, socketIndexes: [0] }],
+      },
+    });
+    expect(shown(rolled)).toEqual(['column columnOne', 'column columnTwo']);
+  });
+
+  it('gives no row to base stats of 0, and a description from the flavour text', () => {
+    expect(shownArmourStats(clawsOfAhamkara)).toEqual([]);
+    expect(statTotal(clawsOfAhamkara)).toBe(0n);
+    expect(descriptionOf(clawsOfAhamkara)).toBe('A wish is a claw that closes.');
+    expect(
+      descriptionOf(
+        definition({ displayProperties: { description: 'Own words.' }, flavorText: 'x' }),
+      ),
+    ).toBe('Own words.');
+    expect(descriptionOf(definition({}))).toBe('');
   });
 });

@@ -11,11 +11,13 @@ import {
 } from '../model/destinyEnums.ts';
 import {
   armourEnergySocketCategoryHash,
+  armourStatNames,
   elementPlugTable,
   excludedArmourStatHashes,
   hiddenStatHashes,
   weaponStatList,
 } from './detail/statAndElementTables.ts';
+import { perkSockets, socketPlugHashes, type PerkSocketKind } from '../model/perkSockets.ts';
 
 const weaponItemType = BigInt(DestinyItemType.Weapon);
 const noClass = BigInt(DestinyClass.Unknown);
@@ -70,6 +72,26 @@ export function armourStatCount(item: ItemDefinition): number {
   return armourStats(item).length;
 }
 
+/**
+ * The armour stats that get a row: those with a name whose value is not 0. Armour of today carries
+ * its base stats as zeros (the real values live on each copy), and a row of 0 tells nothing.
+ */
+export function shownArmourStats(item: ItemDefinition): readonly StatEntry[] {
+  return armourStats(item).filter(
+    (entry) =>
+      entry.statHash !== undefined &&
+      armourStatNames.has(entry.statHash) &&
+      entry.value !== undefined &&
+      entry.value !== 0n,
+  );
+}
+
+/** The item's text: its description, or its flavour text where the description is empty. */
+export function descriptionOf(item: ItemDefinition): string {
+  const description = item.displayProperties?.description ?? '';
+  return description.trim() === '' ? (item.flavorText ?? '') : description;
+}
+
 /** Aim assistance, recoil direction and zoom, in map order. */
 export function hiddenStats(item: ItemDefinition): readonly StatEntry[] {
   return [...statEntries(item)].filter(
@@ -84,24 +106,37 @@ export function statTotal(item: ItemDefinition): bigint {
   return total;
 }
 
+/** A perk as the detail screen lists it: an intrinsic (or exotic) perk, or one of a column. */
+export interface ItemPerk {
+  readonly kind: PerkSocketKind;
+  readonly perk: ItemDefinition;
+}
+
 /**
- * The perks of the visible sockets, in socket order: a perk that two sockets name is listed twice.
- * Nothing while the catalogue has not loaded its list.
+ * What a player reads as the item's perks: the sockets of its intrinsic and perk categories, the
+ * intrinsic ones first, never shaders, ornaments, mods or trackers. A socket shows its initial
+ * plug; a column that starts empty (a random roll) shows the plugs it can hold. A definition that
+ * names no socket categories lists the plugs of its visible sockets, in socket order. A perk that
+ * two sockets name is listed twice. Nothing while the catalogue has not loaded its list.
  */
-export function itemPerks(
-  item: ItemDefinition,
-  perkCatalogue: PerkLookup,
-): readonly ItemDefinition[] {
+export function itemPerks(item: ItemDefinition, perkCatalogue: PerkLookup): readonly ItemPerk[] {
   const perks = perkCatalogue.perks ?? [];
-  const found: ItemDefinition[] = [];
-  for (const socket of item.sockets?.socketEntries ?? []) {
-    const plug = socket.singleInitialItemHash;
-    if (socket.defaultVisible !== true || plug === undefined) continue;
-    for (const perk of perks) {
-      if (perk.hash === plug) found.push(perk);
-    }
+  const lookUp = (hash: bigint) => perks.filter((perk) => perk.hash === hash);
+  const chosen = perkSockets(item.sockets);
+  if (chosen === undefined) {
+    return (item.sockets?.socketEntries ?? []).flatMap((socket) => {
+      const plug = socket.singleInitialItemHash;
+      if (socket.defaultVisible !== true || plug === undefined) return [];
+      return lookUp(plug).map((perk) => ({ kind: 'intrinsic' as const, perk }));
+    });
   }
-  return found;
+  return chosen.flatMap(({ kind, socket }) => {
+    const initial = socket.singleInitialItemHash;
+    const first = initial === undefined || initial === 0n ? [] : lookUp(initial);
+    const found =
+      first.length > 0 ? first : socketPlugHashes(socket).flatMap((hash) => lookUp(hash));
+    return found.map((perk) => ({ kind, perk }));
+  });
 }
 
 /** The ammo type as the definition gives it; primary when it gives none. */

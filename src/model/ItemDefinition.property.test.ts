@@ -466,7 +466,7 @@ describe('ItemDefinition on written-out definitions', () => {
         "collectibleHash": 2000,
         "backgroundColor": { "red": 12, "green": 34, "blue": 56, "alpha": 255, "colorHash": 0 },
         "itemTypeDisplayName": "Helmet",
-        "flavorText": "Not kept.",
+        "iconWatermark": "Not kept.",
         "uiItemDisplayStyle": "ui_display_style_item",
         "displaySource": "",
         "action": {

@@ -24,6 +24,7 @@ const topLevelKeys = [
   'backgroundColor',
   'screenshot',
   'itemTypeDisplayName',
+  'flavorText',
   'uiItemDisplayStyle',
   'itemTypeAndTierDisplayName',
   'displaySource',
@@ -68,12 +69,12 @@ const topLevelKeys = [
 describe('ItemDefinition.fromJson', () => {
   it.each([
     ['an empty object', '{}'],
-    ['an object of keys outside the table', '{"flavorText": "x", "iconWatermark": 5, "Hash": 1}'],
+    ['an object of keys outside the table', '{"iconWatermark": 5, "isAdept": false, "Hash": 1}'],
     ['an object of nulls', `{${topLevelKeys.map((key) => `"${key}": null`).join(',')}}`],
-  ])('reads %s as a record of 45 absent fields, in table order', (_, text) => {
+  ])('reads %s as a record of 46 absent fields, in table order', (_, text) => {
     const item = read(text);
     expect(Object.keys(item)).toEqual(topLevelKeys);
-    expect(Object.values(item)).toEqual(Array(45).fill(undefined));
+    expect(Object.values(item)).toEqual(Array(46).fill(undefined));
   });
 
   it('keeps 0, false, "", [] and a record of absent fields apart from absent', () => {

@@ -40,6 +40,8 @@ export const ItemDefinition = recordKind({
   // The path on the content server, as given: the views put the server's address in front.
   screenshot: text,
   itemTypeDisplayName: text,
+  // Current gear often leaves the description empty and says its piece here.
+  flavorText: text,
   uiItemDisplayStyle: text,
   itemTypeAndTierDisplayName: text,
   displaySource: text,

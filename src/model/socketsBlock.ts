@@ -14,6 +14,7 @@ export const SocketEntry = recordKind({
   hidePerksInItemTooltip: bool,
   plugSources: integer,
   reusablePlugSetHash: integer,
+  randomizedPlugSetHash: integer,
   overridesUiAppearance: bool,
   defaultVisible: bool,
 });

@@ -87,7 +87,11 @@ export const armourFields = {
   classType: 1,
   sockets: {
     socketEntries: [...socketEntries([2001]), ...socketEntries([5555, solarPlug], false)],
-    socketCategories: [{ socketCategoryHash: energySocketCategory, socketIndexes: [2] }],
+    socketCategories: [
+      // The armour perks: the exotic perk sits here in real definitions.
+      { socketCategoryHash: 3154740035, socketIndexes: [0] },
+      { socketCategoryHash: energySocketCategory, socketIndexes: [2] },
+    ],
   },
 } as const;
 

@@ -1,7 +1,8 @@
 // Replies of the Bungie API that go wrong, through the stand-in: each case ends in the fetcher's
-// own outcome (an error, or no list yet) with the inventory page telling it in plain words or showing
-// its placeholder, the other tabs keep working, and the next visit gives the whole list, asking
-// only for the definitions the failed fetch had not read.
+// own outcome (an error told in plain words, no list yet, or a list with one sale as a plain
+// tile when its definition alone went wrong) with the inventory page telling it or showing its
+// placeholder, the other tabs keep working, and the next visit gives the whole list, asking only
+// for the definitions the failed fetch had not read.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -63,10 +64,10 @@ type Requests = readonly ('vendors' | 'definition')[];
 
 const definitions = (count: number): Requests => Array<'definition'>(count).fill('definition');
 /**
- * The definitions a fetch from nothing reads: the vehicle that stands first, the gear, two offers
- * that are no gear, then the gear's one currency.
+ * The definitions a fetch from nothing reads: the vehicle that stands first, the gear, and the two
+ * currencies of their prices; the offers that list no price beside priced ones are no sale.
  */
-const servedDefinitions = 1 + sampleSaleNames.length + 2 + 1;
+const servedDefinitions = 1 + sampleSaleNames.length + 2;
 /** A fetch from nothing: the Vendors request, then one definition request per sale. */
 const fullFetch: Requests = ['vendors', ...definitions(servedDefinitions)];
 /** The same for the sample file as it is stored: the gear and its currency alone. */
@@ -92,8 +93,9 @@ interface FaultCase {
    */
   readonly next: { readonly screen: Screen; readonly requests?: Requests };
   /**
-   * Chromium sends a request again, once, when its connection closed before any byte of the
-   * reply, so the stand-in may see the app's one request twice.
+   * Chromium sends a request again when a kept-alive connection closed before any byte of the
+   * reply (it takes the connection for a stale one), once per such connection: with the manifest's
+   * request beside the sales, the stand-in may see the app's one request up to three times.
    */
   readonly browserRepeats?: boolean;
   /** Keeps the fault in force for the next visit too. */
@@ -102,11 +104,12 @@ interface FaultCase {
 
 /** The next visit after a fault that left no hashes and no last fetch time: all asked again. */
 const asksAgain = { screen: allItems, requests: fullFetch };
-/** The next visit after a definition fault: the whole list, asking for what was not read yet. */
-const asksForTheRest = (read: number) => ({
-  screen: allItems,
-  requests: ['vendors', ...definitions(servedDefinitions - read)] as Requests,
+/** The list with one sale as a plain tile, its definition having failed: no button to open. */
+const allBut = (name: string): Screen => ({
+  items: sampleSaleNames.filter((sale) => sale !== name),
 });
+/** The next visit after a definition fault: the whole list, asking again for the one missing. */
+const asksForTheMissing = { screen: allItems, requests: ['vendors', 'definition'] as Requests };
 
 const cases: readonly FaultCase[] = [
   {
@@ -199,8 +202,9 @@ const cases: readonly FaultCase[] = [
   {
     name: 'a key bound to another origin',
     scenario: { definition: faultPlans['wrong-origin'] },
+    // Not one definition to be had: the fetch's own failure, told as such.
     screen: { error: appRefused },
-    requests: ['vendors', 'definition'],
+    requests: fullFetch,
     next: asksAgain,
   },
   {
@@ -265,18 +269,18 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: unreadable('RecordReadError: hash: expected an integer'),
-    requests: ['vendors', ...definitions(4)],
-    next: asksForTheRest(3),
+    screen: allBut('Le Monarque'),
+    requests: fullFetch,
+    next: asksForTheMissing,
   },
   {
     name: 'a definition of 100 000 nested arrays, the first one asked for',
     scenario: {
       definition: ({ hash }) => (hash === '3999272818' ? { body: tooDeep } : undefined),
     },
-    screen: unreadable('JsonSyntaxError: nesting deeper than 512 levels at offset 523'),
-    requests: ['vendors', 'definition', 'definition'],
-    next: asksForTheRest(1),
+    screen: allBut('Gjallarhorn'),
+    requests: fullFetch,
+    next: asksForTheMissing,
   },
   {
     name: 'a definition reply without "Response" (the API\u2019s not-found error), on the second sale',
@@ -289,16 +293,18 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: { error: 'No item definition has this hash.' },
-    requests: ['vendors', ...definitions(3)],
-    next: asksForTheRest(2),
+    screen: allBut('Lament'),
+    requests: fullFetch,
+    next: asksForTheMissing,
   },
   {
     name: 'a definition reply reset in the middle of its body, on the fourth sale',
-    scenario: { definition: ({ index }) => (index === 4 ? { drop: 'midBody' } : undefined) },
-    screen: { error: noConnection },
-    requests: ['vendors', ...definitions(5)],
-    next: asksForTheRest(4),
+    scenario: {
+      definition: ({ hash }) => (hash === '379686826' ? { drop: 'midBody' } : undefined),
+    },
+    screen: allBut('Ace of Spades'),
+    requests: fullFetch,
+    next: asksForTheMissing,
   },
   {
     name: 'a definition in broken UTF-8 that says it is UTF-8',
@@ -313,11 +319,9 @@ const cases: readonly FaultCase[] = [
             }
           : undefined,
     },
-    screen: unreadable(
-      "TypeError: Failed to execute 'decode' on 'TextDecoder': The encoded data was not valid.",
-    ),
-    requests: ['vendors', 'definition', 'definition'],
-    next: asksForTheRest(1),
+    screen: allBut('Gjallarhorn'),
+    requests: fullFetch,
+    next: asksForTheMissing,
   },
   {
     name: 'a 50 MB Vendors reply (other vendors\u2019 sales before Xûr\u2019s)',
@@ -389,8 +393,12 @@ test.describe('Bungie API faults', () => {
 
       await expectScreen(page, fault.screen);
       const sent = apiRequests(standIn);
-      if (fault.browserRepeats === true && sent.length === fault.requests.length + 1) {
-        expect(sent).toEqual([fault.requests[0], ...fault.requests]);
+      const repeats = sent.length - fault.requests.length;
+      if (fault.browserRepeats === true && repeats > 0 && repeats <= 2) {
+        expect(sent).toEqual([
+          ...Array<string>(repeats).fill(fault.requests[0] ?? ''),
+          ...fault.requests,
+        ]);
       } else {
         expect(sent).toEqual(fault.requests);
       }

@@ -129,7 +129,9 @@ test.describe('possible exotics at start-up', () => {
     await navigationItem(page, 'Location').click();
     await navigationItem(page, 'Exotics').click();
     await showsTab(page, 'Weapons');
+    // Each list is built when its tab comes near: none of them waits for the load any more.
     for (const name of classTabs) {
+      await tab(page, name).click();
       await expect(panel(page, name).getByRole('listitem').first()).toBeAttached();
     }
     await expect(page.getByRole('progressbar')).toHaveCount(0);

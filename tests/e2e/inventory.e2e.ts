@@ -33,8 +33,11 @@ const nextWeekSales = [
   ['Sunbracers', '23 ', 'Strange Coins'],
 ] as const;
 
-/** The definitions a first fetch reads: a vehicle, the gear, two offers, the gear's currency. */
-const definitionCount = 1 + sampleSales.length + 2 + 1;
+/**
+ * The definitions a first fetch reads: a vehicle, the gear and the two currencies of their prices;
+ * the two offers that list no price beside priced ones are no sale, and are not asked for.
+ */
+const definitionCount = 1 + sampleSales.length + 2;
 
 /** The API requests the stand-in received (pictures and preflights left out). */
 function apiRequests(standIn: StandIn) {
@@ -182,8 +185,8 @@ test.describe('inventory tab', () => {
     await navigationItem(page, 'Inventory').click();
     await expect(saleList(page).getByRole('button', { name: 'Telesto' })).toBeVisible();
     expect((await readRows(page)).slice(1)).toEqual(nextWeekSales.map((sale) => sale.join('|')));
-    // Only the new currency is asked for: every item was read the week before.
-    expect(apiRequests(standIn).map((request) => request.kind)).toEqual(['vendors', 'definition']);
+    // Nothing but the sales is asked for: every item and currency was read the week before.
+    expect(apiRequests(standIn).map((request) => request.kind)).toEqual(['vendors']);
   });
 
   test('a request with no answer ends in an error within 20 s, and TRY AGAIN asks again', async ({

@@ -167,10 +167,13 @@ test.describe('installable app', () => {
         '/assets/images/galaxyBG.jpg',
         '/assets/images/galaxyBG-768.jpg',
         '/assets/planets/4000_io_2.jpg',
+        // The catalogue's files, precached by their content's revision.
+        '/data_repo/exotics_data.json',
+        '/data_repo/perks.json',
       ];
       return Promise.all(paths.map(async (path) => (await fetch(path)).status));
     });
-    expect(precached).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(precached).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
     await context.setOffline(false);
   });
 });

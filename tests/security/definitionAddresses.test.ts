@@ -86,7 +86,9 @@ describe('definition request addresses', () => {
   it('writes a hash given as a text of digits as the digits of its integer', async () => {
     standIn.setScenario({ vendors: { body: vendorsReply(['"+0001001"', '"-0"']) } });
 
-    await expect(fetcher.fetch()).rejects.toThrow();
+    // The stand-in knows 1001 alone: the list holds it, and the sale of 0 has no tile.
+    const list = await fetcher.fetch();
+    expect(list?.gear.map((sale) => sale.hash)).toEqual([1001n]);
     expect(addresses).toEqual([
       standIn.address + vendorsPath,
       `${standIn.address}${definitionPath}1001`,

@@ -11,6 +11,7 @@ import type { PerkLookup } from '../../src/inventory/PerkLookup.ts';
 import { contentPathAddress, isContentAddress } from '../../src/ui/contentAddress.ts';
 import { ItemDetailScreen } from '../../src/inventory/detail/ItemDetailScreen.tsx';
 import { definition, socketEntries } from '../../src/test/itemFixtures.ts';
+import { saleOf } from '../../src/test/saleFixtures.ts';
 import { ItemList } from '../../src/inventory/ItemList.tsx';
 import { PerkSection } from '../../src/inventory/detail/PerkSection.tsx';
 
@@ -110,7 +111,9 @@ describe('item icons of the item list tiles', () => {
   it.each(hostileIconPaths)('%s', async (icon) => {
     const item = definition({ hash: 1, displayProperties: { name: 'Hostile', icon } });
     const addresses = await addressesAfterRender(
-      <NavigationStack root={<ItemList items={[item]} perkCatalogue={noPerks} isInventory />} />,
+      <NavigationStack
+        root={<ItemList sale={saleOf([item])} perkCatalogue={noPerks} isInventory />}
+      />,
     );
 
     await expect.element(page.getByRole('button', { name: 'Hostile' })).toBeVisible();

@@ -18,6 +18,12 @@ import {
 import { ItemDetailScreen } from './ItemDetailScreen.tsx';
 import { groundBehind, over, parseColor, textContrast } from '../../test/contrast.ts';
 import { definition, socketEntries } from '../../test/itemFixtures.ts';
+import {
+  clawsOfAhamkara,
+  legendaryWeapon,
+  realShapePerks,
+  relativism,
+} from '../../test/realShapeItems.ts';
 
 const noteText =
   'Randomly rolled stats are not available from Bungie\u2019s API. This app will be able to display random stats using a custom solution in an upcoming update.';
@@ -269,3 +275,42 @@ function ItemDetailScreenInStack({
     </div>
   );
 }
+
+describe('ItemDetailScreen on definitions of today’s shape', () => {
+  const realPerks = { perks: realShapePerks };
+  const perkNames = () =>
+    [...document.querySelectorAll('[aria-label="Perks"] .text-perk-name')].map(
+      (element) => element.textContent,
+    );
+
+  it.each([true, false])(
+    'an exotic shows its flavour text, its exotic perk alone and no zero stats (inventory: %s)',
+    async (isInventory) => {
+      await open(clawsOfAhamkara, isInventory, realPerks);
+      await expect.element(page.getByText('A wish is a claw that closes.')).toBeVisible();
+      await expect.element(heading('INTRINSIC PERK')).toBeVisible();
+      await expect.poll(perkNames).toEqual(['exoticPerk']);
+      await expect.element(region('Stats')).not.toBeInTheDocument();
+      await expect.element(page.getByText(/Total/)).not.toBeInTheDocument();
+      await expect.element(page.getByText(noteText)).toBeVisible();
+    },
+  );
+
+  it.each([
+    [relativism, 'GEAR PERKS', ['spiritColumnOne', 'spiritColumnTwo']],
+    [legendaryWeapon, 'WEAPON PERKS', ['frame', 'columnOne', 'columnTwo']],
+  ])('%#: the perks title names what follows', async (item, title, names) => {
+    await open(item, true, realPerks);
+    await expect.element(heading(title)).toBeVisible();
+    await expect.poll(perkNames).toEqual(names);
+  });
+
+  it('leaves out the description band when there is no text at all', async () => {
+    await open(
+      definition({ ...weaponFields, displayProperties: { name: 'Quiet' } }, weaponStats),
+      true,
+    );
+    await expect.element(heading('WEAPON STATS')).toBeVisible();
+    expect(document.querySelector('.item-detail__description')).toBeNull();
+  });
+});

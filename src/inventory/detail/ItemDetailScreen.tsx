@@ -24,7 +24,7 @@ import {
   statsSpacerHeight,
   statsTitle,
 } from './ItemDetailScreenRules.ts';
-import { ammoTypeOf, damageTypeOf } from '../itemOperations.ts';
+import { ammoTypeOf, damageTypeOf, descriptionOf, itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
@@ -50,6 +50,8 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
   const ammo = showsAmmo(item);
   const damageType = ammo ? damageTypeOf(item, false) : damageTypeOf(item, isInventory);
   const name = item.displayProperties?.name ?? '';
+  const perks = itemPerks(item, perkCatalogue);
+  const description = descriptionOf(item);
 
   return (
     <div ref={setScroller} className="item-detail">
@@ -93,15 +95,19 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       </ItemDetailScreenHeader>
       {!isInventory && item.hash !== undefined && <WatchControl itemHash={String(item.hash)} />}
 
-      <div className="item-detail__band item-detail__description">
-        <ClampedText
-          text={item.displayProperties?.description ?? ''}
-          textClass="text-item-description"
-          maxLines={3}
-          lineHeight={16}
-        />
-      </div>
-      <div className="item-detail__divider" />
+      {description !== '' && (
+        <>
+          <div className="item-detail__band item-detail__description">
+            <ClampedText
+              text={description}
+              textClass="text-item-description"
+              maxLines={3}
+              lineHeight={16}
+            />
+          </div>
+          <div className="item-detail__divider" />
+        </>
+      )}
       <h2 className="item-detail__band item-detail__title text-item-section-title">
         {messages.text(statsTitle(item))}
         {showsStatsWarning(item, isInventory) && (
@@ -130,7 +136,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       <HiddenStatSection item={item} />
       <div className="item-detail__divider" />
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {messages.text(perksTitle(item))}
+        {messages.text(perksTitle(item, perks))}
       </h2>
       <PerkSection item={item} perkCatalogue={perkCatalogue} />
       <div className="item-detail__end" />

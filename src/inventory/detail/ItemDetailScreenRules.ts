@@ -2,7 +2,7 @@
 import type { MessageKey, Messages } from '../../ui/i18n/Messages.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { DamageType, DestinyAmmunitionType } from '../../model/destinyEnums.ts';
-import { isBoundToNoClass, isWeapon } from '../itemOperations.ts';
+import { isBoundToNoClass, isWeapon, shownArmourStats, type ItemPerk } from '../itemOperations.ts';
 
 const iconFolder = 'assets/images/icons/';
 
@@ -14,9 +14,13 @@ export function showsAmmo(item: ItemDefinition): boolean {
   return isBoundToNoClass(item);
 }
 
-/** Armour on the inventory tab gets the note instead of its stats. */
+/**
+ * Armour on the inventory tab gets the note instead of its stats, and so does armour whose
+ * definition holds no base stat to show (today's armour: its stats are rolled on each copy).
+ */
 export function showsStats(item: ItemDefinition, isInventory: boolean): boolean {
-  return !isInventory || isWeapon(item);
+  if (isWeapon(item)) return true;
+  return !isInventory && shownArmourStats(item).length > 0;
 }
 
 /** The warning sign after the stats title marks armour whose stats the inventory tab cannot know. */
@@ -28,8 +32,12 @@ export function statsTitle(item: ItemDefinition): MessageKey {
   return isWeapon(item) ? 'detail.weaponStats' : 'detail.gearStats';
 }
 
-export function perksTitle(item: ItemDefinition): MessageKey {
-  return isWeapon(item) ? 'detail.weaponPerks' : 'detail.intrinsicPerk';
+/** The perks title names what follows: a weapon's perks, an intrinsic perk, or gear perks in columns. */
+export function perksTitle(item: ItemDefinition, perks: readonly ItemPerk[]): MessageKey {
+  if (isWeapon(item)) return 'detail.weaponPerks';
+  return perks.every((perk) => perk.kind === 'intrinsic')
+    ? 'detail.intrinsicPerk'
+    : 'detail.gearPerks';
 }
 
 export function statsSpacerHeight(item: ItemDefinition): number {

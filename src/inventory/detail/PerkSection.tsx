@@ -1,9 +1,9 @@
 import '../../ui/theme.css';
-import type { PerkLookup } from '../PerkLookup.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { ClampedText } from '../../ui/ClampedText.tsx';
 import { iconAddress } from '../../ui/contentAddress.ts';
 import { useContentBaseAddress } from '../../ui/contentBaseAddress.ts';
+import type { PerkLookup } from '../PerkLookup.ts';
 import { itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import './PerkSection.css';
@@ -15,7 +15,7 @@ const descriptionLineHeight = 16.8;
 // Perk icons are square: covering the 38 × 54 area would cut 16 of its 54 columns off at the left.
 const wholeIcon = { objectFit: 'contain' } as const;
 
-/** The perks of an item's visible sockets, each with its icon, name and description. */
+/** An item's perks, each with its icon, name and description. */
 export function PerkSection({
   item,
   perkCatalogue,
@@ -26,7 +26,7 @@ export function PerkSection({
   const messages = useMessages();
   return (
     <section aria-label={messages.text('detail.perks')}>
-      {itemPerks(item, perkCatalogue).map((perk, index) => (
+      {itemPerks(item, perkCatalogue).map(({ perk }, index) => (
         <PerkRow key={index} perk={perk} />
       ))}
     </section>

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { useSharedTextFit } from '../../ui/useSharedTextFit.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
-import { armourStats, isWeapon, statTotal, weaponStats } from '../itemOperations.ts';
+import { isWeapon, shownArmourStats, statTotal, weaponStats } from '../itemOperations.ts';
 import {
   armourStatNames,
   numberStatHashes,
-  statNameOf,
   weaponStatList,
+  statNameOf,
   weaponStatNames,
 } from './statAndElementTables.ts';
 import {
@@ -33,9 +33,9 @@ export function StatSection({ item }: { readonly item: ItemDefinition }) {
 }
 
 function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
+  const messages = useMessages();
   const hashes = weaponStatList(item.itemSubType);
   const entries = weaponStats(item, item.itemSubType);
-  const messages = useMessages();
   return hashes.map((hash, index) => {
     // A stat the item lacks still has its row, named after its place in the list.
     const entry = entries[index];
@@ -50,17 +50,19 @@ function WeaponStatRows({ item }: { readonly item: ItemDefinition }) {
 
 function ArmourStatRows({ item }: { readonly item: ItemDefinition }) {
   const messages = useMessages();
-  // A stat without a name has no row, but still counts in the total.
-  const named = armourStats(item).flatMap((entry) => {
-    const name = statNameOf(messages, armourStatNames, entry.statHash);
-    return name === '' ? [] : [{ name, entry }];
-  });
+  const shown = shownArmourStats(item);
+  // The total counts every stat, unnamed ones too; a total of 0 tells nothing.
+  const total = statTotal(item);
   return (
     <>
-      {named.map(({ name, entry }, index) => (
-        <ArmourStatRow key={index} name={name} entry={entry} />
+      {shown.map((entry, index) => (
+        <ArmourStatRow
+          key={index}
+          name={statNameOf(messages, armourStatNames, entry.statHash)}
+          entry={entry}
+        />
       ))}
-      <TotalStatRow total={statTotal(item)} />
+      {total !== 0n && <TotalStatRow total={total} />}
     </>
   );
 }

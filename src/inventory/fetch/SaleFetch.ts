@@ -5,9 +5,16 @@ import { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { isJsonObject, parseJson, type JsonValue } from '../../model/parseJson.ts';
 import { BungieApiError, envelopeOf, isFailureEnvelope } from './bungieEnvelope.ts';
 import type { FetcherSetup, FetcherState, SaleItems } from './fetcherState.ts';
-import { assembleSaleList, type KeptSale } from './assembleSaleList.ts';
-import { isGearOffer } from './gearOffers.ts';
+import {
+  assembleSaleList,
+  exoticEngramHash,
+  type KeptSale,
+  type KeptSales,
+} from './assembleSaleList.ts';
+import { versionCheckIntervalMs } from './definitionStore.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
+import { runAtMost } from './runAtMost.ts';
+import { SupersededFetch } from './supersededFetch.ts';
 import {
   maxThrottleRetries,
   maxThrottleWaitSeconds,
@@ -19,7 +26,8 @@ import {
   parseSaleHash,
   saleOffers,
   skippedItemHashes,
-  type SaleCost,
+  strangeGearVendorKey,
+  type SaleOffer,
 } from './vendorsReply.ts';
 import { wallClockMs } from '../../model/wallClock.ts';
 
@@ -32,14 +40,21 @@ function localeQuery(locale: BungieLocale | undefined, separator: '?' | '&'): st
 }
 
 /** At most this many definitions are asked for by one fetch, whatever a reply lists. */
-export const maxDefinitionRequests = 60;
+export const maxDefinitionRequests = 80;
+/**
+ * Definition requests in flight at once. The platform allows about 25 a second over a rolling
+ * 10 s; a week's 40-odd requests, six at a time, stay well inside that.
+ */
+export const definitionRequestsAtOnce = 6;
 
-/** One fetch: its requests, in order, against the shared state. */
+/** One fetch: its requests against the shared state. */
 export class SaleFetch {
   private readonly current: FetcherState;
   private readonly api: FetcherSetup;
   /** Throws once a newer call has taken over; called after every wait, before any write. */
   private readonly stillCurrent: () => void;
+  /** The manifest version the device's definitions are read and kept for, when known. */
+  private storeVersion: string | undefined;
 
   constructor(current: FetcherState, api: FetcherSetup, stillCurrent: () => void) {
     this.current = current;
@@ -49,6 +64,8 @@ export class SaleFetch {
 
   async fetch(now: bigint): Promise<SaleItems> {
     const { current, api } = this;
+    // The manifest version is read beside the sales, at most once a day: no round trip of its own.
+    const version = this.manifestVersion(now);
     const [reply] = await this.ask(
       `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}${localeQuery(api.locale, '&')}`,
       api.vendorsApiKey,
@@ -58,78 +75,128 @@ export class SaleFetch {
     if (isFailureEnvelope(envelope) || envelope.message !== 'Ok') {
       throw new BungieApiError(envelope);
     }
-    const offers = saleOffers(reply);
+    const xur = saleOffers(reply);
+    const strangeGear = saleOffers(reply, strangeGearVendorKey);
     // Every hash is checked before any request, so a bad entry costs no request at all.
-    const kept = offers
-      .map((offer) => ({ ...offer, hash: parseSaleHash(offer.hashText) }))
-      .filter((offer) => !skippedItemHashes.has(offer.hash));
-    const hashes = kept.map((offer) => offer.hash.toString());
-    const costs = kept.map((offer) => offer.cost);
-    const sales = kept.map((offer) => ({ hash: offer.hash.toString(), cost: offer.cost }));
+    const sales: KeptSales = { xur: kept(xur), strangeGear: kept(strangeGear) };
+    const written = new Map(
+      [...xur, ...strangeGear].map((offer) => [
+        parseSaleHash(offer.hashText).toString(),
+        offer.hashText,
+      ]),
+    );
+    const signature = salesText(sales);
     // No sales at all (as between two weeks): the list held stays.
-    if (offers.length === 0 || this.holds(hashes, costs)) {
+    const unchanged = current.previousComplete && signature === current.previousSales;
+    if (xur.length === 0 || (current.cachedSaleItems !== undefined && unchanged)) {
+      await version;
       current.lastFetchTime = now;
       if (current.cachedSaleItems !== undefined) this.keep(sales);
       return current.cachedSaleItems;
     }
-    const currencies = new Set(
-      costs.flatMap((cost) => (cost ? [cost.currencyHash.toString()] : [])),
+    this.storeVersion = await version;
+    this.stillCurrent();
+    const wanted = [
+      ...new Set(
+        [...sales.xur, ...sales.strangeGear].flatMap((sale) => [
+          ...(BigInt(sale.hash) === exoticEngramHash ? [] : [sale.hash]),
+          ...sale.costs.map((cost) => cost.currencyHash.toString()),
+        ]),
+      ),
+    ];
+    const missing = wanted.filter(
+      (hash) => !current.definitions.has(hash) && !this.fromDevice(hash),
     );
-    const missing = new Set([...hashes, ...currencies].filter((h) => !current.definitions.has(h)));
-    if (missing.size > maxDefinitionRequests) {
+    if (missing.length > maxDefinitionRequests) {
       throw new ReplyShapeError(
-        `Vendors reply asks for ${missing.size.toString()} definitions, more than the ${maxDefinitionRequests.toString()} one fetch may ask for`,
+        `Vendors reply asks for ${missing.length.toString()} definitions, more than the ${maxDefinitionRequests.toString()} one fetch may ask for`,
       );
     }
-    // One request after another: the API limits how fast a key may ask.
-    for (const offer of kept) await this.definition(offer.hash.toString(), offer.hashText);
-    const gear = kept.filter((_, index) => isGearOffer(this.known(hashes[index])));
-    for (const { cost } of gear) {
-      if (cost !== undefined) await this.definition(cost.currencyHash.toString());
-    }
-    const list = assembleSaleList(sales, (hash) => this.known(hash));
-    // The list is stored only now that it is whole: a call that takes over never gets less.
-    current.previousSaleHashes = hashes;
-    current.previousSaleCosts = costs;
+    const failed = new Set<string>();
+    let firstFailure: unknown;
+    await runAtMost(definitionRequestsAtOnce, missing, async (hash) => {
+      try {
+        await this.definition(hash, written.get(hash) ?? hash);
+      } catch (error) {
+        if (error instanceof SupersededFetch) throw error;
+        // One bad definition costs its own tile, never the week.
+        debugLog(
+          `No definition of ${hash}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        failed.add(hash);
+        firstFailure ??= error;
+      }
+    });
+    // Not one definition to be had (a refused key, no network): that is no bad item but the
+    // fetch's own failure, told as such.
+    if (wanted.length > 0 && wanted.every((hash) => failed.has(hash))) throw firstFailure;
+    const list = assembleSaleList(sales, (hash) => current.definitions.get(hash));
+    // The list is stored only now that it is made: a call that takes over never gets less.
+    current.previousSales = signature;
+    current.previousComplete = failed.size === 0;
     current.cachedSaleItems = list;
     current.lastFetchTime = now;
-    this.forgetOthers(new Set([...hashes, ...currencies]));
+    this.forgetOthers(new Set(wanted));
     this.keep(sales);
     return list;
   }
 
   /** Keeps the list on the device too, for a later start with no network. */
-  private keep(sales: readonly KeptSale[]): void {
-    const texts = this.current.definitionTexts;
-    this.api.keepOnDevice?.({ fetchedAt: wallClockMs(), sales, definitions: texts });
+  private keep(sales: KeptSales): void {
+    this.api.keepOnDevice?.({ fetchedAt: wallClockMs(), sales });
   }
 
-  /** Whether the list held was made from exactly these sales, in this order, at these prices. */
-  private holds(hashes: readonly string[], costs: readonly (SaleCost | undefined)[]): boolean {
-    const { current } = this;
-    if (current.cachedSaleItems === undefined) return false;
-    if (hashes.length !== current.previousSaleHashes.length) return false;
-    return hashes.every((hash, index) => {
-      const held = current.previousSaleCosts[index];
-      const cost = costs[index];
-      return (
-        hash === current.previousSaleHashes[index] &&
-        held?.currencyHash === cost?.currencyHash &&
-        held?.quantity === cost?.quantity
+  /**
+   * The current manifest version: the one kept when it was confirmed within a day, else the
+   * Manifest call's. Absent without a device store, or when neither can be had.
+   */
+  private async manifestVersion(now: bigint): Promise<string | undefined> {
+    const store = this.api.definitionStore;
+    if (store === undefined) return undefined;
+    const kept = store.version();
+    const nowMs = Number(now / 1000n);
+    if (
+      kept !== undefined &&
+      nowMs - kept.checkedAt < versionCheckIntervalMs &&
+      nowMs >= kept.checkedAt
+    ) {
+      return kept.version;
+    }
+    try {
+      const [reply] = await this.ask(
+        `${this.api.apiBaseAddress}/Platform/Destiny2/Manifest/`,
+        this.api.definitionsApiKey,
       );
-    });
+      const version = isJsonObject(reply) ? reply.get('Response') : undefined;
+      const text =
+        version !== undefined && isJsonObject(version) ? version.get('version') : undefined;
+      if (typeof text !== 'string' || text === '') return kept?.version;
+      store.setVersion({ version: text, checkedAt: nowMs });
+      return text;
+    } catch (error) {
+      if (error instanceof SupersededFetch) throw error;
+      // Without the version, what is kept is still of the last one known.
+      return kept?.version;
+    }
   }
 
-  private known(hash: string | undefined): ItemDefinition {
-    const definition = hash === undefined ? undefined : this.current.definitions.get(hash);
-    if (definition === undefined) throw new ReplyShapeError(`No definition read for ${hash ?? ''}`);
-    return definition;
+  /** Reads a definition kept on the device for the current manifest version, if any. */
+  private fromDevice(hash: string): boolean {
+    const store = this.api.definitionStore;
+    if (store === undefined || this.storeVersion === undefined) return false;
+    const text = store.get(hash);
+    if (text === undefined) return false;
+    try {
+      this.current.definitions.set(hash, definitionOf(parseJson(text), hash));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  /** Reads the definition of a hash unless it is held already; the log shows the reply's text. */
-  private async definition(hash: string, hashText = hash): Promise<void> {
+  /** Reads the definition of a hash; the log shows the hash as the reply wrote it. */
+  private async definition(hash: string, hashText: string): Promise<void> {
     const { current, api } = this;
-    if (current.definitions.has(hash)) return;
     debugLog(`Fetching data for item with hash hash: ${hashText}`);
     const [reply, text] = await this.ask(
       `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}${localeQuery(api.locale, '?')}`,
@@ -139,15 +206,13 @@ export class SaleFetch {
     if (isFailureEnvelope(envelope)) throw new BungieApiError(envelope);
     // A whole definition is kept even if this fetch fails later: the next one need not ask again.
     current.definitions.set(hash, definitionOf(reply, hash));
-    current.definitionTexts.set(hash, text);
+    if (this.storeVersion !== undefined) api.definitionStore?.put(hash, text);
   }
 
-  /** Keeps only the definitions of the list now held and its currencies. */
+  /** Keeps in memory only the definitions of the list now held and its currencies. */
   private forgetOthers(wanted: ReadonlySet<string>): void {
     for (const hash of this.current.definitions.keys()) {
-      if (wanted.has(hash)) continue;
-      this.current.definitions.delete(hash);
-      this.current.definitionTexts.delete(hash);
+      if (!wanted.has(hash)) this.current.definitions.delete(hash);
     }
   }
 
@@ -178,6 +243,32 @@ export class SaleFetch {
     await api.wait(remaining);
     this.stillCurrent();
   }
+}
+
+/**
+ * The sales of one counter that are asked for: every hash a decimal integer, the skipped left
+ * out, and the exotic engram, whose row needs no definition. A counter that prices some of its
+ * offers lists the others (rank rewards, previews, materials it gives away) as no sale: they get
+ * no request. The game prices all of its gear.
+ */
+function kept(offers: readonly SaleOffer[]): KeptSale[] {
+  const checked = offers
+    .map((offer) => ({ ...offer, hash: parseSaleHash(offer.hashText) }))
+    .filter((offer) => !skippedItemHashes.has(offer.hash))
+    .map(({ hash, costs, quantity }) => ({ hash: hash.toString(), costs, quantity }));
+  const prices = checked.some((sale) => sale.costs.length > 0);
+  return prices
+    ? checked.filter((sale) => sale.costs.length > 0 || BigInt(sale.hash) === exoticEngramHash)
+    : checked;
+}
+
+/** The sales as one text: equal texts, equal lists. */
+function salesText(sales: KeptSales): string {
+  const line = (sale: KeptSale) =>
+    [sale.hash, sale.quantity, ...sale.costs.map((c) => `${c.currencyHash}x${c.quantity}`)].join(
+      ' ',
+    );
+  return [...sales.xur.map(line), '|', ...sales.strangeGear.map(line)].join('\n');
 }
 
 export function definitionOf(reply: JsonValue, hash: string): ItemDefinition {

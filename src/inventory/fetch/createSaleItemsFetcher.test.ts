@@ -5,6 +5,7 @@ import type { ReplyPlan } from '../../../dev/standin/scenario.ts';
 import { startStandIn, type StandIn } from '../../../dev/standin/standIn.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
+import { storageDefinitionStore } from './definitionStore.ts';
 import { deviceSaleList } from './deviceSaleList.ts';
 import {
   createSaleItemsFetcher,
@@ -12,6 +13,7 @@ import {
   type SaleItemsFetcher,
 } from './createSaleItemsFetcher.ts';
 import { ThrottleWaitError } from './throttle.ts';
+import { memoryStorage } from '../../test/memoryStorage.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
 const definitionsApiKey = 'fedcba9876543210fedcba9876543210';
@@ -59,15 +61,19 @@ const currencyReply = (hash: bigint, name: string): string =>
     `{"hash":${hash},"displayProperties":{"name":"${name}","icon":"/common/destiny2_content/icons/${'c'.repeat(32)}.png","hasIcon":true},"itemType":0,"itemCategoryHashes":[]}`,
   );
 
+/** Xûr's gear by name; a plain tile (no definition) by its hash. */
 function namesOf(items: SaleItems): (string | undefined)[] | undefined {
-  return items?.items.map((item) => item.displayProperties?.name);
+  return items?.gear.map((sale) =>
+    sale.item === undefined ? `plain ${sale.hash}` : sale.item.displayProperties?.name,
+  );
 }
 
-function pricesOf(items: SaleItems): (string | undefined)[] | undefined {
-  return items?.prices.map((price) =>
-    price === undefined
-      ? undefined
-      : `${price.quantity} ${price.currency.displayProperties?.name ?? ''}`,
+/** Every cost of each of Xûr's gear sales, in reply order. */
+function pricesOf(items: SaleItems): string[] | undefined {
+  return items?.gear.map((sale) =>
+    sale.costs
+      .map((cost) => `${cost.quantity} ${cost.currency?.displayProperties?.name ?? '?'}`)
+      .join(' + '),
   );
 }
 
@@ -86,8 +92,13 @@ function serveVendorsReply(body: string, plan: ReplyPlan = {}): void {
   standIn.setScenario({ vendors: { body, ...plan } });
 }
 
+/** The requests in order, the definitions (asked several at a time) last, by hash. */
 function requestPaths(): string[] {
-  return standIn.requests.map((request) => request.path);
+  const paths = standIn.requests.map((request) => request.path);
+  const hashOf = (path: string) => BigInt(path.slice(definitionPath.length));
+  const definitions = paths.filter((path) => path.startsWith(definitionPath));
+  definitions.sort((a, b) => (hashOf(a) < hashOf(b) ? -1 : hashOf(a) > hashOf(b) ? 1 : 0));
+  return [...paths.filter((path) => !path.startsWith(definitionPath)), ...definitions];
 }
 
 async function firstFetch(hashes: readonly bigint[] = [h1, h2, h3]): Promise<SaleItems> {
@@ -167,14 +178,18 @@ describe('the first fetch of the process', () => {
     ]);
   });
 
-  it('sends each definition request only after the previous reply came', async () => {
-    standIn.setScenario({ definition: { delayMs: 60 } });
-    await fetcher.fetch();
+  it('asks for up to six definitions at a time, the next as soon as one has come', async () => {
+    const eight = [h1, h2, h3, h4, h5, h6, 1007n, 1008n];
+    standIn.setScenario({
+      vendors: { body: xurReply(eight) },
+      definition: ({ hash }) => ({ delayMs: 120, body: definitionReply(BigInt(hash ?? 0)) }),
+    });
+    expect(namesOf(await fetcher.fetch())).toHaveLength(8);
 
     const times = standIn.requests.filter((r) => r.kind === 'definition').map((r) => r.time);
-    const gaps = times.slice(1).map((time, i) => time - (times[i] ?? 0));
-    expect(gaps).toHaveLength(4);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(50);
+    const first = times[0] ?? 0;
+    expect(times.slice(0, 6).every((time) => time - first < 80)).toBe(true);
+    expect(times.slice(6).every((time) => time - first >= 100)).toBe(true);
   });
 });
 
@@ -310,13 +325,13 @@ describe('offers that are no gear', () => {
 });
 
 describe('prices', () => {
-  it('gives each sale its first cost with the currency read from its definition, once', async () => {
+  it('gives each sale every cost, in reply order, with currencies read once each', async () => {
     serveVendorsReply(
       xurReply([
         priced(h1, strangeCoins, 41),
         {
           hash: h2,
-          costs: `[{"itemHash":${legendaryShards},"quantity":29},{"itemHash":3159615086,"quantity":125000}]`,
+          costs: `[{"itemHash":3159615086,"quantity":125000},{"itemHash":${legendaryShards},"quantity":200},{"itemHash":${strangeCoins},"quantity":1}]`,
         },
         priced(h3, strangeCoins, 97),
         h4,
@@ -325,17 +340,34 @@ describe('prices', () => {
 
     const items = await fetcher.fetch();
 
+    // Glimmer (3159615086) has no definition at the stand-in: its amount shows alone. The
+    // unpriced offer beside priced ones is no sale: no request, no tile.
     expect(pricesOf(items)).toEqual([
       '41 Strange Coins',
-      '29 Legendary Shards',
+      '125000 ? + 200 Legendary Shards + 1 Strange Coins',
       '97 Strange Coins',
-      undefined,
     ]);
     expect(requestPaths()).toEqual([
       vendorsPath,
-      ...[h1, h2, h3, h4, strangeCoins, legendaryShards].map((h) => `${definitionPath}${h}`),
+      ...[h1, h2, h3, strangeCoins, legendaryShards, 3159615086n].map(
+        (h) => `${definitionPath}${h}`,
+      ),
     ]);
     expect(logLines).toContain(`Fetching data for item with hash hash: ${strangeCoins}`);
+  });
+
+  it('gives each sale its own quantity, one when it states none', async () => {
+    const body = xurReply([h1, h2, h3])
+      .replace(
+        '"vendorItemIndex":0,"itemHash":1001,"quantity":1',
+        '"vendorItemIndex":0,"itemHash":1001,"quantity":3',
+      )
+      .replace(
+        '"vendorItemIndex":3,"itemHash":1002,"quantity":1',
+        '"vendorItemIndex":3,"itemHash":1002',
+      );
+    serveVendorsReply(body);
+    expect((await fetcher.fetch())?.gear.map((sale) => sale.quantity)).toEqual([3n, 1n, 1n]);
   });
 
   it('gives a new list when only a price changed, without asking for a definition', async () => {
@@ -350,16 +382,21 @@ describe('prices', () => {
   });
 
   it.each([
-    ['an empty list', '[]'],
-    ['not a list', '{"itemHash":800069450,"quantity":41}'],
-    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]'],
-    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]'],
-    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]'],
-    ['a first entry that is no object', '[7,{"itemHash":800069450,"quantity":41}]'],
-  ])('leaves a sale whose costs are %s without a price, the list whole', async (_, costs) => {
-    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 41)]));
+    ['an empty list', '[]', []],
+    ['not a list', '{"itemHash":800069450,"quantity":41}', []],
+    ['a quantity as text', '[{"itemHash":800069450,"quantity":"41"}]', []],
+    ['a currency hash of 0', '[{"itemHash":0,"quantity":41}]', []],
+    ['a negative quantity', '[{"itemHash":800069450,"quantity":-1}]', []],
+    [
+      'an entry that is no object',
+      '[7,{"itemHash":800069450,"quantity":41}]',
+      ['41 Strange Coins'],
+    ],
+  ])('reads the costs of a sale that lists %s as far as they read', async (_, costs, shown) => {
+    serveVendorsReply(xurReply([{ hash: h1, costs }, priced(h2, strangeCoins, 23)]));
 
-    expect(pricesOf(await fetcher.fetch())).toEqual([undefined, '41 Strange Coins']);
+    // A sale left with no cost that reads is, beside a priced one, no sale.
+    expect(pricesOf(await fetcher.fetch())).toEqual([...shown, '23 Strange Coins']);
   });
 });
 
@@ -485,8 +522,16 @@ describe('failures become the error of the result', () => {
   });
 
   it.each([
-    { case: 'the connection dropped', plan: { drop: 'beforeHeaders' } as const, error: TypeError },
-    { case: 'a body cut short', plan: { drop: 'midBody' } as const, error: TypeError },
+    {
+      case: 'the connection dropped',
+      plan: { drop: 'beforeHeaders' } as const,
+      error: /fetch failed/,
+    },
+    {
+      case: 'a body cut short',
+      plan: { drop: 'midBody' } as const,
+      error: /terminated|fetch failed/,
+    },
     { case: 'a body that is not JSON', plan: { body: 'Bad Gateway' }, error: /at offset/ },
     { case: 'no "Response"', plan: { body: '{"ErrorStatus":"Success"}' }, error: /"Response"/ },
     {
@@ -495,28 +540,31 @@ describe('failures become the error of the result', () => {
       error: /hash/,
     },
   ])(
-    'the third definition fails ($case): a later call gives the whole list, asking only for the rest',
+    'one definition fails ($case): a plain tile with its cost, the rest listed; asked again later',
     async ({ plan, error }) => {
+      const week = [h1, h2, h3, h4].map((hash) => priced(hash, strangeCoins, 41));
       standIn.setScenario({
-        vendors: { body: xurReply([h1, h2, h3, h4]) },
-        definition: (request) => (request.index === 2 ? plan : undefined),
+        vendors: { body: xurReply(week) },
+        definition: (request) => (request.hash === h3.toString() ? plan : undefined),
       });
-      await expect(fetcher.fetch()).rejects.toThrow(error);
+      const partial = await fetcher.fetch();
+      expect(namesOf(partial)).toEqual(['Item 1001', 'Item 1002', 'plain 1003', 'Item 1004']);
+      expect(pricesOf(partial)?.[2]).toBe('41 Strange Coins');
+      expect(logLines.some((line) => line.startsWith('No definition of 1003'))).toBe(true);
+      expect(String(logLines)).toMatch(error);
 
+      // The same sales a moment later, within the reuse window: only the missing definition is
+      // asked for again.
       standIn.clearRequests();
-      standIn.setScenario({ vendors: { body: xurReply([h1, h2, h3, h4]) } });
-      clock = start + seconds(20);
+      standIn.setScenario({ vendors: { body: xurReply(week) } });
+      clock = start + seconds(2);
       expect(namesOf(await fetcher.fetch())).toEqual([
         'Item 1001',
         'Item 1002',
         'Item 1003',
         'Item 1004',
       ]);
-      expect(requestPaths()).toEqual([
-        vendorsPath,
-        `${definitionPath}${h3}`,
-        `${definitionPath}${h4}`,
-      ]);
+      expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}${h3}`]);
     },
   );
 });
@@ -576,9 +624,11 @@ describe('the platform’s error replies', () => {
     expect(requestPaths()).toEqual([vendorsPath]);
   });
 
-  it('fails with the message of a definition reply that is an error', async () => {
+  it('fails with the platform’s message when not one definition can be had', async () => {
+    const notFound = { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') };
     standIn.setScenario({
-      definition: { body: errorReply(1623, 'DestinyItemNotFound', 'No such item.') },
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 23)]) },
+      definition: notFound,
     });
     await expect(fetcher.fetch()).rejects.toThrow(
       new BungieApiError({
@@ -588,6 +638,16 @@ describe('the platform’s error replies', () => {
         throttleSeconds: 0,
       }),
     );
+
+    // One that comes makes a list, the other a plain tile with its price.
+    standIn.setScenario({
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 23)]) },
+      definition: ({ hash }) => (hash === h2.toString() ? notFound : undefined),
+    });
+    clock = start + seconds(1);
+    const list = await fetcher.fetch();
+    expect(namesOf(list)).toEqual(['Item 1001', 'plain 1002']);
+    expect(pricesOf(list)).toEqual(['41 Strange Coins', '23 Strange Coins']);
   });
 });
 
@@ -598,7 +658,8 @@ describe('throttled replies', () => {
   it('waits the pause the reply asks for, then asks again and succeeds', async () => {
     standIn.setScenario({
       vendors: (request) => (request.index === 0 ? { body: throttled(2) } : undefined),
-      definition: (request) => (request.index === 1 ? { body: throttled(1) } : undefined),
+      definition: (request) =>
+        request.hash === h2.toString() && request.index < 5 ? { body: throttled(1) } : undefined,
     });
 
     expect(namesOf(await fetcher.fetch())).toHaveLength(5);
@@ -674,11 +735,16 @@ describe('limits', () => {
       requestTimeoutMs: 150,
     });
     standIn.setScenario({
-      definition: (request) => (request.index === 1 ? { stall: true } : undefined),
+      vendors: { body: xurReply([priced(h1, strangeCoins, 41), priced(h2, strangeCoins, 41)]) },
+      definition: (request) => (request.hash === h2.toString() ? { stall: true } : undefined),
     });
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'plain 1002']);
+    expect(logLines).toContain('No definition of 1002: No answer from the server within 0.15 s');
 
-    await expect(fetcher.fetch()).rejects.toThrow(RequestTimeoutError);
-    await expect(fetcher.fetch()).resolves.toBeDefined();
+    // A Vendors call with no answer is the fetch's failure: the list held stays, marked so.
+    standIn.setScenario({ vendors: { stall: true } });
+    clock = start + seconds(20);
+    expect((await fetcher.fetch())?.failure).toBeInstanceOf(RequestTimeoutError);
   });
 
   it('ends a reply whose body stops coming', async () => {
@@ -692,32 +758,35 @@ describe('limits', () => {
     await expect(fetcher.fetch()).rejects.toThrow('No answer from the server within 0.15 s');
   });
 
-  it('refuses a reply that would ask for more than 60 definitions, before asking any', async () => {
-    const many = Array.from({ length: 61 }, (_, i) => BigInt(2000 + i));
+  it('refuses a reply that would ask for more than 80 definitions, before asking any', async () => {
+    const many = Array.from({ length: 81 }, (_, i) => BigInt(2000 + i));
     serveVendorsReply(xurReply(many));
-    await expect(fetcher.fetch()).rejects.toThrow(/61 definitions, more than the 60/);
+    await expect(fetcher.fetch()).rejects.toThrow(/81 definitions, more than the 80/);
     expect(requestPaths()).toEqual([vendorsPath]);
 
-    // 59 items and their one currency are within the limit.
+    // 79 items and their one currency are within the limit.
     standIn.clearRequests();
     standIn.setScenario({
-      vendors: { body: xurReply(many.slice(0, 59).map((h) => priced(h, strangeCoins, 41))) },
+      vendors: { body: xurReply(many.slice(0, 79).map((h) => priced(h, strangeCoins, 41))) },
       definition: ({ hash }) =>
         hash === strangeCoins.toString() ? undefined : { body: definitionReply(BigInt(hash ?? 0)) },
     });
-    expect(namesOf(await fetcher.fetch())).toHaveLength(59);
-    expect(requestPaths()).toHaveLength(61);
+    expect(namesOf(await fetcher.fetch())).toHaveLength(79);
+    expect(requestPaths()).toHaveLength(81);
   });
 });
 
 describe('overlapping calls', () => {
   it('gives a call that takes over from a stalled fetch the whole list, never the part read', async () => {
     standIn.setScenario({
-      definition: (request) => (request.index === 2 ? { stall: true } : undefined),
+      definition: (request) =>
+        request.hash === h3.toString() && request.index < 5 ? { stall: true } : undefined,
     });
     const stuck = fetcher.fetch();
     stuck.catch(() => undefined);
-    await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 3);
+    await vi.waitUntil(() => standIn.requests.filter((r) => r.kind === 'definition').length === 5);
+    // The other four replies have come by now.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     clock = start + seconds(11);
 
     const taken = await fetcher.fetch();
@@ -816,29 +885,10 @@ describe('a later fetch that fails', () => {
 });
 
 describe('the list kept on the device', () => {
-  /** A storage of the page's kind, in memory; `refuse` makes it throw as a full one does. */
-  function memoryStorage(refuse = false): Storage {
-    const items = new Map<string, string>();
-    return {
-      get length() {
-        return items.size;
-      },
-      clear: () => {
-        items.clear();
-      },
-      key: (index) => [...items.keys()][index] ?? null,
-      getItem: (key) => items.get(key) ?? null,
-      setItem: (key, value) => {
-        if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        items.set(key, value);
-      },
-      removeItem: (key) => items.delete(key),
-    };
-  }
-
   /** A fresh process of the app on the same device. */
   function restart(storage: Storage): void {
-    const device = deviceSaleList(() => storage);
+    const definitionStore = storageDefinitionStore(() => storage);
+    const device = deviceSaleList(() => storage, definitionStore);
     fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       vendorsApiKey,
@@ -846,10 +896,15 @@ describe('the list kept on the device', () => {
       now: () => clock,
       keepOnDevice: device.keep,
       keptOnDevice: device.read,
+      definitionStore,
     });
   }
 
-  const pricedSales = [priced(h1, strangeCoins, 41), h2, priced(h3, legendaryShards, 23)];
+  const pricedSales = [
+    priced(h1, strangeCoins, 41),
+    priced(h2, strangeCoins, 17),
+    priced(h3, legendaryShards, 23),
+  ];
 
   it('gives the last whole list, with when it was fetched, when a new start finds no network', async () => {
     const storage = memoryStorage();
@@ -863,7 +918,11 @@ describe('the list kept on the device', () => {
     const offline = await fetcher.fetch();
 
     expect(namesOf(offline)).toEqual(namesOf(fetched));
-    expect(pricesOf(offline)).toEqual(['41 Strange Coins', undefined, '23 Legendary Shards']);
+    expect(pricesOf(offline)).toEqual([
+      '41 Strange Coins',
+      '17 Strange Coins',
+      '23 Legendary Shards',
+    ]);
     expect(offline?.fetchedAt).toBeGreaterThanOrEqual(before);
     expect(offline?.failure).toBeInstanceOf(TypeError);
     expect(fetched?.fetchedAt).toBeUndefined();
@@ -892,7 +951,10 @@ describe('the list kept on the device', () => {
     fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       now: () => clock,
-      keptOnDevice: deviceSaleList(() => storage).read,
+      keptOnDevice: deviceSaleList(
+        () => storage,
+        storageDefinitionStore(() => storage),
+      ).read,
       requestTimeoutMs: 150,
     });
     standIn.setScenario(scenario);
@@ -900,6 +962,59 @@ describe('the list kept on the device', () => {
     const kept = await fetcher.fetch();
     expect(namesOf(kept)).toEqual(namesOf(fetched));
     expect(kept?.failure).toBeInstanceOf(failure);
+  });
+
+  const manifestPath = '/Platform/Destiny2/Manifest/';
+  const day = 24 * 60 * 60;
+
+  it('keeps definitions by manifest version: a reload asks for none, a new week only the new', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    serveVendorsReply(xurReply([h1, h2, h3]));
+    await fetcher.fetch();
+    // The version is read beside the sales, once.
+    expect(requestPaths().slice(0, 2).sort()).toEqual([manifestPath, vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    clock = start + seconds(60);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1002', 'Item 1003']);
+    expect(requestPaths()).toEqual([vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    serveVendorsReply(xurReply([h2, h4, h3]));
+    clock = start + seconds(120);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1002', 'Item 1004', 'Item 1003']);
+    expect(requestPaths()).toEqual([vendorsPath, `${definitionPath}${h4}`]);
+  });
+
+  it('asks for the version again after a day, and drops what it kept when it changed', async () => {
+    const storage = memoryStorage();
+    restart(storage);
+    serveVendorsReply(xurReply([h1, h2]));
+    await fetcher.fetch();
+
+    restart(storage);
+    standIn.clearRequests();
+    clock = start + seconds(day + 1);
+    await fetcher.fetch();
+    expect(requestPaths()).toEqual([manifestPath, vendorsPath]);
+
+    restart(storage);
+    standIn.clearRequests();
+    standIn.setScenario({
+      vendors: { body: xurReply([h1, h2]) },
+      manifest: { body: successReply('{"version":"260105.1"}') },
+    });
+    clock = start + seconds(2 * day + 2);
+    expect(namesOf(await fetcher.fetch())).toEqual(['Item 1001', 'Item 1002']);
+    expect(requestPaths()).toEqual([
+      manifestPath,
+      vendorsPath,
+      `${definitionPath}${h1}`,
+      `${definitionPath}${h2}`,
+    ]);
   });
 
   it('is safe to lose: a storage that refuses, or holds something else, leaves the error', async () => {
@@ -910,7 +1025,7 @@ describe('the list kept on the device', () => {
     await expect(fetcher.fetch()).rejects.toThrow(TypeError);
 
     const odd = memoryStorage();
-    odd.setItem('orrelin.inventory.lastList', '{"fetchedAt":1,"sales":[["1001",null,null]]}');
+    odd.setItem('orrelin.inventory.lastSales', '{"fetchedAt":1,"xur":[["1001",null]]}');
     restart(odd);
     await expect(fetcher.fetch()).rejects.toThrow(TypeError);
   });

@@ -4,6 +4,7 @@ import type { FetcherSetup, FetcherState, RunningFetch, SaleItems } from './fetc
 import { elapsedText } from './elapsedText.ts';
 import { reusesCachedItems } from './reuseWindow.ts';
 import { SaleFetch } from './SaleFetch.ts';
+import { SupersededFetch } from './supersededFetch.ts';
 
 export type { FetcherSetup, SaleItems } from './fetcherState.ts';
 
@@ -17,9 +18,6 @@ export interface SaleItemsFetcher {
   readonly fetch: () => Promise<SaleItems>;
 }
 
-/** Raised inside a fetch that a later call took over from. */
-class SupersededFetch extends Error {}
-
 /** The list this process holds, with when the fetch that last gave it began. */
 function heldList(state: FetcherState): SaleItems {
   const { cachedSaleItems, lastFetchTime } = state;
@@ -29,12 +27,11 @@ function heldList(state: FetcherState): SaleItems {
 
 function initialState(): FetcherState {
   return {
-    previousSaleHashes: [],
-    previousSaleCosts: [],
+    previousSales: undefined,
+    previousComplete: false,
     cachedSaleItems: undefined,
     lastFetchTime: undefined,
     definitions: new Map(),
-    definitionTexts: new Map(),
     notBefore: undefined,
     running: undefined,
   };
@@ -58,7 +55,9 @@ export function createSaleItemsFetcher(overrides: Partial<FetcherSetup> = {}): S
     if (state.lastFetchTime !== undefined) {
       const elapsed = now - state.lastFetchTime;
       debugLog(elapsedText(elapsed));
-      if (reusesCachedItems(elapsed)) return Promise.resolve(state.cachedSaleItems);
+      // A list with plain tiles is not reused: the next call asks for what it lacks.
+      const whole = state.cachedSaleItems === undefined || state.previousComplete;
+      if (reusesCachedItems(elapsed) && whole) return Promise.resolve(state.cachedSaleItems);
     }
     if (previous !== undefined) previous.superseded = true;
     const running: RunningFetch = {

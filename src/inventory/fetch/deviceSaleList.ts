@@ -1,43 +1,56 @@
-import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { parseJson } from '../../model/parseJson.ts';
-import { assembleSaleList, type KeptSale } from './assembleSaleList.ts';
+import { assembleSaleList, type KeptSale, type KeptSales } from './assembleSaleList.ts';
+import type { DefinitionStore } from './definitionStore.ts';
 import type { KeptSaleList } from './fetcherState.ts';
 import type { SaleList } from '../saleList.ts';
 import { definitionOf } from './SaleFetch.ts';
 
-/** The stored form: plain JSON, the definitions as the reply texts they were read from. */
+const storageKey = 'orrelin.inventory.lastSales';
+
+/** A sale as stored: its hash, how many it gives, then each cost's currency and amount. */
+type StoredSale = readonly string[];
+
+/** The stored form: plain JSON of texts; the definitions are those kept on the device. */
 interface Stored {
   readonly fetchedAt: number;
-  readonly sales: readonly (readonly [
-    hash: string,
-    currency: string | null,
-    quantity: string | null,
-  ])[];
-  readonly definitions: readonly (readonly [hash: string, replyText: string])[];
+  readonly xur: readonly StoredSale[];
+  readonly strangeGear: readonly StoredSale[];
+}
+
+const stored = (sale: KeptSale): StoredSale => [
+  sale.hash,
+  sale.quantity.toString(),
+  ...sale.costs.flatMap((cost) => [cost.currencyHash.toString(), cost.quantity.toString()]),
+];
+
+function keptSale(sale: StoredSale): KeptSale {
+  const [hash, quantity, ...costs] = sale;
+  if (hash === undefined || quantity === undefined || costs.length % 2 !== 0) {
+    throw new Error('not a kept sale');
+  }
+  const pairs: { currencyHash: bigint; quantity: bigint }[] = [];
+  for (let i = 0; i < costs.length; i += 2) {
+    pairs.push({ currencyHash: BigInt(costs[i] ?? ''), quantity: BigInt(costs[i + 1] ?? '') });
+  }
+  BigInt(hash);
+  return { hash, quantity: BigInt(quantity), costs: pairs };
 }
 
 /**
- * The last list fetched whole, kept in the given storage, one for each language (a player who
- * switches back finds the list of before in that language). Losing it is harmless: a full or
- * refused storage keeps nothing, and a stored form that does not read is dropped.
+ * The last list fetched, kept in the given storage, its definitions read from the device's
+ * definition store. Losing it is harmless: a full or refused storage keeps nothing, and a stored
+ * form that does not read is dropped.
  */
-export function deviceSaleList(storage: () => Storage | undefined, locale: BungieLocale = 'en') {
-  // English keeps the key of the builds before: its list stays across the update.
-  const storageKey =
-    locale === 'en' ? 'orrelin.inventory.lastList' : `orrelin.inventory.lastList.${locale}`;
+export function deviceSaleList(storage: () => Storage | undefined, definitions: DefinitionStore) {
   return {
     keep: (kept: KeptSaleList): void => {
-      const stored: Stored = {
+      const value: Stored = {
         fetchedAt: kept.fetchedAt,
-        sales: kept.sales.map(({ hash, cost }) => [
-          hash,
-          cost?.currencyHash.toString() ?? null,
-          cost?.quantity.toString() ?? null,
-        ]),
-        definitions: [...kept.definitions],
+        xur: kept.sales.xur.map(stored),
+        strangeGear: kept.sales.strangeGear.map(stored),
       };
       try {
-        storage()?.setItem(storageKey, JSON.stringify(stored));
+        storage()?.setItem(storageKey, JSON.stringify(value));
       } catch {
         // Full, or refused by the player's settings: the next start has no network list.
       }
@@ -47,24 +60,17 @@ export function deviceSaleList(storage: () => Storage | undefined, locale: Bungi
       try {
         const text = storage()?.getItem(storageKey);
         if (text === null || text === undefined) return undefined;
-        const stored = JSON.parse(text) as Stored;
-        const definitions = new Map(
-          stored.definitions.map(([hash, reply]) => [hash, definitionOf(parseJson(reply), hash)]),
-        );
-        const sales: KeptSale[] = stored.sales.map(([hash, currency, quantity]) => ({
-          hash,
-          cost:
-            currency === null || quantity === null
-              ? undefined
-              : { currencyHash: BigInt(currency), quantity: BigInt(quantity) },
-        }));
+        const value = JSON.parse(text) as Stored;
+        if (typeof value.fetchedAt !== 'number') return undefined;
+        const sales: KeptSales = {
+          xur: value.xur.map(keptSale),
+          strangeGear: value.strangeGear.map(keptSale),
+        };
         const list = assembleSaleList(sales, (hash) => {
-          const definition = definitions.get(hash);
-          if (definition === undefined) throw new Error(`no kept definition of ${hash}`);
-          return definition;
+          const reply = definitions.get(hash);
+          return reply === undefined ? undefined : definitionOf(parseJson(reply), hash);
         });
-        if (typeof stored.fetchedAt !== 'number') return undefined;
-        return { ...list, fetchedAt: stored.fetchedAt };
+        return { ...list, fetchedAt: value.fetchedAt };
       } catch {
         return undefined;
       }

@@ -3,6 +3,7 @@ import { successReply } from '../../../dev/standin/replies.ts';
 import { startStandIn, type StandIn } from '../../../dev/standin/standIn.ts';
 import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { createSaleItemsFetcher } from './createSaleItemsFetcher.ts';
+import { storageDefinitionStore } from './definitionStore.ts';
 import { deviceSaleList } from './deviceSaleList.ts';
 
 const vendorsApiKey = '0123456789abcdef0123456789abcdef';
@@ -57,20 +58,24 @@ describe('a device in another language', () => {
   const storage = memoryStorage();
   const fetchIn = async (locale: BungieLocale) => {
     standIn.clearRequests();
-    const kept = deviceSaleList(() => storage, locale);
+    const definitionStore = storageDefinitionStore(() => storage, locale);
+    const kept = deviceSaleList(() => storage, definitionStore);
     const fetcher = createSaleItemsFetcher({
       apiBaseAddress: standIn.address,
       vendorsApiKey,
       definitionsApiKey,
       locale,
+      definitionStore,
       keepOnDevice: kept.keep,
       keptOnDevice: kept.read,
     });
     await fetcher.fetch();
-    return standIn.requests.map((request) => request.path);
+    return standIn.requests
+      .filter((request) => request.kind === 'vendors' || request.kind === 'definition')
+      .map((request) => request.path);
   };
 
-  it('asks for its texts; one switched from English to French keeps both lists', async () => {
+  it('asks for its texts; one switched from English to French keeps both', async () => {
     expect(await fetchIn('en')).toEqual([
       '/Platform/Destiny2/Vendors/?components=402',
       `/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}`,
@@ -82,11 +87,15 @@ describe('a device in another language', () => {
     expect(await fetchIn('zh-chs')).toContain(
       `/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}?lc=zh-chs`,
     );
-    // Each language's list stays on the device: a switch back shows the one of before at once.
+    // Each language's definitions stay on the device: a switch back asks for none of them.
     for (const locale of ['en', 'fr', 'zh-chs'] as const) {
-      expect(deviceSaleList(() => storage, locale).read()?.items).toHaveLength(1);
+      expect(storageDefinitionStore(() => storage, locale).get(hash.toString())).toContain(
+        '"name":"Item"',
+      );
     }
-    expect(deviceSaleList(() => storage, 'de').read()).toBeUndefined();
-    expect(storage.getItem('orrelin.inventory.lastList')).not.toBeNull();
+    expect(storageDefinitionStore(() => storage, 'de').get(hash.toString())).toBeUndefined();
+    expect(await fetchIn('fr')).not.toContain(
+      `/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}?lc=fr`,
+    );
   });
 });

@@ -2,15 +2,14 @@ import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import type { ApiGet } from './apiRequest.ts';
 import type { SaleList } from '../saleList.ts';
-import type { SaleCost } from './vendorsReply.ts';
-import type { KeptSale } from './assembleSaleList.ts';
+import type { KeptSales } from './assembleSaleList.ts';
+import type { DefinitionStore } from './definitionStore.ts';
 
-/** What is kept of a list fetched whole: its sales, when, and the definitions' reply texts. */
+/** What is kept of a list fetched whole: its sales and when; the definitions are kept apart. */
 export interface KeptSaleList {
   /** Milliseconds since the epoch. */
   readonly fetchedAt: number;
-  readonly sales: readonly KeptSale[];
-  readonly definitions: ReadonlyMap<string, string>;
+  readonly sales: KeptSales;
 }
 
 /** Xûr's sale items, or absent when no fetch has given any yet. */
@@ -35,21 +34,21 @@ export interface FetcherSetup {
   readonly keepOnDevice?: (kept: KeptSaleList) => void;
   /** The list kept on the device, for a fetch that found no network. */
   readonly keptOnDevice?: () => SaleList | undefined;
+  /** Definitions kept on the device by manifest version; absent where nothing is kept. */
+  readonly definitionStore?: DefinitionStore;
 }
 
 export interface FetcherState {
-  /** Kept hash texts of the sales of `cachedSaleItems`, in sale order. */
-  previousSaleHashes: readonly string[];
-  /** The first cost of each of those sales. */
-  previousSaleCosts: readonly (SaleCost | undefined)[];
-  /** The list last fetched whole. Nothing half-filled is ever stored here. */
+  /** The sales `cachedSaleItems` was made from, with their costs, as one text. */
+  previousSales: string | undefined;
+  /** Whether every definition of those sales arrived: a list with plain tiles is asked again. */
+  previousComplete: boolean;
+  /** The list last fetched. Nothing half-filled is ever stored here. */
   cachedSaleItems: SaleList | undefined;
   /** When the last fetch that ran to its normal end began. */
   lastFetchTime: bigint | undefined;
   /** Definitions read so far, by hash text: a new week asks only for what is new. */
   definitions: Map<string, ItemDefinition>;
-  /** The reply texts those definitions were read from, for keeping them on the device. */
-  definitionTexts: Map<string, string>;
   /** No request goes out before this time: the platform asked for a pause. */
   notBefore: bigint | undefined;
   /** The call now talking to the API, whose outcome later callers share. */

@@ -8,6 +8,8 @@ import { ReplyShapeError } from './ReplyShapeError.ts';
 
 /** Xûr's key among the vendors of the Vendors reply. */
 export const xurVendorKey = '2190858386';
+/** His second counter, "Strange Gear Offers", at the same place. */
+export const strangeGearVendorKey = '3751514131';
 
 /** Sale items that get no definition request and no place in the fetched list. */
 export const skippedItemHashes: ReadonlySet<bigint> = new Set([
@@ -16,8 +18,6 @@ export const skippedItemHashes: ReadonlySet<bigint> = new Set([
   3875551374n,
   2125848607n,
 ]);
-
-const salePath = ['Response', 'sales', 'data', xurVendorKey, 'saleItems'] as const;
 
 function isObject(value: JsonValue | undefined): value is JsonObject {
   return value !== undefined && isJsonObject(value);
@@ -33,32 +33,37 @@ export function errorStatusOf(reply: JsonValue): string {
   return status;
 }
 
-/** The price a sale lists first: an amount of one currency item. */
+/** One cost of a sale: an amount of one currency item. */
 export interface SaleCost {
   readonly currencyHash: bigint;
   readonly quantity: bigint;
 }
 
-/** One sale entry of Xûr: its item hash as the reply wrote it, and its first cost if it has one. */
+/** One sale entry: its item hash as the reply wrote it, its costs and how many it gives. */
 export interface SaleOffer {
   readonly hashText: string;
-  readonly cost: SaleCost | undefined;
+  readonly costs: readonly SaleCost[];
+  readonly quantity: bigint;
 }
 
 /**
  * Xûr's sale entries in reply order. The caller has checked that the platform answered
- * "Success" with "Ok".
+ * "Success" with "Ok". His own sales must be there; those of his second counter are read where
+ * the reply carries them.
  */
-export function saleOffers(reply: JsonValue): SaleOffer[] {
+export function saleOffers(reply: JsonValue, vendorKey: string = xurVendorKey): SaleOffer[] {
+  const required = vendorKey === xurVendorKey;
   let node: JsonValue = reply;
   const walked: string[] = [];
-  for (const key of salePath) {
+  for (const key of ['Response', 'sales', 'data', vendorKey, 'saleItems']) {
     if (!isObject(node)) {
       throw new ReplyShapeError(`Vendors reply: ${quoted(walked)} is not an object`);
     }
     walked.push(key);
     const next = node.get(key);
     if (next === undefined || next === null) {
+      // The other counter's sales are simply not there in some replies.
+      if (!required && walked.length >= 4) return [];
       throw new ReplyShapeError(`Vendors reply: ${quoted(walked)} is missing`);
     }
     node = next;
@@ -72,25 +77,32 @@ export function saleOffers(reply: JsonValue): SaleOffer[] {
     }
     offers.push({
       hashText: hashText(entry.get('itemHash')),
-      cost: firstCostOf(entry.get('costs')),
+      costs: costsOf(entry.get('costs')),
+      quantity: saleQuantity(entry.get('quantity')),
     });
   }
   return offers;
 }
 
 /**
- * The first entry of a sale's "costs". A price that does not read leaves the sale without one
- * (it then shows the usual price) rather than failing the whole list.
+ * Every readable entry of a sale's "costs", in order. A cost that does not read is left out
+ * rather than failing the whole list.
  */
-function firstCostOf(costs: JsonValue | undefined): SaleCost | undefined {
-  if (costs === undefined || !isJsonArray(costs)) return undefined;
-  const first = costs[0];
-  if (!isObject(first)) return undefined;
-  const currencyHash = first.get('itemHash');
-  const quantity = first.get('quantity');
-  if (typeof currencyHash !== 'bigint' || typeof quantity !== 'bigint') return undefined;
-  if (currencyHash <= 0n || currencyHash > uint32Max || quantity < 0n) return undefined;
-  return { currencyHash, quantity };
+function costsOf(costs: JsonValue | undefined): SaleCost[] {
+  if (costs === undefined || !isJsonArray(costs)) return [];
+  return costs.flatMap((cost) => {
+    if (!isObject(cost)) return [];
+    const currencyHash = cost.get('itemHash');
+    const quantity = cost.get('quantity');
+    if (typeof currencyHash !== 'bigint' || typeof quantity !== 'bigint') return [];
+    if (currencyHash <= 0n || currencyHash > uint32Max || quantity < 0n) return [];
+    return [{ currencyHash, quantity }];
+  });
+}
+
+/** A sale's own "quantity": how many it gives; one when it says nothing readable. */
+function saleQuantity(value: JsonValue | undefined): bigint {
+  return typeof value === 'bigint' && value >= 1n && value <= uint32Max ? value : 1n;
 }
 
 const uint32Max = 2n ** 32n - 1n;

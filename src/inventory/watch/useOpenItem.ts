@@ -3,6 +3,7 @@ import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { useNavigation } from '../../ui/navigation/NavigationStack.tsx';
 import { ItemDetailScreen } from '../detail/ItemDetailScreen.tsx';
 import type { PerkLookup } from '../PerkLookup.ts';
+import type { SaleList } from '../saleList.ts';
 
 /** An item to open, asked for anew each time `serial` goes up. */
 export interface OpenItemRequest {
@@ -12,20 +13,26 @@ export interface OpenItemRequest {
 
 /**
  * Opens the requested item's detail screen once the sale's items are in, once per request. An
- * item the sale does not list leaves the list in view.
+ * item the sale does not list, or whose definition did not arrive, leaves the list in view.
  */
 export function useOpenItem(
   request: OpenItemRequest | undefined,
-  items: readonly ItemDefinition[] | undefined,
+  sales: SaleList | undefined,
   perkCatalogue: PerkLookup,
 ): void {
   const navigation = useNavigation();
   const answered = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (request === undefined || items === undefined || answered.current === request.serial) return;
+    if (request === undefined || sales === undefined || answered.current === request.serial) return;
     answered.current = request.serial;
-    const item = items.find((candidate) => String(candidate.hash) === request.itemHash);
+    const item = listedItems(sales).find(
+      (candidate) => String(candidate.hash) === request.itemHash,
+    );
     if (item === undefined) return;
     navigation.push(createElement(ItemDetailScreen, { item, perkCatalogue, isInventory: true }));
-  }, [request, items, perkCatalogue, navigation]);
+  }, [request, sales, perkCatalogue, navigation]);
+}
+
+function listedItems(sales: SaleList): ItemDefinition[] {
+  return [...sales.gear, ...sales.strangeGear].flatMap((sale) => (sale.item ? [sale.item] : []));
 }
