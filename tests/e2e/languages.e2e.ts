@@ -218,12 +218,20 @@ test.describe('a phone switched from English to French', () => {
     ).toBeVisible();
     expect(apiPaths().length).toBeGreaterThan(1);
     for (const path of apiPaths()) expect(path).toMatch(/[?&]lc=fr$/);
-    // Both lists stay on the device, each in its language.
-    const kept = await page.evaluate(() =>
-      ['orrelin.inventory.lastList', 'orrelin.inventory.lastList.fr'].map(
-        (key) => localStorage.getItem(key)?.includes('Rocket Launcher') ?? null,
-      ),
-    );
-    expect(kept).toEqual([true, false]);
+    // Both languages' definitions stay on the device, each in its language.
+    const kept = await page.evaluate(() => {
+      const texts = (prefix: string) =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => localStorage.getItem(key) ?? '')
+          .join(' ');
+      const english = texts('orrelin.definitions.item.');
+      const french = texts('orrelin.definitions.fr.item.');
+      return [
+        english.includes('Exotic Rocket Launcher'),
+        french.includes('Lance-roquettes exotique'),
+      ];
+    });
+    expect(kept).toEqual([true, true]);
   });
 });
