@@ -17,6 +17,7 @@ import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { loadLaterMessages } from '../ui/i18n/loadMessages.ts';
+import { useWeekRolls, type SeenWeekRolls } from './useWeekRolls.ts';
 import type { ItemRequest } from './openedItem.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
@@ -72,6 +73,13 @@ export function HomeScreen({
   const newest = useNewestStatus(store, { firstRead });
   const messages = useMessages();
   const [selectedTab, setSelectedTab] = useState(0);
+  // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
+  const [rollsWanted, setRollsWanted] = useState(false);
+  const weekRolls = useWeekRolls(store, rollsWanted || selectedTab === 1);
+  const reachOut = () => {
+    preloadPages();
+    setRollsWanted(true);
+  };
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {
     setAnsweredRequests(locationRequests);
@@ -91,13 +99,13 @@ export function HomeScreen({
     );
   }
   return (
-    <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
+    <div className="home-screen" onPointerDownCapture={reachOut} onFocusCapture={reachOut}>
       <main className="home-screen__body">
         <ErrorBoundary
           key={selectedTab}
           area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}
         >
-          {selectedPage(selectedTab, newest, locationCorner, itemRequest)}
+          {selectedPage(selectedTab, newest, locationCorner, { weekRolls, itemRequest })}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -116,7 +124,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
-  itemRequest: ItemRequest | undefined,
+  inventory: { readonly weekRolls: SeenWeekRolls; readonly itemRequest: ItemRequest | undefined },
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -128,7 +136,8 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
-          {...(itemRequest && { openItem: itemRequest })}
+          weekRolls={inventory.weekRolls}
+          {...(inventory.itemRequest && { openItem: inventory.itemRequest })}
         />
       );
     case 2:

@@ -72,6 +72,7 @@ export function ItemList(props: Props) {
                 costs={row.sale.costs}
                 quantity={row.sale.quantity}
                 shards={shards}
+                roll={row.sale.roll}
               />
             );
           case 'item':
