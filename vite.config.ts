@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { cspMeta } from './build/cspMeta.ts';
 import { hostingHeaderFiles, previewHeaders } from './build/hostingHeaders.ts';
 import { pwaOptions } from './build/pwa.ts';
+import { languageChunkName, messageTables } from './build/messageTables.ts';
 import { releaseCatalogue } from './build/releaseCatalogue.ts';
 import { startupChunks } from './build/startupChunks.ts';
 import { startupShell } from './build/startupShell.ts';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
   const policy = contentSecurityPolicy(settings);
   return {
     plugins: [
+      messageTables(),
       react(),
       VitePWA(pwaOptions(fileURLToPath(new URL('./public', import.meta.url)))),
       webManifestFile(),
@@ -88,6 +90,14 @@ export default defineConfig(({ mode }) => {
                 includeDependenciesRecursively: false,
               },
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              // Each part of each language's message table but English's first (which the entry
+              // holds) is a chunk of its own, named for it: the worker keeps only the device's.
+              {
+                name: (id) => languageChunkName(id),
+                debugName: 'languages',
+                test: (id) => languageChunkName(id) !== null,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

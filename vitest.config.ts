@@ -39,6 +39,7 @@ export default defineConfig((env) =>
               'status-service/**/*.test.ts',
             ],
             exclude: ['src/**/*.browser.test.*'],
+            setupFiles: ['src/test/laterMessages.ts'],
           },
         },
         {
@@ -47,6 +48,7 @@ export default defineConfig((env) =>
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}', 'tests/security/**/*.browser.test.tsx'],
             globalSetup: ['src/test/browserGlobalSetup.ts', 'src/test/standInGlobalSetup.ts'],
+            setupFiles: ['src/test/laterMessages.ts'],
             testTimeout: 15_000,
             expect: { poll: { timeout: 4_000 } },
             browser: {

@@ -46,7 +46,15 @@ export function pwaOptions(publicDir: string): Partial<VitePWAOptions> {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,avif,json,webmanifest}'],
       // The hosting headers' files are for the host (build/hostingHeaders.ts), not the app; the
       // data files join the list by their content, below.
-      globIgnores: ['firebase.json', '_headers', 'data_repo/**'],
+      // One language's files are kept by the worker once that language fetched them.
+      globIgnores: [
+        'firebase.json',
+        '_headers',
+        'data_repo/**',
+        'assets/messages-*.js',
+        'assets/roboto-cyrillic-*',
+        'assets/roboto-latin-ext-*',
+      ],
       additionalManifestEntries: dataFileEntries(publicDir),
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // A classic script: every browser that runs service workers runs this one.

@@ -3,6 +3,10 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
+const isLanguageChunk = (output: Bundle[string] | undefined): boolean =>
+  output?.type === 'chunk' &&
+  (output.name.startsWith('messages-') || output.name === 'english-later');
+
 /**
  * Names in the page's head, as modulepreload links, every chunk that its entry imports
  * dynamically (the start-up steps that the entry runs one after another, each in a task of its
@@ -28,7 +32,10 @@ export function startupChunks(): Plugin {
           throw new Error('the page has no entry chunk to start from');
         }
         const known = new Set([entry.fileName, ...entry.imports]);
-        const chunks = withStaticImports(entry.dynamicImports, known, bundle);
+        // A language's table is the device's choice, made as the page runs, and the later pages'
+        // texts come with those pages: none is named here.
+        const steps = entry.dynamicImports.filter((name) => !isLanguageChunk(bundle[name]));
+        const chunks = withStaticImports(steps, known, bundle);
         const styled = chunks.find((chunk) => (chunk.viteMetadata?.importedCss.size ?? 0) > 0);
         if (styled !== undefined) {
           throw new Error(`${styled.fileName} has styles of its own: keep build.cssCodeSplit off`);

@@ -3,6 +3,8 @@
 // Each state is a newer status written to the emulator; at the end the status that was newest
 // before is written again, so the app shows what it showed.
 // Usage: node scripts/screenshots.ts [outDir] [--only name,name] [--sizes 412x915,320x640]
+//        [--locale fr-FR]   (the browser's language: the app and the stand-in's sample speak it)
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -14,6 +16,7 @@ import {
   statusFields,
   timestamp,
 } from '../dev/firestoreRest.ts';
+import { localeOfLanguages } from '../src/ui/i18n/bungieLocale.ts';
 
 const appUrl = process.env.ORRELIN_APP_URL ?? 'http://127.0.0.1:5173/';
 const emulator = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
@@ -30,6 +33,23 @@ const sizes = (sizesArg > 0 ? (process.argv[sizesArg + 1] ?? '') : '412x915,320x
     return { width, height };
   });
 
+const localeArg = process.argv.indexOf('--locale');
+const browserLocale = localeArg > 0 ? (process.argv[localeArg + 1] ?? 'en-US') : 'en-US';
+const locale = localeOfLanguages([browserLocale]);
+const messages = JSON.parse(
+  readFileSync(new URL(`../src/ui/i18n/messages/${locale}.json`, import.meta.url), 'utf8'),
+) as Record<string, string>;
+const sampleNames =
+  (
+    JSON.parse(
+      readFileSync(new URL('../dev/standin/sampleTexts.json', import.meta.url), 'utf8'),
+    ) as Record<string, Record<string, string> | undefined>
+  )[locale] ?? {};
+/** A text of ours in the browser's language, by its name in the tables. */
+const text = (key: string): string => messages[key] ?? key;
+/** A sample item's name as the stand-in gives it in the browser's language. */
+const itemName = (name: string): string => sampleNames[name] ?? name;
+
 interface Shot {
   readonly name: string;
   readonly locationId: number;
@@ -39,8 +59,8 @@ interface Shot {
 
 const tab = (label: string) => async (page: Page) => {
   await page
-    .getByRole('navigation', { name: 'Pages' })
-    .getByRole('button', { name: label })
+    .getByRole('navigation', { name: text('tab.pages') })
+    .getByRole('button', { name: text(`tab.${label.toLowerCase()}`) })
     .click();
   await page.waitForTimeout(1_500);
 };
@@ -48,16 +68,16 @@ const tab = (label: string) => async (page: Page) => {
 const openItem = (list: string, name: string) => async (page: Page) => {
   await page
     .getByRole(list.startsWith('tab:') ? 'tabpanel' : 'list', {
-      name: list.replace(/^tab:/, ''),
+      name: text(list.replace(/^tab:/, '')),
     })
-    .getByRole('button', { name })
+    .getByRole('button', { name: itemName(name) })
     .click();
   await page.waitForTimeout(1_500);
 };
 
 const exoticsTab = (name: string) => async (page: Page) => {
   await tab('Exotics')(page);
-  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name: text(`exotics.${name.toLowerCase()}`) }).click();
   await page.waitForTimeout(1_000);
 };
 
@@ -91,7 +111,7 @@ const shots: readonly Shot[] = [
     name: `location-${locationId}-map`,
     locationId,
     act: async (page) => {
-      await page.getByRole('button', { name: /SHOW MAP/ }).click();
+      await page.getByRole('button', { name: text('location.showMap') }).click();
       await page.waitForTimeout(800);
     },
   })),
@@ -100,12 +120,12 @@ const shots: readonly Shot[] = [
   {
     name: 'inventory-detail-weapon',
     locationId: 11,
-    act: steps(tab('Inventory'), openItem('Items for sale', 'Gjallarhorn')),
+    act: steps(tab('Inventory'), openItem('inventory.itemsForSale', 'Gjallarhorn')),
   },
   {
     name: 'inventory-detail-armour',
     locationId: 11,
-    act: steps(tab('Inventory'), openItem('Items for sale', 'Sunbracers')),
+    act: steps(tab('Inventory'), openItem('inventory.itemsForSale', 'Sunbracers')),
   },
   ...['Weapons', 'Titan', 'Hunter', 'Warlock'].map((name): Shot => ({
     name: `exotics-${name.toLowerCase()}`,
@@ -115,12 +135,12 @@ const shots: readonly Shot[] = [
   {
     name: 'exotics-detail-armour',
     locationId: 11,
-    act: steps(exoticsTab('Warlock'), openItem('tab:Warlock', 'Sunbracers')),
+    act: steps(exoticsTab('Warlock'), openItem('tab:exotics.warlock', 'Sunbracers')),
   },
   ...['Coldheart', 'Black Talon', 'Ace of Spades'].map((item): Shot => ({
     name: `exotics-detail-${item.toLowerCase().replaceAll(' ', '-')}`,
     locationId: 11,
-    act: steps(exoticsTab('Weapons'), openItem('tab:Weapons', item)),
+    act: steps(exoticsTab('Weapons'), openItem('tab:exotics.weapons', item)),
   })),
 ];
 
@@ -183,10 +203,11 @@ try {
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        locale: browserLocale,
       });
       const page = await context.newPage();
       await page.goto(appUrl);
-      await page.getByRole('navigation', { name: 'Pages' }).waitFor();
+      await page.getByRole('navigation', { name: text('tab.pages') }).waitFor();
       await page.waitForTimeout(2_000);
       await shot.act?.(page);
       const file = join(outDir, `${shot.name}-${width}x${height}.png`);

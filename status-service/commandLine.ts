@@ -1,5 +1,7 @@
 // The arguments of `npm run status -- …`: an operator's status, or one of the service's modes.
 import { LocationTables } from '../src/location/LocationTables.ts';
+import { placeNameOf } from '../src/location/locationTexts.ts';
+import { englishTexts } from './push/serviceMessages.ts';
 import { readIsoInstant } from './isoInstant.ts';
 import {
   furthestAheadDays,
@@ -14,8 +16,9 @@ export const defaultKeep = 20;
 /** "4 TITAN (The Rig)": the place, where the app has one, tells the two Tower spots apart. */
 const placeNames = [...LocationTables.planetLabels]
   .filter(([id]) => id !== locationVerifying && id !== locationAway)
-  .map(([id, label]) => {
-    const place = LocationTables.locationNames.get(id)?.split(',')[0];
+  .map(([id, labelKey]) => {
+    const label = englishTexts.text(labelKey);
+    const place = placeNameOf(englishTexts, id)?.split(',')[0];
     return place === undefined ? `${id} ${label}` : `${id} ${label} (${place})`;
   });
 

@@ -8,7 +8,8 @@ import { nextAfter, defaultSchedule, formatWeeklyMoment, phaseAt } from './sched
 import { statusOfPhase } from './statusToWrite.ts';
 import { testStoreForFile } from './testing/emulatorStore.ts';
 import { bungieStandInForFile } from './testing/bungieStandIn.ts';
-import { pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
+import { messagesTo, pushStandInForFile, testAppAddress } from './testing/pushStandIn.ts';
+import { pushTargets } from './push/announcer.ts';
 
 const emulator = testStoreForFile();
 const standIn = pushStandInForFile();
@@ -153,7 +154,7 @@ describe('npm run status with push', () => {
     ORRELIN_APP_ADDRESS: testAppAddress,
   });
   const titles = () =>
-    standIn.messages.map(
+    messagesTo(standIn.messages).map(
       (message) => (message as { notification: { title: string } }).notification.title,
     );
 
@@ -166,7 +167,9 @@ describe('npm run status with push', () => {
 
     const quiet = await status(['5', '--quiet'], withPush());
     expect(quiet.code).toBe(0);
-    expect(standIn.requests.filter((request) => request.kind === 'send')).toHaveLength(1);
+    expect(standIn.requests.filter((request) => request.kind === 'send')).toHaveLength(
+      pushTargets.length,
+    );
     const [, newest] = await emulator.documents();
     expect(newest?.['announceDue']).toBeUndefined();
   });
@@ -239,10 +242,11 @@ describe('npm run status with Bungie', () => {
     expect(first.stdout).toContain(`Bungie: asks ${bungie.current.address} where Xûr stands`);
     expect(first.stdout).toMatch(/Bungie: Xûr is at destination 1737926756: wrote locationId 11/);
     expect(await ids()).toEqual(['0', '11']);
+    // The status in English to "all" (each language's topic has its own), and the items' messages.
     const titles = () =>
-      standIn.messages.map(
-        (message) => (message as { notification: { title: string } }).notification.title,
-      );
+      standIn.messages
+        .filter((message) => /^(all|item-.*)$/.test((message as { topic: string }).topic))
+        .map((message) => (message as { notification: { title: string } }).notification.title);
     // The sample week: eleven exotics beside offers that are none; the engram has no definition.
     expect(titles()).toEqual([
       'Xûr is at Bazaar, The Last City, THE TOWER',

@@ -1,5 +1,6 @@
 // The "xur" document as this service writes and reads it.
 import { LocationTables, locationAway, locationVerifying } from '../src/location/LocationTables.ts';
+import { englishTexts } from './push/serviceMessages.ts';
 
 export { locationAway, locationVerifying };
 
@@ -69,7 +70,8 @@ export function describeStatus(status: StoredStatus | undefined): string {
     const until = status.nextUpdate?.toISOString() ?? 'an unknown time';
     return `locationId 10 (away until ${until})`;
   }
-  const label = LocationTables.planetLabels.get(id) ?? 'unknown to the app';
+  const key = LocationTables.planetLabels.get(id);
+  const label = key === undefined ? 'unknown to the app' : englishTexts.text(key);
   const leaves = status.leavesAt === undefined ? '' : `, leaves ${status.leavesAt.toISOString()}`;
   return id === locationVerifying
     ? `locationId 0 (arrived, spot not verified${leaves})`

@@ -10,6 +10,8 @@ export interface Route {
   readonly kind: RequestKind;
   readonly hash?: string;
   readonly file?: string;
+  /** The language asked for (`lc=`), if any. */
+  readonly locale?: string;
 }
 
 const definitionPrefix = '/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/';
@@ -36,16 +38,18 @@ export function routeOf(target: string): Route | undefined {
   const query = queryStart < 0 ? '' : target.slice(queryStart + 1);
   const manifest = manifestRouteOf(path);
   if (manifest !== undefined) return manifest;
+  const lc = new URLSearchParams(query).get('lc');
+  const locale = lc === null ? {} : { locale: lc };
   const xur = xurRouteOf(path, query);
   if (xur !== undefined) return xur;
   if (path === '/Platform/Destiny2/Vendors/') {
     return new URLSearchParams(query).get('components') === String(DestinyComponentType.VendorSales)
-      ? { kind: 'vendors' }
+      ? { kind: 'vendors', ...locale }
       : undefined;
   }
   if (path.startsWith(definitionPrefix)) {
     const hash = path.slice(definitionPrefix.length);
-    return /^[0-9]{1,20}$/.test(hash) ? { kind: 'definition', hash } : undefined;
+    return /^[0-9]{1,20}$/.test(hash) ? { kind: 'definition', hash, ...locale } : undefined;
   }
   for (const [folder, kind] of Object.entries(contentFolders)) {
     if (!path.startsWith(folder)) continue;

@@ -26,6 +26,7 @@ import {
   vendorDefinitionReply,
   type XurPresence,
 } from './xurPresence.ts';
+import { inLanguage } from './sampleLanguages.ts';
 import {
   localServiceDefaults,
   signedInStandIn,
@@ -171,7 +172,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         const body = data.definitionReplies.get(route.hash ?? '');
         return body === undefined
           ? apiError(404, 1623, 'DestinyItemNotFound', 'No item definition has this hash.')
-          : { status: 200, body, contentType: jsonContentType };
+          : { status: 200, body: inLanguage(body, route.locale), contentType: jsonContentType };
       }
       case 'manifest':
         return (
@@ -194,7 +195,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           }
         );
       case 'itemTable':
-        return manifestReply(route.kind);
+        return manifestReply(route.kind, route.locale);
       case 'icon': {
         const picture = await readPicture(data.contentDir, 'icons', route.file ?? '');
         return picture === notFound ? readPicture(offerIconsDir, '.', route.file ?? '') : picture;

@@ -4,7 +4,13 @@ import { access, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { itemTablePath, standInManifestVersion } from '../../dev/standin/manifest.ts';
+import {
+  itemTablePath,
+  itemTablePathIn,
+  standInManifestVersion,
+} from '../../dev/standin/manifest.ts';
+import { sampleLocales } from '../../dev/standin/sampleLanguages.ts';
+import { readCatalogueTexts } from '../../src/exotics/catalogueTexts.ts';
 import { errorReply, successReply } from '../../dev/standin/replies.ts';
 import { startStandIn, type StandIn } from '../../dev/standin/standIn.ts';
 import { localDefaults } from '../../build/buildSettings.ts';
@@ -53,6 +59,8 @@ describe('npm run catalogue -- --live', () => {
     ).toEqual([
       ['/Platform/Destiny2/Manifest/', localDefaults.definitionsApiKey],
       [itemTablePath, null],
+      // Each other language the manifest names, one after another; the rest it names not.
+      ...sampleLocales.toSorted().map((locale) => [itemTablePathIn(locale), null]),
     ]);
 
     const exoticsText = await written('exotics_data.json');
@@ -85,6 +93,28 @@ describe('npm run catalogue -- --live', () => {
     expect(perkCatalogue.perks.map((perk) => perk.displayProperties?.name)).toContain(
       'First Issue Trigger',
     );
+  });
+
+  it('writes each language’s texts of the same entries, small, and reads them over the English', async () => {
+    const { code, stdout } = await runLive();
+    expect(code).toBe(0);
+    expect(stdout).toContain('Wrote the fr texts of');
+    expect(stdout).toContain('The manifest names no ko item table: its texts stay English.');
+    const exoticsText = await written('exotics_data.json');
+    const frenchText = await written('texts/fr.json');
+    expect(frenchText.length).toBeLessThan(exoticsText.length / 4);
+    await expect(access(join(outDir, 'texts', 'ko.json'))).rejects.toThrow();
+    const typeLines = (texts?: string) =>
+      readItemDefinitions(exoticsText, texts === undefined ? undefined : readCatalogueTexts(texts))
+        .filter((item) => item.hash !== undefined)
+        .map((item) => item.itemTypeAndTierDisplayName);
+    const english = typeLines();
+    const french = typeLines(frenchText);
+    expect(english).toContain('Exotic Helmet');
+    expect(french).toContain('Casque exotique');
+    expect(french).not.toContain('Exotic Helmet');
+    expect(typeLines(await written('texts/zh-chs.json'))).toContain('异域头盔');
+    expect(french).toHaveLength(english.length);
   });
 
   it.each([

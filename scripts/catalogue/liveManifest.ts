@@ -1,7 +1,9 @@
-// The manifest's English item table, fetched as Bungie publishes it: the Manifest request names
-// the current version and the path of each definition table on the content server.
+// The manifest's item tables, fetched as Bungie publishes them: the Manifest request names the
+// current version and the path of each definition table on the content server, in each language
+// (jsonWorldComponentContentPaths).
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { parseJson, type JsonValue } from '../../src/model/parseJson.ts';
+import type { BungieLocale } from '../../src/ui/i18n/bungieLocale.ts';
 import { CatalogueError } from './buildCatalogue.ts';
 import { ItemTableText } from './itemTableText.ts';
 
@@ -13,13 +15,20 @@ export interface LiveSettings {
 
 export interface LiveItemTable {
   readonly manifestVersion: string;
+  /** The English table, which the catalogue is built from. */
   readonly table: ItemTableText;
+  /** Downloads the table of another language of the same version; none where it has none. */
+  readonly tableIn: (locale: BungieLocale) => Promise<ItemTableText | undefined>;
 }
 
 const manifestPath = '/Platform/Destiny2/Manifest/';
 const itemTableName = 'DestinyInventoryItemDefinition';
-// The table's path comes from the reply; it must name a file of the content server's JSON folder.
-const tablePath = /^\/common\/destiny2_content\/json\/en\/[A-Za-z0-9_][A-Za-z0-9_.-]*\.json$/;
+// The table's path comes from the reply; it must name a file of the language's JSON folder of
+// the content server.
+const tablePathIn = (locale: BungieLocale) =>
+  new RegExp(`^/common/destiny2_content/json/${locale}/[A-Za-z0-9_][A-Za-z0-9_.-]*\\.json$`);
+
+const languageName = (locale: BungieLocale) => (locale === 'en' ? 'English' : locale);
 
 const manifestTimeoutMs = 30_000;
 // The English item table is well over 100 MB.
@@ -46,7 +55,7 @@ function manifestReply(text: string, status: number): JsonValue {
   }
 }
 
-/** The current version and the address of its English item table, from the Manifest reply. */
+/** The current version and the address of its item table in each language, from the reply. */
 async function currentManifest(settings: LiveSettings) {
   const response = await get(
     settings.apiBaseAddress + manifestPath,
@@ -63,25 +72,44 @@ async function currentManifest(settings: LiveSettings) {
     );
   }
   const version = jsonMember(reply, 'Response', 'version');
-  const path = jsonMember(reply, 'Response', 'jsonWorldComponentContentPaths', 'en', itemTableName);
   if (typeof version !== 'string' || version === '') {
     throw new CatalogueError('The Manifest reply names no version.');
   }
-  if (typeof path !== 'string' || !tablePath.test(path)) {
-    throw new CatalogueError(
-      `The Manifest reply names no English ${itemTableName} file on the content server (got ${JSON.stringify(path ?? null)}).`,
+  const addressIn = (locale: BungieLocale): string | undefined => {
+    const path = jsonMember(
+      reply,
+      'Response',
+      'jsonWorldComponentContentPaths',
+      locale,
+      itemTableName,
     );
-  }
-  return { version, address: settings.contentBaseAddress + path };
+    // A language the manifest leaves out has no texts; English it cannot do without.
+    if (path === undefined && locale !== 'en') return undefined;
+    if (typeof path !== 'string' || !tablePathIn(locale).test(path)) {
+      throw new CatalogueError(
+        `The Manifest reply names no ${languageName(locale)} ${itemTableName} file on the content server (got ${JSON.stringify(path ?? null)}).`,
+      );
+    }
+    return settings.contentBaseAddress + path;
+  };
+  return { version, addressIn };
 }
 
 export async function fetchLiveItemTable(settings: LiveSettings): Promise<LiveItemTable> {
   const manifest = await currentManifest(settings);
-  const response = await get(manifest.address, {}, tableTimeoutMs);
-  if (!response.ok) {
-    throw new CatalogueError(
-      `The ${itemTableName} file of manifest ${manifest.version} could not be downloaded: HTTP ${response.status}.`,
-    );
-  }
-  return { manifestVersion: manifest.version, table: new ItemTableText(await response.text()) };
+  const download = async (locale: BungieLocale, address: string) => {
+    const response = await get(address, {}, tableTimeoutMs);
+    if (!response.ok) {
+      throw new CatalogueError(
+        `The ${locale === 'en' ? '' : `${locale} `}${itemTableName} file of manifest ${manifest.version} could not be downloaded: HTTP ${response.status}.`,
+      );
+    }
+    return new ItemTableText(await response.text());
+  };
+  const tableIn = async (locale: BungieLocale) => {
+    const address = manifest.addressIn(locale);
+    return address === undefined ? undefined : download(locale, address);
+  };
+  const english = manifest.addressIn('en') ?? '';
+  return { manifestVersion: manifest.version, table: await download('en', english), tableIn };
 }

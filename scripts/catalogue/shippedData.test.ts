@@ -13,6 +13,7 @@ import {
 } from '../../src/inventory/itemOperations.ts';
 import {
   armourStatNames,
+  statNameOf,
   excludedArmourStatHashes,
   weaponStatList,
 } from '../../src/inventory/detail/statAndElementTables.ts';
@@ -20,6 +21,7 @@ import { ItemDefinition } from '../../src/model/ItemDefinition.ts';
 import { jsonMember } from '../../src/model/jsonMember.ts';
 import { isJsonArray, isJsonObject, parseJson, type JsonValue } from '../../src/model/parseJson.ts';
 import { catalogueSourceOf } from '../../build/catalogueSource.ts';
+import { englishMessages } from '../../src/ui/i18n/englishMessages.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const contentDir = join(root, 'dev/standin/content');
@@ -119,14 +121,11 @@ describe('stats and elements the detail screen reads', () => {
   it('gives every armour piece the six named stats, an excluded one, and an element on the exotics page only', () => {
     const pieces = all().filter((item) => item.itemType === 2n);
     for (const piece of pieces) {
-      expect(armourStats(piece).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
-        'Weapons',
-        'Health',
-        'Class',
-        'Grenade',
-        'Super',
-        'Melee',
-      ]);
+      expect(
+        armourStats(piece).map((entry) =>
+          statNameOf(englishMessages, armourStatNames, entry.statHash),
+        ),
+      ).toEqual(['Weapons', 'Health', 'Class', 'Grenade', 'Super', 'Melee']);
       expect(
         [...(piece.stats?.stats?.values() ?? [])].some((entry) =>
           excludedArmourStatHashes.has(entry.statHash ?? 0n),

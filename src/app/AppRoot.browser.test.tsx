@@ -9,11 +9,14 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { commands, page } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { AppRoot } from './AppRoot.tsx';
+import { MessagesContext } from '../ui/i18n/MessagesContext.ts';
+import { loadMessages } from '../ui/i18n/loadMessages.ts';
 import { Listeners } from './messaging/listeners.ts';
 import type { PushMessaging } from './messaging/PushMessaging.ts';
 import { openBackEntryCount } from '../ui/navigation/backEntries.ts';
 import { statusQuery } from './statusQuery.ts';
 import { waitingScreenMarkup } from './waitingScreenMarkup.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
 
 /** This file's own project in the shared emulator. */
 const projectId = 'demo-orrelin-root';
@@ -69,16 +72,32 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
-  it('subscribes to "all", asks for a token, and a failed token request shows and logs nothing', async () => {
+  it("subscribes to its language's topic, asks for a token, and a failed token request shows and logs nothing", async () => {
+    localStorage.removeItem('orrelin.pushTopic');
     const log = vi.spyOn(console, 'log');
     const messaging = fakeMessaging();
     await render(<AppRoot store={Promise.resolve(store)} messaging={messaging.client} />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    expect(messaging.setTopics).toHaveBeenCalledWith(['all']);
+    expect(messaging.setTopics).toHaveBeenCalledWith(['all-en']);
     expect(messaging.getToken).toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 50));
     expect(log).not.toHaveBeenCalled();
     expect(document.title).toBe('Orrelin');
+  });
+
+  it('asks a device in French for the French status topic', async () => {
+    const messaging = fakeMessaging();
+    const french = await loadMessages('fr');
+    await render(
+      <MessagesContext value={french}>
+        <AppRoot store={Promise.resolve(store)} messaging={messaging.client} />
+      </MessagesContext>,
+    );
+    // Its watched items' topics follow it; the one it had before it leaves with setTopics.
+    await expect.poll(() => messaging.setTopics.mock.calls).toEqual([[['all-fr']]]);
+    await expect
+      .element(page.getByRole('progressbar', { name: 'En attente du statut de Xûr' }))
+      .toBeVisible();
   });
 
   it.each([
@@ -191,11 +210,11 @@ describe('AppRoot', () => {
     const withoutStyles = drawn.cloneNode(true) as Element;
     for (const element of withoutStyles.querySelectorAll('[style]'))
       element.removeAttribute('style');
-    expect(withoutStyles.outerHTML).toBe(waitingScreenMarkup());
+    expect(withoutStyles.outerHTML).toBe(waitingScreenMarkup(englishMessages.text('app.waiting')));
 
     const drawnBox: unknown = indicator.element().getBoundingClientRect().toJSON();
     await unmount();
-    container.innerHTML = waitingScreenMarkup();
+    container.innerHTML = waitingScreenMarkup(englishMessages.text('app.waiting'));
     const shellBox: unknown = page
       .getByRole('progressbar')
       .element()

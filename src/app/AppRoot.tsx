@@ -11,6 +11,7 @@ import type { SeenStatus } from './newestStatusOf.ts';
 import { lockPortrait } from './orientation.ts';
 import { openedItemOf, type ItemRequest } from './openedItem.ts';
 import { deviceItemWatching, topicsOf } from './watch/deviceItemWatching.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** The store client, once it is open. */
@@ -25,11 +26,15 @@ const tokenTimeLimitMs = 15_000;
 
 /** The root of the user interface: portrait lock, push registration and the app's frame. */
 export function AppRoot({ store, firstRead, messaging }: Props) {
+  const { locale } = useMessages();
   // An opened notification is about Xûr's whereabouts, and brings the Location tab forward, or
   // about an item he sells, and opens it on the Inventory tab.
   const [locationRequests, setLocationRequests] = useState(0);
   const [itemRequest, setItemRequest] = useState<ItemRequest | undefined>();
-  const watching = useMemo(() => deviceItemWatching(messaging), [messaging]);
+  const watching = useMemo(
+    () => deviceItemWatching(messaging, undefined, locale),
+    [messaging, locale],
+  );
   useEffect(() => {
     const showOpened = (data: Readonly<Record<string, unknown>>) => {
       const itemHash = openedItemOf(data);
@@ -51,12 +56,12 @@ export function AppRoot({ store, firstRead, messaging }: Props) {
       }),
     ];
     // Subscribing again to a topic the device already has is harmless; failures change nothing.
-    messaging.setTopics(topicsOf(watching.watched())).catch(() => undefined);
+    messaging.setTopics(topicsOf(watching.watched(), locale)).catch(() => undefined);
     withTimeLimit(messaging.getToken(), tokenTimeLimitMs).catch(() => undefined);
     return () => {
       for (const remove of removals) remove();
     };
-  }, [messaging, watching]);
+  }, [messaging, watching, locale]);
 
   useEffect(() => {
     document.title = 'Orrelin';

@@ -2,17 +2,22 @@ import { cssFontFamily } from '../ui/AppTheme.ts';
 import './BottomNavigationBar.css';
 import { iconGlyphs, type Icon } from '../ui/iconGlyphs.ts';
 import { useAfterFrames } from '../ui/useAfterFrames.ts';
+import type { MessageKey } from '../ui/i18n/Messages.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 export interface NavigationItem {
   readonly icon: Icon;
-  readonly label: string;
+  readonly labelKey: MessageKey;
 }
 
 /** The home screen's three items, in order. */
 export const homeNavigationItems: readonly NavigationItem[] = [
-  { icon: { family: 'OrrelinApp', glyph: iconGlyphs.OrrelinApp.locationPin }, label: 'Location' },
-  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.vendorBag }, label: 'Inventory' },
-  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.engram }, label: 'Exotics' },
+  {
+    icon: { family: 'OrrelinApp', glyph: iconGlyphs.OrrelinApp.locationPin },
+    labelKey: 'tab.location',
+  },
+  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.vendorBag }, labelKey: 'tab.inventory' },
+  { icon: { family: 'D2Icons', glyph: iconGlyphs.D2Icons.engram }, labelKey: 'tab.exotics' },
 ];
 
 interface Props {
@@ -30,12 +35,13 @@ const barItemsFrames = 1;
  */
 export function BottomNavigationBar({ items, selected, onSelect }: Props) {
   const itemsDue = useAfterFrames(barItemsFrames);
+  const messages = useMessages();
   return (
-    <nav className="bottom-navigation" aria-label="Pages">
+    <nav className="bottom-navigation" aria-label={messages.text('tab.pages')}>
       {itemsDue &&
         items.map((item, index) => (
           <button
-            key={item.label}
+            key={item.labelKey}
             type="button"
             className={
               index === selected
@@ -54,7 +60,7 @@ export function BottomNavigationBar({ items, selected, onSelect }: Props) {
             >
               {item.icon.glyph}
             </span>
-            <span className="bottom-navigation__label">{item.label}</span>
+            <span className="bottom-navigation__label">{messages.text(item.labelKey)}</span>
           </button>
         ))}
     </nav>

@@ -1,7 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../ui/debugLog.ts';
 import { PlainNotice } from '../ui/PlainNotice.tsx';
 import { RetryButton } from '../ui/RetryButton.tsx';
+import { MessagesContext } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** Where the fault happened, for the log. */
@@ -18,6 +19,8 @@ interface State {
  * way back, the fault goes to the log, and everything outside the boundary keeps working.
  */
 export class ErrorBoundary extends Component<Props, State> {
+  static override contextType = MessagesContext;
+  declare context: ContextType<typeof MessagesContext>;
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -32,7 +35,10 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <PlainNotice title="Something went wrong here." body="The other pages still work.">
+      <PlainNotice
+        title={this.context.text('app.viewFailed')}
+        body={this.context.text('app.viewFailedBody')}
+      >
         <RetryButton
           onRetry={() => {
             this.setState({ failed: false });

@@ -15,7 +15,8 @@ import { CircularProgress } from '../ui/CircularProgress.tsx';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
-import { waitingLabel } from './waitingScreenMarkup.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
+import { loadLaterMessages } from '../ui/i18n/loadMessages.ts';
 import { useWeekRolls, type SeenWeekRolls } from './useWeekRolls.ts';
 import type { ItemRequest } from './openedItem.ts';
 
@@ -24,13 +25,20 @@ import type { ItemRequest } from './openedItem.ts';
 // one is in, its page shows its top bar over the progress indicator. A chunk that fails to load
 // most likely belongs to a build since replaced: the page reloads onto the new one, once.
 const inventory = lazyPage(
-  () => import('../inventory/InventoryPage.tsx').then((module) => module.InventoryPage),
-  <PageWaiting title="INVENTORY" />,
+  // Each comes with the later pages' texts of the player's language.
+  () =>
+    Promise.all([import('../inventory/InventoryPage.tsx'), loadLaterMessages()]).then(
+      ([module]) => module.InventoryPage,
+    ),
+  <PageWaiting titleKey="page.inventoryTitle" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const exotics = lazyPage(
-  () => import('../exotics/ExoticsPage.tsx').then((module) => module.ExoticsPage),
-  <PageWaiting title="POSSIBLE EXOTICS" />,
+  () =>
+    Promise.all([import('../exotics/ExoticsPage.tsx'), loadLaterMessages()]).then(
+      ([module]) => module.ExoticsPage,
+    ),
+  <PageWaiting titleKey="page.exoticsTitle" />,
   { recover: () => reloadOntoNewBuild() },
 );
 const InventoryPage = inventory.Page;
@@ -63,6 +71,7 @@ export function HomeScreen({
   itemRequest,
 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
+  const messages = useMessages();
   const [selectedTab, setSelectedTab] = useState(0);
   // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
   const [rollsWanted, setRollsWanted] = useState(false);
@@ -84,7 +93,7 @@ export function HomeScreen({
   if (newest.kind === 'waiting') {
     return (
       <div className="home-screen home-screen--waiting">
-        <CircularProgress strokeWidth={4} label={waitingLabel} />
+        <CircularProgress strokeWidth={4} label={messages.text('app.waiting')} />
         {newest.unreachable && <UnreachableNote />}
       </div>
     );
@@ -92,7 +101,10 @@ export function HomeScreen({
   return (
     <div className="home-screen" onPointerDownCapture={reachOut} onFocusCapture={reachOut}>
       <main className="home-screen__body">
-        <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
+        <ErrorBoundary
+          key={selectedTab}
+          area={homeNavigationItems[selectedTab]?.labelKey ?? 'Page'}
+        >
           {selectedPage(selectedTab, newest, locationCorner, { weekRolls, itemRequest })}
         </ErrorBoundary>
       </main>

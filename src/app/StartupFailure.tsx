@@ -1,6 +1,13 @@
 import { PlainNotice } from '../ui/PlainNotice.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** What a player sees when the app cannot connect to its back end at start-up. */
 export function StartupFailure() {
-  return <PlainNotice title="Orrelin could not start." body="Close the app and open it again." />;
+  const messages = useMessages();
+  return (
+    <PlainNotice
+      title={messages.text('app.startFailed')}
+      body={messages.text('app.startFailedBody')}
+    />
+  );
 }

@@ -1,12 +1,12 @@
 import { noteStyle } from '../ui/AppTheme.ts';
-
-export const unreachableText = "Can't reach Orrelin's server. Still trying…";
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Under the waiting indicator once the store has stayed silent with nothing on the device. */
 export function UnreachableNote() {
+  const messages = useMessages();
   return (
     <p className={`home-screen__unreachable ${noteStyle}`} role="status">
-      {unreachableText}
+      {messages.text('app.unreachable')}
     </p>
   );
 }

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 const waiting: CSSProperties = {
   display: 'flex',
@@ -39,11 +40,7 @@ export interface LazyPageOptions {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  waitingView: ReactNode = (
-    <div style={waiting}>
-      <CircularProgress strokeWidth={4} label="Loading the page" />
-    </div>
-  ),
+  waitingView: ReactNode = <LoadingPage />,
   options: LazyPageOptions = {},
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -94,4 +91,13 @@ export function lazyPage<P extends object>(
   }
 
   return { Page, preload };
+}
+
+function LoadingPage() {
+  const messages = useMessages();
+  return (
+    <div style={waiting}>
+      <CircularProgress strokeWidth={4} label={messages.text('page.loading')} />
+    </div>
+  );
 }

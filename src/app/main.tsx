@@ -3,6 +3,8 @@ import '../ui/theme.css';
 import '../ui/global.css';
 import { settings } from '../config/settings.ts';
 import { prefetchLocationPictures } from '../location/locationPictures.ts';
+import { deviceLocale } from '../ui/i18n/bungieLocale.ts';
+import { loadMessages } from '../ui/i18n/loadMessages.ts';
 import { nextTask } from '../ui/nextTask.ts';
 import { startEarly } from './startEarly.ts';
 
@@ -16,6 +18,8 @@ if (container === null) throw new Error('the page has no #root element');
 // every part at once (build/startupChunks.ts); only their running is in turn.
 async function start(root: HTMLElement): Promise<void> {
   const started = startEarly(settings);
+  // The device's language: its table (none for English) comes in beside the code.
+  const messages = loadMessages(deviceLocale());
   await nextTask();
   const { createRoot } = await import('react-dom/client');
   // The first screen's pictures, fetched while the status is on its way.
@@ -23,7 +27,7 @@ async function start(root: HTMLElement): Promise<void> {
   await nextTask();
   const { startApp } = await import('./startApp.tsx');
   await nextTask();
-  await startApp(createRoot(root), started);
+  await startApp(createRoot(root), started, messages);
 }
 
 void start(container);

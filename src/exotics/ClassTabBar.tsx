@@ -10,6 +10,7 @@ import { cssFontFamily } from '../ui/AppTheme.ts';
 import { colorVar } from '../ui/colors.ts';
 import type { ExoticTab } from './exoticTabs.ts';
 import { indicatorRect } from './tabIndicator.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Lets the pager move the selected-tab line every frame of a swipe without re-rendering the bar. */
 export interface TabIndicator {
@@ -30,6 +31,7 @@ const unselectedColor = colorVar('white-38');
 
 /** The row of class tabs: one glyph each, and a white line under the glyph of the page in view. */
 export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicator }: Props) {
+  const messages = useMessages();
   const bar = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
   const glyphs = useRef<(HTMLSpanElement | null)[]>([]);
@@ -85,7 +87,12 @@ export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicato
   };
 
   return (
-    <div ref={bar} className="class-tab-bar" role="tablist" aria-label="Class groups">
+    <div
+      ref={bar}
+      className="class-tab-bar"
+      role="tablist"
+      aria-label={messages.text('exotics.classGroups')}
+    >
       {tabs.map((tab, index) => (
         <button
           key={tab.label}
@@ -95,7 +102,7 @@ export function ClassTabBar({ tabs, selected, onSelect, tabId, panelId, indicato
           type="button"
           role="tab"
           id={tabId(index)}
-          aria-label={tab.label}
+          aria-label={messages.text(tab.label)}
           aria-selected={index === selected}
           aria-controls={panelId(index)}
           tabIndex={index === selected ? 0 : -1}

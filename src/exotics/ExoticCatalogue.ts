@@ -3,6 +3,8 @@ import type { ExoticGroups } from './catalogueFiles.ts';
 import { exoticsFilePath } from './catalogueFilePaths.ts';
 import { loadCatalogueFile } from './loadCatalogueFile.ts';
 import { readAppAssetAfterFirstScreen, type AssetReader } from './readAppAsset.ts';
+import type { CatalogueTexts } from './catalogueTexts.ts';
+import { deviceCatalogueTexts } from './deviceCatalogueTexts.ts';
 
 /** The exotics Xûr may sell, in four class groups; each group is absent until loaded. */
 export interface ExoticCatalogue {
@@ -20,8 +22,11 @@ export class AssetExoticCatalogue implements ExoticCatalogue {
   /** Settles when the load has ended, loaded or failed. The app never waits for it. */
   readonly loading: Promise<void>;
 
-  constructor(readAsset: AssetReader) {
-    this.loading = this.load(readAsset);
+  constructor(
+    readAsset: AssetReader,
+    texts: Promise<CatalogueTexts | undefined> = Promise.resolve(undefined),
+  ) {
+    this.loading = this.load(readAsset, texts);
   }
 
   get noClassItems() {
@@ -40,20 +45,27 @@ export class AssetExoticCatalogue implements ExoticCatalogue {
     return this.#groups?.warlockItems;
   }
 
-  private async load(readAsset: AssetReader): Promise<void> {
-    const groups = await loadCatalogueFile(readAsset, exoticsFilePath, readGroups);
+  private async load(
+    readAsset: AssetReader,
+    textsLoaded: Promise<CatalogueTexts | undefined>,
+  ): Promise<void> {
+    // The file is asked for at once; it is read once the language's texts are in too.
+    const groups = await loadCatalogueFile(readAsset, exoticsFilePath, async (text) =>
+      readGroups(text, await textsLoaded),
+    );
     if (groups !== undefined) this.#groups = groups;
   }
 }
 
 // The reader (the item model and the API's enumerations) comes once the file has: the first screen,
 // whose code the catalogue is part of, needs neither.
-const readGroups = async (text: string) => (await import('./catalogueFiles.ts')).exoticGroups(text);
+const readGroups = async (text: string, texts: CatalogueTexts | undefined) =>
+  (await import('./catalogueFiles.ts')).exoticGroups(text, texts);
 
 let shared: AssetExoticCatalogue | undefined;
 
 /** The one exotic catalogue of the run, created (and its load started) by the first call. */
 export function exoticCatalogue(): AssetExoticCatalogue {
-  shared ??= new AssetExoticCatalogue(readAppAssetAfterFirstScreen);
+  shared ??= new AssetExoticCatalogue(readAppAssetAfterFirstScreen, deviceCatalogueTexts());
   return shared;
 }

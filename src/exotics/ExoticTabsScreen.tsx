@@ -6,6 +6,7 @@ import { exoticTabs } from './exoticTabs.ts';
 import { ItemList } from '../inventory/ItemList.tsx';
 import type { PerkLookup } from '../inventory/PerkLookup.ts';
 import { TabPager } from './TabPager.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** One list per tab of `exoticTabs`, absent while the catalogue is loading. */
@@ -15,6 +16,7 @@ interface Props {
 
 /** The exotics page's home: the top bar with its class tabs over the four swipeable lists. */
 export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
+  const messages = useMessages();
   const [selected, setSelected] = useState(0);
   // The list in view is built with the page; the ones beside it, that a swipe reveals, in a task
   // of their own just after, so that opening the page never waits for four lists at once. The
@@ -36,7 +38,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   return (
     <div className="exotic-tabs-screen">
       <div className="exotic-tabs-screen__bar">
-        <PageTopBar title="POSSIBLE EXOTICS" />
+        <PageTopBar title={messages.text('page.exoticsTitle')} />
         <ClassTabBar
           tabs={exoticTabs}
           selected={selected}

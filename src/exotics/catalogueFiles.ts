@@ -1,6 +1,7 @@
 import { DestinyClass } from '../model/destinyEnums.ts';
 import { ItemDefinition } from '../model/ItemDefinition.ts';
 import { parseJson } from '../model/parseJson.ts';
+import { inTexts, type CatalogueTexts } from './catalogueTexts.ts';
 
 export { exoticsFilePath, perksFilePath } from './catalogueFilePaths.ts';
 
@@ -21,16 +22,20 @@ export interface ExoticGroups {
 }
 
 /**
- * Reads a catalogue file: a JSON array of item definitions. Any fault, however deep, throws, so a
- * caller never holds part of a file.
+ * Reads a catalogue file: a JSON array of item definitions, with the player's language's texts
+ * over the English ones where given. Any fault, however deep, throws, so a caller never holds
+ * part of a file.
  */
-export function readItemDefinitions(text: string): readonly ItemDefinition[] {
+export function readItemDefinitions(
+  text: string,
+  texts?: CatalogueTexts,
+): readonly ItemDefinition[] {
   const value = parseJson(text);
   if (!Array.isArray(value)) throw new Error('the top level is not an array');
   return value.map((element, index) => {
     if (!(element instanceof Map)) throw new Error(`element ${index} is not an object`);
     try {
-      return ItemDefinition.fromJson(element);
+      return ItemDefinition.fromJson(inTexts(element, texts));
     } catch (error) {
       throw new Error(
         `element ${index}: ${error instanceof Error ? error.message : String(error)}`,
@@ -51,8 +56,8 @@ export function itemsOfClass(
 }
 
 /** The exotics file's entries by class group; entries of any other class, or none, are dropped. */
-export function exoticGroups(text: string): ExoticGroups {
-  const items = readItemDefinitions(text);
+export function exoticGroups(text: string, texts?: CatalogueTexts): ExoticGroups {
+  const items = readItemDefinitions(text, texts);
   return {
     noClassItems: itemsOfClass(classTypes.none, items),
     titanItems: itemsOfClass(classTypes.titan, items),

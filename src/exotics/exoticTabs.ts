@@ -1,3 +1,4 @@
+import type { MessageKey } from '../ui/i18n/Messages.ts';
 import { iconGlyphs, type IconGlyph } from '../ui/iconGlyphs.ts';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import type { ExoticCatalogue } from './ExoticCatalogue.ts';
@@ -7,7 +8,7 @@ export interface ExoticTab {
   readonly glyph: IconGlyph<'Destiny Icons'>;
   readonly glyphSize: number;
   /** What the tab is called to assistive technology; the glyph alone says nothing there. */
-  readonly label: string;
+  readonly label: MessageKey;
   readonly items: (exotics: ExoticCatalogue) => readonly ItemDefinition[] | undefined;
 }
 
@@ -15,8 +16,18 @@ const icons = iconGlyphs['Destiny Icons'];
 
 /** The four class groups of the exotics page, in tab order. */
 export const exoticTabs: readonly ExoticTab[] = [
-  { glyph: icons.anyClass, glyphSize: 20, label: 'Weapons', items: (all) => all.noClassItems },
-  { glyph: icons.titan, glyphSize: 22, label: 'Titan', items: (all) => all.titanItems },
-  { glyph: icons.hunter, glyphSize: 22, label: 'Hunter', items: (all) => all.hunterItems },
-  { glyph: icons.warlock, glyphSize: 34, label: 'Warlock', items: (all) => all.warlockItems },
+  {
+    glyph: icons.anyClass,
+    glyphSize: 20,
+    label: 'exotics.weapons',
+    items: (all) => all.noClassItems,
+  },
+  { glyph: icons.titan, glyphSize: 22, label: 'exotics.titan', items: (all) => all.titanItems },
+  { glyph: icons.hunter, glyphSize: 22, label: 'exotics.hunter', items: (all) => all.hunterItems },
+  {
+    glyph: icons.warlock,
+    glyphSize: 34,
+    label: 'exotics.warlock',
+    items: (all) => all.warlockItems,
+  },
 ];

@@ -5,6 +5,7 @@ import { NetworkImage } from '../ui/NetworkImage.tsx';
 import { colorVar } from '../ui/colors.ts';
 import { materialIcons } from '../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../ui/MaterialIcon.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 const iconBoxCss = { width: 26, height: 26, flex: 'none' } as const;
 
@@ -18,11 +19,19 @@ export const legendaryShardsHash = 1022552290n;
  */
 export function CurrencyIcon({ currency }: { readonly currency: ItemDefinition | undefined }) {
   const contentBase = useContentBaseAddress();
+  const messages = useMessages();
   const icon = currency?.displayProperties?.icon;
   if (currency === undefined) {
-    return <img src="assets/images/materialIcons/ls.png" width={26} height={26} alt="Cost" />;
+    return (
+      <img
+        src="assets/images/materialIcons/ls.png"
+        width={26}
+        height={26}
+        alt={messages.text('inventory.cost')}
+      />
+    );
   }
-  const name = currency.displayProperties?.name ?? 'Cost';
+  const name = currency.displayProperties?.name ?? messages.text('inventory.cost');
   return (
     <NetworkImage
       address={icon === undefined ? undefined : iconAddress(icon, contentBase)}

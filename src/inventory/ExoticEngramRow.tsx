@@ -4,6 +4,7 @@ import { CostBadge } from './CostBadge.tsx';
 import { CurrencyIcon } from './CurrencyIcon.tsx';
 import type { ListedSale } from './saleList.ts';
 import './ExoticEngramRow.css';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** The row's height, before it is first measured. */
 export const exoticEngramRowHeight = 100;
@@ -20,14 +21,17 @@ export function ExoticEngramRow({
   readonly offer?: ListedSale | undefined;
   readonly shards?: ItemDefinition | undefined;
 }) {
+  const messages = useMessages();
   const priced = offer !== undefined && offer.costs.length > 0;
   return (
     <div className="exotic-engram-row">
       <img src="assets/images/icons/exotic-engram.png" width={84} height={84} alt="" />
       <div className="exotic-engram-row__texts">
-        <p className="exotic-engram-row__title text-engram-title">Exotic Engram</p>
+        <p className="exotic-engram-row__title text-engram-title">
+          {messages.text('inventory.engramName')}
+        </p>
         <p className="exotic-engram-row__body text-engram-body">
-          {'Contains a new exotic if any\nremain to be collected.'}
+          {messages.text('inventory.engramBody')}
         </p>
       </div>
       {priced ? (

@@ -1,14 +1,16 @@
 import { AppTheme } from '../ui/AppTheme.ts';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** Logical size of the notice's picture, drawn at twice this many pixels for sharp screens. */
 export const noticeImageSize = { width: 240, height: 200 } as const;
 
 /** The notice shown while Xûr is away. */
 export function InventoryEmptyState() {
+  const messages = useMessages();
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY" />
+      <PageTopBar title={messages.text('page.inventoryTitle')} />
       <div className="inventory-empty-state">
         <img
           className="inventory-empty-state__image"
@@ -18,10 +20,10 @@ export function InventoryEmptyState() {
           height={noticeImageSize.height}
         />
         <p className="inventory-empty-state__title text-empty-state-title">
-          Xur is currently not in our galaxy.
+          {messages.text('inventory.awayTitle')}
         </p>
         <p className={`inventory-empty-state__body ${AppTheme.messageBodyStyle}`}>
-          He will arrive again next friday after reset, selling you some precious exotic loot.
+          {messages.text('inventory.awayBody')}
         </p>
       </div>
     </div>

@@ -173,7 +173,8 @@ describe('while Xûr is present', () => {
       .toBeVisible();
     const detail = page.getByText(/^JsonSyntaxError: .* at offset 0$/);
     await expect.element(detail).toBeVisible();
-    expect(detail).toHaveStyle({ fontSize: '12px', fontFamily: 'Roboto' });
+    // Roboto, and the system's faces for what it lacks.
+    expect(detail).toHaveStyle({ fontSize: '12px', fontFamily: 'Roboto, sans-serif' });
   });
 
   it.each([

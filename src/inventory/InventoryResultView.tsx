@@ -12,6 +12,7 @@ import { usePendingResult, type PendingResult } from './usePendingResult.ts';
 import type { WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
 import { RolledInventoryView } from './rolls/RolledInventoryView.tsx';
 import { useOpenItem, type OpenItemRequest } from './watch/useOpenItem.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 interface Props {
   readonly perkCatalogue: PerkLookup;
@@ -50,13 +51,14 @@ function FetchedInventoryView({ perkCatalogue, topBarLine, openItem }: Omit<Prop
   const [catalogue] = useState(perkCatalogue);
   const fetcher = useSaleItemsFetcher();
   const [result, retry] = usePendingResult(fetcher.fetch);
+  const messages = useMessages();
   // The last outcome with a list, which stays on screen while a retry runs.
   const [shown, setShown] = useState<SaleItems>(undefined);
   if (result.kind === 'done' && result.value !== shown) setShown(result.value);
   useOpenItem(openItem, result.kind === 'done' ? result.value : undefined, catalogue);
   return (
     <div className="inventory-frame">
-      <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
+      <PageTopBar title={messages.text('page.inventoryTitle')}>{topBarLine}</PageTopBar>
       <div className="inventory-frame__body">
         <Outcome result={result} shown={shown} perkCatalogue={catalogue} onRetry={retry} />
       </div>

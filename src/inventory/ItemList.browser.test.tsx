@@ -14,6 +14,7 @@ import { randomStatsNote } from './detail/ItemDetailScreenRules.ts';
 import { ItemList } from './ItemList.tsx';
 import { listedSale } from '../test/saleFixtures.ts';
 import type { SaleList } from './saleList.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
 
 const iconFolder = '/common/destiny2_content/icons/';
 
@@ -285,7 +286,9 @@ describe('a tap', () => {
 
       const pushed = () => document.querySelector<HTMLElement>('.navigation-stack__page--pushed');
       await expect.poll(() => pushed()?.textContent).toContain(opens);
-      expect(pushed()?.textContent.includes(randomStatsNote)).toBe(isInventory);
+      expect(pushed()?.textContent.includes(englishMessages.text(randomStatsNote))).toBe(
+        isInventory,
+      );
       history.back();
       await expect.poll(pushed).toBeNull();
       await expect.element(page.getByRole('button', { name: opens })).toBeVisible();

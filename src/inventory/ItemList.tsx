@@ -9,6 +9,7 @@ import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PlainSaleTile } from './PlainSaleTile.tsx';
 import type { SaleList } from './saleList.ts';
 import { SaleHeading, saleHeadingHeight } from './SaleHeading.tsx';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 type Props = {
   readonly perkCatalogue: PerkLookup;
@@ -33,6 +34,7 @@ function rowHeight(row: ItemListRow | undefined): number {
 /** The scrolling list of item cards shared by the inventory tab and the exotics page. */
 export function ItemList(props: Props) {
   const { perkCatalogue, isInventory } = props;
+  const messages = useMessages();
   const source = props.isInventory ? props.sale : props.items;
   if (source === undefined) return <LoadingPlaceholderList />;
   const sale = props.isInventory ? (props.sale ?? emptySale) : undefined;
@@ -49,7 +51,7 @@ export function ItemList(props: Props) {
         );
   return (
     <LazyList
-      label={isInventory ? 'Items for sale' : 'Items'}
+      label={messages.text(isInventory ? 'inventory.itemsForSale' : 'inventory.items')}
       rowCount={rows.length}
       estimatedRowHeight={(index) => rowHeight(rows[index])}
       renderRow={(index) => {

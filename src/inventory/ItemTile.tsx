@@ -17,6 +17,7 @@ import { WatchBell } from './watch/WatchBell.tsx';
 import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
 import './ItemTile.css';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 /** A tile's height with its card margins, before it is first measured. */
 export const itemTileHeight = 80;
@@ -50,6 +51,7 @@ export function ItemTile({
   shards,
   roll,
 }: Props) {
+  const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -61,7 +63,7 @@ export function ItemTile({
     <button
       type="button"
       className="item-tile dark-card"
-      aria-label={name === '' ? 'Unnamed item' : name}
+      aria-label={name === '' ? messages.text('inventory.unnamed') : name}
       aria-describedby={`${isInventory ? `${typeLineId} ${costId}` : typeLineId} ${watchedId}`}
       onClick={() => {
         navigation.push(
@@ -92,7 +94,7 @@ export function ItemTile({
           maxLines={2}
         />
         <span id={typeLineId} className="item-tile__type-line text-tile-type-line">
-          {typeLineWithClass(item)}
+          {typeLineWithClass(messages, item)}
         </span>
       </span>
       <span className="item-tile__trailing">

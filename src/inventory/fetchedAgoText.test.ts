@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
 import { fetchedAgoText } from './fetchedAgoText.ts';
 
 const now = Date.UTC(2026, 5, 9, 18);
@@ -15,6 +16,6 @@ describe('fetchedAgoText', () => {
     // A clock that moved back never gives a time to come.
     [-60_000, 'just now'],
   ])('%i ms ago: %s', (ago, text) => {
-    expect(fetchedAgoText(now - ago, now)).toBe(text);
+    expect(fetchedAgoText(englishMessages, now - ago, now)).toBe(text);
   });
 });

@@ -23,7 +23,8 @@ import {
   weaponStatCount,
   weaponStats,
 } from './itemOperations.ts';
-import { armourStatNames, weaponStatNames } from './detail/statAndElementTables.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
+import { armourStatNames, statNameOf, weaponStatNames } from './detail/statAndElementTables.ts';
 import {
   clawsOfAhamkara,
   gauntletsEngram,
@@ -35,7 +36,9 @@ import {
 
 const names = (entries: readonly (StatEntry | undefined)[]) =>
   entries.map((entry) =>
-    entry?.statHash === undefined ? undefined : weaponStatNames.get(entry.statHash),
+    entry?.statHash === undefined
+      ? undefined
+      : statNameOf(englishMessages, weaponStatNames, entry.statHash),
   );
 
 const scrambledDefaultStats = [
@@ -179,10 +182,11 @@ describe('armour stats and the total', () => {
       stat(statHash.health, 20),
       stat(statHash.unnamedExcluded, 7),
     ]);
-    expect(armourStats(item).map((entry) => armourStatNames.get(entry.statHash ?? 0n))).toEqual([
-      'Weapons',
-      'Health',
-    ]);
+    expect(
+      armourStats(item).map((entry) =>
+        statNameOf(englishMessages, armourStatNames, entry.statHash),
+      ),
+    ).toEqual(['Weapons', 'Health']);
     expect(armourStatCount(item)).toBe(2);
     expect(statTotal(item)).toBe(37n);
   });

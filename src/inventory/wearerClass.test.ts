@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { definition } from '../test/itemFixtures.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
+import { loadLaterMessages, loadMessages } from '../ui/i18n/loadMessages.ts';
 import { typeLineWithClass } from './wearerClass.ts';
 
 describe('typeLineWithClass', () => {
@@ -19,6 +21,33 @@ describe('typeLineWithClass', () => {
     [{ itemTypeAndTierDisplayName: 'Exotic Ghost Shell' }, 'Exotic Ghost Shell'],
     [{ classType: 2 }, 'Warlock'],
   ])('%j reads %j', (fields, line) => {
-    expect(typeLineWithClass(definition(fields))).toBe(line);
+    expect(typeLineWithClass(englishMessages, definition(fields))).toBe(line);
+  });
+
+  it.each([
+    [
+      'fr',
+      { itemTypeAndTierDisplayName: 'Casque exotique', classType: 1 },
+      'Casque exotique\u00a0· Chasseur',
+    ],
+    [
+      'fr',
+      { itemTypeAndTierDisplayName: 'Cape de chasseur exotique', classType: 1 },
+      'Cape de chasseur exotique',
+    ],
+    [
+      'de',
+      { itemTypeAndTierDisplayName: 'Exotischer Jäger-Umhang', classType: 1 },
+      'Exotischer Jäger-Umhang',
+    ],
+    [
+      'ja',
+      { itemTypeAndTierDisplayName: 'エキゾチック ハンター マント', classType: 1 },
+      'エキゾチック ハンター マント',
+    ],
+  ] as const)('in %s, %j reads %j, with the game’s class name', async (locale, fields, line) => {
+    const messages = await loadMessages(locale);
+    await loadLaterMessages([locale]);
+    expect(typeLineWithClass(messages, definition(fields))).toBe(line);
   });
 });

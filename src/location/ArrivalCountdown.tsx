@@ -12,6 +12,8 @@ import {
   type CountdownClock,
   type CountdownTicker,
 } from './countdownTicker.ts';
+import type { MessageKey, Messages } from '../ui/i18n/Messages.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import './ArrivalCountdown.css';
 
 // The row shrinks as a whole when its numbers are too wide for it (a day count of five digits).
@@ -20,12 +22,22 @@ const unitClass = `${AppTheme.unitLabelStyle} ${fitTextClass}`;
 const colonClass = `arrival-countdown__colon text-countdown-colon ${fitTextClass}`;
 
 /** The faces of the card's texts as theme.css sets them, the heading's "Û" included. */
-export const arrivalCountdownFaces: readonly FaceUse[] = [
-  { font: '600 1em "Product Sans"', text: 'XÛR WILL ARRIVE IN' },
-  { font: '700 1em "Product Sans"', text: 'DAYS HOURS MINUTES SECONDS' },
-  { font: '600 1em Roboto', text: '0123456789' },
-  { font: '400 1em Roboto', text: ':' },
-];
+export function arrivalCountdownFaces(messages: Messages): readonly FaceUse[] {
+  const units = unitKeys.map((key) => messages.text(key)).join(' ');
+  return [
+    { font: '600 1em "Product Sans"', text: messages.text('countdown.heading') },
+    { font: '700 1em "Product Sans"', text: units },
+    { font: '600 1em Roboto', text: '0123456789' },
+    { font: '400 1em Roboto', text: ':' },
+  ];
+}
+
+const unitKeys = [
+  'countdown.days',
+  'countdown.hours',
+  'countdown.minutes',
+  'countdown.seconds',
+] as const satisfies readonly MessageKey[];
 
 interface Props {
   /** Microseconds from when the page was built to the arrival; negative once it has passed. */
@@ -43,11 +55,12 @@ interface Props {
 export function ArrivalCountdown({ remaining, arrivesAtMs, clock = wallClockTimer }: Props) {
   const [ticker] = useState(() => createCountdownTicker(remaining, clock));
   const running = useSyncExternalStore(ticker.subscribe, () => ticker.reading().running);
+  const messages = useMessages();
   return (
     <div className="arrival-countdown">
-      <section className="arrival-countdown__card" aria-label="Arrival count-down">
+      <section className="arrival-countdown__card" aria-label={messages.text('countdown.card')}>
         <h2 className={`arrival-countdown__heading ${AppTheme.sectionLabelStyle}`}>
-          {running ? 'XÛR WILL ARRIVE IN' : 'VERIFYING LOCATION'}
+          {messages.text(running ? 'countdown.heading' : 'countdown.verifying')}
         </h2>
         <TimeArea ticker={ticker} />
         {running && arrivesAtMs !== undefined && (
@@ -65,6 +78,7 @@ export function ArrivalCountdown({ remaining, arrivesAtMs, clock = wallClockTime
 /** The only part that follows the clock: it renders when a number changes, the card does not. */
 const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: CountdownTicker }) {
   const numbers = useSyncExternalStore(ticker.subscribe, () => ticker.reading().numbers);
+  const messages = useMessages();
   const row = useRef<HTMLDivElement>(null);
   const zero = allZero(numbers);
   // The numbers are of fixed width but for the count of day digits, so only that refits.
@@ -79,7 +93,7 @@ const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: Countdown
   if (zero) {
     return (
       <div className="arrival-countdown__spinner">
-        <CircularProgress strokeWidth={4} label="Verifying Xûr's location" />
+        <CircularProgress strokeWidth={4} label={messages.text('countdown.verifyingLabel')} />
       </div>
     );
   }
@@ -88,15 +102,15 @@ const TimeArea = memo(function TimeArea({ ticker }: { readonly ticker: Countdown
       ref={row}
       className="arrival-countdown__row"
       role="timer"
-      aria-label="Time until Xûr arrives"
+      aria-label={messages.text('countdown.timerLabel')}
     >
-      <Unit value={numbers.days} label="DAYS" />
+      <Unit value={numbers.days} unit="days" label={messages.text('countdown.days')} />
       <Colon />
-      <Unit value={numbers.hours} label="HOURS" />
+      <Unit value={numbers.hours} unit="hours" label={messages.text('countdown.hours')} />
       <Colon />
-      <Unit value={numbers.minutes} label="MINUTES" />
+      <Unit value={numbers.minutes} unit="minutes" label={messages.text('countdown.minutes')} />
       <Colon />
-      <Unit value={numbers.seconds} label="SECONDS" />
+      <Unit value={numbers.seconds} unit="seconds" label={messages.text('countdown.seconds')} />
     </div>
   );
 });
@@ -108,10 +122,17 @@ function contentWidth(row: HTMLElement): number {
   return width;
 }
 
-function Unit({ value, label }: { readonly value: string; readonly label: string }) {
+interface UnitProps {
+  readonly value: string;
+  /** Which unit, whatever the language: what tests and styles find it by. */
+  readonly unit: 'days' | 'hours' | 'minutes' | 'seconds';
+  readonly label: string;
+}
+
+function Unit({ value, unit, label }: UnitProps) {
   return (
     <div className="arrival-countdown__unit">
-      <span className={digitClass} data-unit={label}>
+      <span className={digitClass} data-unit={unit.toUpperCase()}>
         {value}
       </span>
       <span className={unitClass}>{label}</span>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppTheme } from '../ui/AppTheme.ts';
 import { markFirstScreenShown } from '../ui/firstScreenShown.ts';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
@@ -6,7 +6,9 @@ import { useFacesLoaded, type FaceUse } from '../ui/useFacesLoaded.ts';
 import { ArrivalCountdown, arrivalCountdownFaces } from './ArrivalCountdown.tsx';
 import { BubbleBackdrop } from './BubbleBackdrop.tsx';
 import { LeavesInLine } from '../ui/LeavesInLine.tsx';
-import { isAway, locationAway, LocationTables, locationVerifying } from './LocationTables.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
+import { isAway, locationAway, LocationTables } from './LocationTables.ts';
+import { shownPlanetLabelOf } from './locationTexts.ts';
 import { galaxyBackground, planetShadow } from './locationPictures.ts';
 import { LayerPicture } from './LayerPicture.tsx';
 import { MapSheet } from './MapSheet.tsx';
@@ -28,12 +30,6 @@ import './LocationPage.css';
 export interface OfflineStatus {
   /** When the status shown was written. */
   readonly writtenAt?: StoreTimestamp;
-}
-
-/** The planet label: "VERIFYING LOCATION" while the spot is checked, "UNKNOWN" for an id we lack. */
-function planetLabel(id: number | undefined): string {
-  if (id === locationVerifying) return 'VERIFYING LOCATION';
-  return (id === undefined ? undefined : LocationTables.planetLabels.get(id)) ?? 'UNKNOWN';
 }
 
 /** The large style is for ids 2 to 8; everything else, unknown ids included, gets the small one. */
@@ -69,6 +65,8 @@ interface Props {
 /** Where Xûr stands: his planet, its globe and the map of his spot, or the count-down while away. */
 export function LocationPage({ status, offline, corner }: Props) {
   const [sheetFor, setSheetFor] = useState<number>();
+  const messages = useMessages();
+  const countdownFaces = useMemo(() => arrivalCountdownFaces(messages), [messages]);
   const id = status.locationId;
   const away = isAway(id);
   // An id without a label is one we know nothing of: its globe, but no map to offer.
@@ -79,7 +77,7 @@ export function LocationPage({ status, offline, corner }: Props) {
   // The count-down's fonts are not the first screen's others, fetched with the page: it is drawn
   // once they are in, rather than laid out in stand-ins first.
   const countdownFacesIn = useFacesLoaded(
-    hasCountdown ? arrivalCountdownFaces : noFaces,
+    hasCountdown ? countdownFaces : noFaces,
     countdownFacesPatienceMs,
   );
   const countdownDue = useAfterFrames(countdownFrames, countdownFacesIn);
@@ -116,12 +114,12 @@ export function LocationPage({ status, offline, corner }: Props) {
           className="location-page__layer location-page__section-label"
           data-layer="section-label"
         >
-          <p className={AppTheme.sectionLabelStyle}>LOCATION</p>
+          <p className={AppTheme.sectionLabelStyle}>{messages.text('location.section')}</p>
         </div>
         <div className="location-page__layer location-page__planet-label" data-layer="planet-label">
           <WordWrapText
             as="h1"
-            text={planetLabel(id)}
+            text={shownPlanetLabelOf(messages, id)}
             textClass={
               usesLargeLabel(id) ? AppTheme.planetTitleStyle : AppTheme.planetTitleSmallStyle
             }
@@ -142,7 +140,7 @@ export function LocationPage({ status, offline, corner }: Props) {
                 setSheetFor(id);
               }}
             >
-              {'     SHOW MAP     '}
+              {`     ${messages.text('location.showMap')}     `}
             </button>
           </div>
         )}

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { englishMessages as en } from '../ui/i18n/englishMessages.ts';
 import { isAway, LocationTables } from './LocationTables.ts';
+import { placeNameOf, planetLabelOf } from './locationTexts.ts';
 
 const tables = Object.entries(LocationTables);
 
 describe('LocationTables', () => {
   it('knows id 7 by its label only', () => {
-    expect(LocationTables.planetLabels.get(7)).toBe('MERCURY');
+    expect(planetLabelOf(en, 7)).toBe('MERCURY');
     for (const [name, table] of tables.filter(([n]) => n !== 'planetLabels')) {
       expect(table.get(7), name).toBeUndefined();
     }
@@ -16,7 +18,7 @@ describe('LocationTables', () => {
   });
 
   it('breaks the away label after "ROAMING THE ", keeping the space on the first line', () => {
-    expect(LocationTables.planetLabels.get(10)?.split('\n')).toEqual(['ROAMING THE ', 'UNIVERSE']);
+    expect(planetLabelOf(en, 10).split('\n')).toEqual(['ROAMING THE ', 'UNIVERSE']);
   });
 
   it('has a map, a name and a description for each of the six standing places', () => {
@@ -25,9 +27,9 @@ describe('LocationTables', () => {
       expect(LocationTables.locationNames.get(id)).toBeTruthy();
       expect(LocationTables.locationDescriptions.get(id)).toBeTruthy();
     }
-    expect(LocationTables.locationNames.get(4)).toBe('The Rig, New Pacific Arcology');
-    expect(LocationTables.planetLabels.get(11)).toBe('THE TOWER');
-    expect(LocationTables.locationNames.get(11)).toBe('Bazaar, The Last City');
+    expect(placeNameOf(en, 4)).toBe('The Rig, New Pacific Arcology');
+    expect(planetLabelOf(en, 11)).toBe('THE TOWER');
+    expect(placeNameOf(en, 11)).toBe('Bazaar, The Last City');
     // The Bazaar is a map of its own: the old Hangar keeps its meaning for older documents.
     expect(LocationTables.mapImages.get(11)).not.toBe(LocationTables.mapImages.get(1));
     expect(LocationTables.mapImages.get(0)).toBeUndefined();

@@ -1,3 +1,5 @@
+import type { MessageKey } from '../ui/i18n/Messages.ts';
+
 /** Xûr has arrived but his spot is not confirmed yet. */
 export const locationVerifying = 0;
 /** Xûr has left; "nextUpdate" says when he comes back. */
@@ -11,54 +13,51 @@ export function isAway(locationId: number | undefined): boolean {
 }
 
 /** A table keyed by location id; an id it lacks gives undefined. */
-export type LocationTable = ReadonlyMap<number, string>;
+export type LocationTable<T = string> = ReadonlyMap<number, T>;
 
 const earthTexture = 'assets/planets/4000_earth.jpg';
 
-/** The fixed texts and pictures of each location id. */
+/** The fixed texts (as the names of our messages) and pictures of each location id. */
 export const LocationTables: {
-  readonly planetLabels: LocationTable;
-  readonly locationNames: LocationTable;
-  readonly locationDescriptions: LocationTable;
+  readonly planetLabels: LocationTable<MessageKey>;
+  readonly locationNames: LocationTable<MessageKey>;
+  readonly locationDescriptions: LocationTable<MessageKey>;
   readonly mapImages: LocationTable;
   readonly planetTextures: LocationTable;
 } = Object.freeze({
-  planetLabels: new Map([
-    [0, 'UNKNOWN'],
-    [1, 'THE TOWER'],
-    [2, 'EDZ'],
-    [3, 'IO'],
-    [4, 'TITAN'],
-    [5, 'NESSUS'],
-    [6, 'MARS'],
-    [7, 'MERCURY'],
-    [8, 'TANGLED SHORE'],
-    [9, 'THE MOON'],
-    [10, 'ROAMING THE \nUNIVERSE'],
-    [11, 'THE TOWER'],
+  planetLabels: new Map<number, MessageKey>([
+    [0, 'planet.unknown'],
+    [1, 'planet.tower'],
+    [2, 'planet.edz'],
+    [3, 'planet.io'],
+    [4, 'planet.titan'],
+    [5, 'planet.nessus'],
+    [6, 'planet.mars'],
+    [7, 'planet.mercury'],
+    [8, 'planet.tangledShore'],
+    [9, 'planet.moon'],
+    [10, 'planet.away'],
+    [11, 'planet.tower'],
   ]),
-  locationNames: new Map([
-    [0, 'One moment please..'],
-    [1, 'Hangar, The Last City'],
-    [2, 'Winding Cove, EDZ'],
-    [3, "Giant's Scar, Echo Mesa"],
-    [4, 'The Rig, New Pacific Arcology'],
-    [5, "The Barge, Watcher's Grave"],
-    [10, 'Xur has left.'],
-    [11, 'Bazaar, The Last City'],
+  locationNames: new Map<number, MessageKey>([
+    [0, 'place.verifying'],
+    [1, 'place.hangar'],
+    [2, 'place.windingCove'],
+    [3, 'place.giantsScar'],
+    [4, 'place.rig'],
+    [5, 'place.barge'],
+    [10, 'place.away'],
+    [11, 'place.bazaar'],
   ]),
-  locationDescriptions: new Map([
-    [0, 'Xur arrived moments ago. Please wait while we verify his location this weekend in D2.'],
-    [1, 'This weekend in Destiny 2 Xur is standing behind Dead Orbit in the Tower Hangar.'],
-    [2, 'This weekend in Destiny 2 Xur is standing high up on a ledge in Winding cove in the EDZ.'],
-    [3, "This weekend in Destiny 2 Xur is standing in a cave at Giant's Scar on IO."],
-    [4, 'This weekend in D2 Xur is standing in a building near the dock at The Rig on Titan.'],
-    [5, 'This weekend in D2 Xur is standing on board the barge at Watchers Grave on Nessus.'],
-    [10, 'Xur will arrive again next weekend.'],
-    [
-      11,
-      'This weekend in Destiny 2 Xur stands in the Tower Bazaar, past the noodle bar, by Ikora.',
-    ],
+  locationDescriptions: new Map<number, MessageKey>([
+    [0, 'placeText.verifying'],
+    [1, 'placeText.hangar'],
+    [2, 'placeText.windingCove'],
+    [3, 'placeText.giantsScar'],
+    [4, 'placeText.rig'],
+    [5, 'placeText.barge'],
+    [10, 'placeText.away'],
+    [11, 'placeText.bazaar'],
   ]),
   mapImages: new Map([
     [1, 'assets/images/mapTower.jpg'],

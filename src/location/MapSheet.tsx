@@ -4,13 +4,12 @@ import { debugLog } from '../ui/debugLog.ts';
 import { addBackEntry } from '../ui/navigation/backEntries.ts';
 import { ErrorSign } from '../ui/MaterialIcon.tsx';
 import { appAssetAddress } from '../ui/appAssetAddress.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { LocationTables } from './LocationTables.ts';
+import { placeDescriptionOf, placeNameOf, planetLabelOf } from './locationTexts.ts';
 import { dragCloses } from './sheetDrag.ts';
 import '../ui/theme.css';
 import './MapSheet.css';
-
-/** Said where a place has a label but no map yet. */
-export const noMapText = 'No map for this place yet';
 
 interface Props {
   readonly locationId: number;
@@ -30,6 +29,7 @@ export function MapSheet({ locationId, onClose }: Props) {
   const onCloseRef = useRef(onClose);
   const closedRef = useRef(false);
   const [pictureFailed, setPictureFailed] = useState(false);
+  const messages = useMessages();
 
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -66,12 +66,12 @@ export function MapSheet({ locationId, onClose }: Props) {
   const mapImage = LocationTables.mapImages.get(locationId);
   const name =
     mapImage === undefined
-      ? (LocationTables.planetLabels.get(locationId) ?? 'UNKNOWN')
-      : (LocationTables.locationNames.get(locationId) ?? '');
+      ? planetLabelOf(messages, locationId)
+      : (placeNameOf(messages, locationId) ?? '');
   const description =
     mapImage === undefined
-      ? noMapText
-      : (LocationTables.locationDescriptions.get(locationId) ?? '');
+      ? messages.text('location.noMap')
+      : (placeDescriptionOf(messages, locationId) ?? '');
 
   return createPortal(
     <dialog
@@ -91,7 +91,12 @@ export function MapSheet({ locationId, onClose }: Props) {
         if (dialogRef.current?.open !== true) close();
       }}
     >
-      <button type="button" className="map-sheet__barrier" aria-label="Close map" onClick={close} />
+      <button
+        type="button"
+        className="map-sheet__barrier"
+        aria-label={messages.text('location.closeMap')}
+        onClick={close}
+      />
       <div ref={sheetRef} className="map-sheet__sheet">
         <div
           className={
@@ -102,7 +107,7 @@ export function MapSheet({ locationId, onClose }: Props) {
             <img
               className="map-sheet__picture"
               src={appAssetAddress(mapImage)}
-              alt={`Map of ${name}`}
+              alt={messages.text('location.mapOf', { name })}
               draggable={false}
               onError={() => {
                 debugLog(`Failed to load asset ${mapImage}`);

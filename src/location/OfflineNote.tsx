@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { noteStyle } from '../ui/AppTheme.ts';
 import { useTimedText } from '../ui/useTimedText.ts';
+import { useMessages } from '../ui/i18n/MessagesContext.ts';
 import { lastKnownAt } from './lastKnown.ts';
 import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 
@@ -8,7 +9,11 @@ import { timestampMicros, type StoreTimestamp } from './XurStatus.ts';
 export function OfflineNote({ writtenAt }: { readonly writtenAt: StoreTimestamp | undefined }) {
   const writtenAtMs =
     writtenAt === undefined ? undefined : Number(timestampMicros(writtenAt) / 1000n);
-  const textAt = useCallback((nowMs: number) => lastKnownAt(writtenAtMs, nowMs), [writtenAtMs]);
+  const messages = useMessages();
+  const textAt = useCallback(
+    (nowMs: number) => lastKnownAt(messages, writtenAtMs, nowMs),
+    [messages, writtenAtMs],
+  );
   const text = useTimedText(textAt);
   return (
     <p className={`location-page__offline-note ${noteStyle}`} role="status">

@@ -1,29 +1,35 @@
+import type { Messages } from '../ui/i18n/Messages.ts';
+import { relativeTimeText } from '../ui/i18n/relativeTime.ts';
 import type { TimedText } from '../ui/useTimedText.ts';
 
 const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
 
-// Made when first needed: making one takes a slow phone some 50 ms, which the start-up need not
-// spend on a note that shows only offline.
-let formatter: Intl.RelativeTimeFormat | undefined;
-const relative = (): Intl.RelativeTimeFormat =>
-  (formatter ??= new Intl.RelativeTimeFormat('en-US', { numeric: 'always' }));
-
 /**
  * "Offline · last known 5 minutes ago": how old the status shown from the device is, by when it
  * was written. A time ahead of the device's clock reads as just now.
  */
-export function lastKnownAt(writtenAtMs: number | undefined, nowMs: number): TimedText {
-  if (writtenAtMs === undefined) return { text: 'Offline', changesInMs: day };
+export function lastKnownAt(
+  messages: Messages,
+  writtenAtMs: number | undefined,
+  nowMs: number,
+): TimedText {
+  if (writtenAtMs === undefined)
+    return { text: messages.text('location.offline'), changesInMs: day };
   const age = Math.max(0, nowMs - writtenAtMs);
+  const ago = (value: number, unit: Intl.RelativeTimeFormatUnit) =>
+    relativeTimeText(messages.languageTag, -value, unit, 'always');
   const [when, unit] =
     age < minute
-      ? ['just now', minute]
+      ? [messages.text('time.justNow'), minute]
       : age < hour
-        ? [relative().format(-Math.floor(age / minute), 'minute'), minute]
+        ? [ago(Math.floor(age / minute), 'minute'), minute]
         : age < day
-          ? [relative().format(-Math.floor(age / hour), 'hour'), hour]
-          : [relative().format(-Math.floor(age / day), 'day'), day];
-  return { text: `Offline · last known ${when}`, changesInMs: unit - (age % unit) };
+          ? [ago(Math.floor(age / hour), 'hour'), hour]
+          : [ago(Math.floor(age / day), 'day'), day];
+  return {
+    text: messages.text('location.offlineSince', { when }),
+    changesInMs: unit - (age % unit),
+  };
 }

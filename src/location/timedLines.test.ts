@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { lastKnownAt } from './lastKnown.ts';
 import { leavesInAt } from '../ui/leavesIn.ts';
+import { englishMessages } from '../ui/i18n/englishMessages.ts';
+
+const en = englishMessages;
 
 const now = Date.UTC(2027, 0, 2, 12, 0, 0);
 const second = 1_000;
@@ -20,11 +23,11 @@ describe('leavesInAt', () => {
     [30 * second + 250, 'Leaves in 30s', 251],
     [second, 'Leaves in 1s', 1],
   ])('%d ms before the departure reads %s, until %d ms later', (left, text, changesInMs) => {
-    expect(leavesInAt(now + left, now)).toEqual({ text, changesInMs });
+    expect(leavesInAt(en, now + left, now)).toEqual({ text, changesInMs });
   });
 
   it.each([[999], [0], [-hour], [Number.NaN]])('says nothing %d ms before', (left) => {
-    expect(leavesInAt(now + left, now)).toBeUndefined();
+    expect(leavesInAt(en, now + left, now)).toBeUndefined();
   });
 });
 
@@ -37,11 +40,11 @@ describe('lastKnownAt', () => {
     [3 * hour, 'Offline · last known 3 hours ago'],
     [2 * day + hour, 'Offline · last known 2 days ago'],
   ])('a status written %d ms ago reads %s', (age, text) => {
-    expect(lastKnownAt(now - age, now).text).toBe(text);
+    expect(lastKnownAt(en, now - age, now).text).toBe(text);
   });
 
   it('changes when the age reaches its next whole unit', () => {
-    expect(lastKnownAt(now - 5 * minute - 10 * second, now).changesInMs).toBe(50 * second);
-    expect(lastKnownAt(now - 3 * hour - minute, now).changesInMs).toBe(59 * minute);
+    expect(lastKnownAt(en, now - 5 * minute - 10 * second, now).changesInMs).toBe(50 * second);
+    expect(lastKnownAt(en, now - 3 * hour - minute, now).changesInMs).toBe(59 * minute);
   });
 });

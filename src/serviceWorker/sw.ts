@@ -1,5 +1,5 @@
-// The app's service worker: the precached shell, the content pictures' cache, and the
-// notifications of Xûr's status.
+// The app's service worker: the precached shell, the content pictures' cache, the files of the
+// device's language, and the notifications of Xûr's status.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -9,6 +9,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { cacheContentPictures } from './contentPictures.ts';
+import { cacheLanguageFiles } from './languageFiles.ts';
 import { deliverPush, openLocationTab, readPush } from './pushNotification.ts';
 import type { WorkerScope } from './workerScope.ts';
 
@@ -24,6 +25,7 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 cacheContentPictures(__ORRELIN_WORKER_SETTINGS__.contentBaseAddress);
+cacheLanguageFiles(new URL(self.registration.scope).origin);
 
 // One push at a time: each looks at the notification shown before it, to tell a repeat.
 let deliveries: Promise<void> = Promise.resolve();

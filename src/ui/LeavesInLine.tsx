@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { localDayAndTime } from './localDayAndTime.ts';
 import { useTimedText } from './useTimedText.ts';
 import { leavesInAt } from './leavesIn.ts';
+import { useMessages } from './i18n/MessagesContext.ts';
 import './LeavesInLine.css';
 
 /**
@@ -16,15 +17,21 @@ export function LeavesInLine({
   /** Its place and its text style. */
   readonly className: string;
 }) {
+  const messages = useMessages();
   const textAt = useCallback(
-    (nowMs: number) => (leavesAtMs === undefined ? undefined : leavesInAt(leavesAtMs, nowMs)),
-    [leavesAtMs],
+    (nowMs: number) =>
+      leavesAtMs === undefined ? undefined : leavesInAt(messages, leavesAtMs, nowMs),
+    [messages, leavesAtMs],
   );
   const text = useTimedText(textAt);
   if (text === undefined || leavesAtMs === undefined) return null;
   return (
     <p className={className}>
-      <span className="leaves-in__part" role="timer" aria-label="Time until Xûr leaves">
+      <span
+        className="leaves-in__part"
+        role="timer"
+        aria-label={messages.text('location.leavesInLabel')}
+      >
         {text}
       </span>{' '}
       ·{' '}

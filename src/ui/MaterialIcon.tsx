@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { colorVar } from './colors.ts';
 import { materialIcons, type IconGlyph } from './iconGlyphs.ts';
+import { useMessages } from './i18n/MessagesContext.ts';
 
 interface Props {
   readonly glyph: IconGlyph<'MaterialIcons'>;
@@ -33,12 +34,13 @@ export function MaterialIcon({ glyph, size = 24, color, label, style }: Props) {
 
 /** The red error sign shown where a picture fails to load. */
 export function ErrorSign({ size = 24 }: { readonly size?: number }) {
+  const messages = useMessages();
   return (
     <MaterialIcon
       glyph={materialIcons.error}
       size={size}
       color={colorVar('error')}
-      label="Picture failed to load"
+      label={messages.text('app.pictureFailed')}
     />
   );
 }

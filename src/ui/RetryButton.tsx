@@ -1,7 +1,9 @@
 import { colorVar } from './colors.ts';
+import { useMessages } from './i18n/MessagesContext.ts';
 
 /** The outlined "TRY AGAIN" control under a notice of something that failed. */
 export function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
+  const messages = useMessages();
   return (
     <button
       type="button"
@@ -19,7 +21,7 @@ export function RetryButton({ onRetry }: { readonly onRetry: () => void }) {
         cursor: 'pointer',
       }}
     >
-      TRY AGAIN
+      {messages.text('app.tryAgain')}
     </button>
   );
 }

@@ -1,3 +1,5 @@
+import type { Messages } from './i18n/Messages.ts';
+import { durationText, unitText } from './i18n/durationText.ts';
 import type { TimedText } from './useTimedText.ts';
 
 const second = 1_000;
@@ -10,21 +12,28 @@ const day = 24 * hour;
  * last hour and seconds in the last minute, each rounded down like the arrival count-down.
  * Nothing once less than a second is left.
  */
-export function leavesInAt(leavesAtMs: number, nowMs: number): TimedText | undefined {
+export function leavesInAt(
+  messages: Messages,
+  leavesAtMs: number,
+  nowMs: number,
+): TimedText | undefined {
   const left = leavesAtMs - nowMs;
   if (!(left >= second)) return undefined;
-  const [text, unit] =
+  const tag = messages.languageTag;
+  const [time, unit] =
     left >= day
-      ? [`${Math.floor(left / day)}d ${pad(Math.floor(left / hour) % 24)}h`, hour]
+      ? [
+          durationText(tag, [
+            unitText(tag, 'day', Math.floor(left / day)),
+            unitText(tag, 'hour', Math.floor(left / hour) % 24, 2),
+          ]),
+          hour,
+        ]
       : left >= hour
-        ? [`${Math.floor(left / hour)}h`, hour]
+        ? [unitText(tag, 'hour', Math.floor(left / hour)), hour]
         : left >= minute
-          ? [`${Math.floor(left / minute)}m`, minute]
-          : [`${Math.floor(left / second)}s`, second];
+          ? [unitText(tag, 'minute', Math.floor(left / minute)), minute]
+          : [unitText(tag, 'second', Math.floor(left / second)), second];
   // The text changes when the time left drops below the next whole unit.
-  return { text: `Leaves in ${text}`, changesInMs: (left % unit) + 1 };
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
+  return { text: messages.text('location.leavesIn', { time }), changesInMs: (left % unit) + 1 };
 }

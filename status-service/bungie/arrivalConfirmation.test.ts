@@ -16,7 +16,7 @@ import {
   writtenBy,
   type TestClock,
 } from '../testing/emulatorStore.ts';
-import { pushStandInForFile, standInPushSettings } from '../testing/pushStandIn.ts';
+import { messagesTo, pushStandInForFile, standInPushSettings } from '../testing/pushStandIn.ts';
 import type { ArrivalStep, BungieOptions } from './arrivalConfirmation.ts';
 import { defaultPlatformLimits } from './platformClient.ts';
 import { strangeGearVendorHash, xurVendorHash, xurVendorReader } from './xurVendors.ts';
@@ -75,7 +75,7 @@ async function onceAt(clock: TestClock, iso: string, bungieSide = bungieOptions(
 }
 
 const titles = () =>
-  fcm.messages.map(
+  messagesTo(fcm.messages).map(
     (message) => (message as { notification: { title: string } }).notification.title,
   );
 const locationIds = async () =>
@@ -102,7 +102,7 @@ describe('the arrival confirmed by Bungie', () => {
       stored(0, '2027-01-01T17:00:20Z', undefined, departure),
       writtenBy('bungie', stored(11, '2027-01-01T17:00:21Z', undefined, departure)),
     ]);
-    expect(fcm.messages).toEqual([
+    expect(messagesTo(fcm.messages)).toEqual([
       expect.objectContaining({
         notification: {
           title: 'Xûr is at Bazaar, The Last City, THE TOWER',

@@ -67,8 +67,11 @@ async function onceAt(clock: TestClock, iso: string, lines: string[] = [], { wak
 }
 
 type Sent = { topic: string; notification: { title: string; body: string }; data: unknown };
-const sentTo = (prefix: string) =>
-  (push.messages as Sent[]).filter((message) => message.topic.startsWith(prefix));
+/** The messages to "all" (the status in English, beside each language's topic), or to "item-…". */
+const sentTo = (prefix: 'all' | 'item-') =>
+  (push.messages as Sent[]).filter((message) =>
+    prefix === 'all' ? message.topic === prefix : message.topic.startsWith(prefix),
+  );
 
 const gjallarhornMessage = {
   topic: `item-${gjallarhorn}`,
@@ -108,7 +111,7 @@ describe('the weekend’s exotics', () => {
     await onceAt(clock, '2027-01-08T17:20:00Z');
     await onceAt(clock, '2027-01-10T09:00:00Z');
     expect(sentTo('item-')).toHaveLength(2);
-    expect(push.messages).toHaveLength(3);
+    expect(sentTo('all')).toHaveLength(1);
     // The week's sales were read once: later wakes ask Bungie nothing for them.
     expect(bungie.current.requests.filter((r) => r.kind === 'publicVendors')).toHaveLength(0);
   });

@@ -1,6 +1,8 @@
 // What a player watching an item is told when Xûr sells it: "Xûr sells Gjallarhorn", with its
 // price and where he stands until when, to the item's own topic.
 import { LocationTables } from '../../src/location/LocationTables.ts';
+import { placeNameOf, planetLabelOf } from '../../src/location/locationTexts.ts';
+import { englishTexts } from '../push/serviceMessages.ts';
 import type { TopicMessage } from '../push/fcmMessage.ts';
 import { locationAway, locationVerifying, type StoredStatus } from '../status.ts';
 
@@ -25,10 +27,12 @@ const untilFormat = new Intl.DateTimeFormat('en-GB', {
 function placeOf(locationId: number | undefined): string | undefined {
   if (locationId === undefined || locationId === locationVerifying || locationId === locationAway)
     return undefined;
-  const place = LocationTables.locationNames.get(locationId);
+  // In English, as the item messages are for now (the status messages speak each language).
+  const place = placeNameOf(englishTexts, locationId);
   if (place !== undefined) return place;
-  const planet = LocationTables.planetLabels.get(locationId);
-  return planet === undefined ? undefined : planet.charAt(0) + planet.slice(1).toLowerCase();
+  if (!LocationTables.planetLabels.has(locationId)) return undefined;
+  const planet = planetLabelOf(englishTexts, locationId);
+  return planet.charAt(0) + planet.slice(1).toLowerCase();
 }
 
 /**

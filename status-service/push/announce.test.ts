@@ -6,8 +6,15 @@ import { writeOperatorStatus } from '../operatorStatus.ts';
 import { defaultSchedule } from '../schedule.ts';
 import { runLoop, runOnce } from '../service.ts';
 import { testClock, testStoreForFile, type TestClock } from '../testing/emulatorStore.ts';
-import { pushStandInForFile, standInPushSettings, testAppAddress } from '../testing/pushStandIn.ts';
+import {
+  messagesTo,
+  pushStandInForFile,
+  standInPushSettings,
+  testAppAddress,
+} from '../testing/pushStandIn.ts';
 import { openPush, type Push } from './push.ts';
+import { bungieLocales } from '../../src/ui/i18n/bungieLocale.ts';
+import { pushTargets } from './announcer.ts';
 import { pushWake } from './pushWake.ts';
 
 // 2027-01-01 is a Friday: Xûr stays from then, 17:00 UTC, until Tuesday 2027-01-05 17:00.
@@ -93,7 +100,14 @@ const atIo = expectedMessage(
   '2027-01-01T18:00:00Z',
 );
 
-const sends = () => standIn.requests.filter((request) => request.kind === 'send');
+/** The sends to the topic of older builds, in English: each language's topic gets its own. */
+const sends = () =>
+  standIn.requests.filter(
+    (request) =>
+      request.kind === 'send' &&
+      (request.body as { message?: { topic?: string } } | undefined)?.message?.topic === 'all',
+  );
+const legacy = () => messagesTo(standIn.messages);
 
 describe('announcing a week of the schedule', () => {
   it('sends one message per arrival and per confirmed spot, none on a restart', async () => {
@@ -107,7 +121,7 @@ describe('announcing a week of the schedule', () => {
       await wakeAt(clock, at);
     }
 
-    expect(standIn.messages).toEqual([arrival, atIo]);
+    expect(legacy()).toEqual([arrival, atIo]);
     // What went over the wire, headers included.
     expect(sends()).toHaveLength(2);
     for (const request of sends()) {
@@ -124,7 +138,10 @@ describe('announcing a week of the schedule', () => {
     expect(documents.map((d) => [d['locationId'], d['announcedMessage']])).toEqual([
       [{ integerValue: '10' }, undefined],
       [{ integerValue: '0' }, { stringValue: 'projects/demo-orrelin/messages/0:1' }],
-      [{ integerValue: '3' }, { stringValue: 'projects/demo-orrelin/messages/0:2' }],
+      [
+        { integerValue: '3' },
+        { stringValue: `projects/demo-orrelin/messages/0:${String(pushTargets.length + 1)}` },
+      ],
       [{ integerValue: '10' }, undefined],
     ]);
     expect(documents[1]?.['announcedAt']).toEqual({ timestampValue: '2027-01-01T17:00:00Z' });
@@ -133,7 +150,7 @@ describe('announcing a week of the schedule', () => {
   it('announces the departure, with the return in its body, when departures are on', async () => {
     const clock = testClock('2027-01-05T17:00:00Z');
     await wakeAt(clock, '2027-01-05T17:00:00Z', [], true);
-    const [message] = standIn.messages as Record<string, Record<string, unknown>>[];
+    const [message] = legacy() as Record<string, Record<string, unknown>>[];
     expect(message?.['notification']).toEqual({
       title: 'Xûr has left',
       body: 'He returns Friday 8 January, 17:00 UTC',
@@ -152,7 +169,7 @@ describe('announcing a week of the schedule', () => {
     // The same spot again changes nothing on screen.
     await operatorWrites(clock, '2027-01-01T19:00:00Z', 4);
     await operatorWrites(clock, '2027-01-01T19:10:00Z', 4);
-    expect(standIn.messages.map((m) => (m as { data: object }).data)).toEqual([
+    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([
       { locationId: '0' },
       { locationId: '4' },
     ]);
@@ -164,7 +181,7 @@ describe('announcing a week of the schedule', () => {
     const { push } = start(clock);
     expect(await push.announceNewest(true)).toMatch(/^announced locationId 5/);
     expect(await push.announceNewest(true)).toMatch(/^announced locationId 5/);
-    expect(standIn.messages).toHaveLength(2);
+    expect(legacy()).toHaveLength(2);
   });
 });
 
@@ -176,7 +193,7 @@ describe('a failed send', () => {
     const [first, second] = sends();
     expect([first?.status, second?.status]).toEqual([503, 200]);
     expect((second?.time ?? 0) - (first?.time ?? 0)).toBeGreaterThanOrEqual(950);
-    expect(standIn.messages).toEqual([arrival]);
+    expect(legacy()).toEqual([arrival]);
   });
 
   it('is left for the next wake when the retries run out', async () => {
@@ -188,12 +205,10 @@ describe('a failed send', () => {
     await runOnce({ store, schedule, now: clock.now, log: () => undefined, push });
     await pushWake(push, clock.now, (line) => lines.push(line));
     expect(lines[0]).toMatch(/push failed: .*HTTP 429.*the next wake tries again/);
-    expect(standIn.messages).toEqual([]);
+    expect(legacy()).toEqual([]);
 
     await wakeAt(clock, '2027-01-01T17:05:00Z');
-    expect(standIn.messages.map((m) => (m as { data: object }).data)).toEqual([
-      { locationId: '0' },
-    ]);
+    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([{ locationId: '0' }]);
   });
 
   it('is marked refused when FCM refuses the message, and not tried again', async () => {
@@ -223,7 +238,7 @@ describe('a server that asks for a longer wait than the retries may last', () =>
 
     await wakeAt(clock, '2027-01-01T17:10:00Z');
     expect(sends().map((request) => request.status)).toEqual([503, 200]);
-    expect(standIn.messages).toEqual([
+    expect(legacy()).toEqual([
       expectedMessage(0, 'Xûr has arrived', 'His spot is being verified', '2027-01-01T17:10:00Z'),
     ]);
   });
@@ -245,8 +260,8 @@ describe('an unclear answer after FCM took the message', () => {
       await wakeAt(clock, '2027-01-01T17:10:00Z');
 
       // At least once: twice here, never a third time once FCM's answer is recorded.
-      expect(standIn.messages).toHaveLength(2);
-      const [first, again] = standIn.messages as (typeof arrival)[];
+      expect(legacy()).toHaveLength(2);
+      const [first, again] = legacy() as (typeof arrival)[];
       for (const message of [first, again]) {
         expect(message?.android.collapse_key).toBe('xur');
         expect(message?.android.notification.tag).toBe('xur');
@@ -272,7 +287,7 @@ describe('two wakes at once', () => {
     const pushes: Push[] = Array.from({ length: 4 }, () => start(clock).push);
     const lines = await Promise.all(pushes.map((push) => push.announceNewest()));
     expect(lines.filter((line) => line.startsWith('announced'))).toHaveLength(1);
-    expect(standIn.messages).toHaveLength(1);
+    expect(legacy()).toHaveLength(1);
   });
 });
 
@@ -286,9 +301,9 @@ describe('a wake that died while sending', () => {
     await document?.ref.update({ announceClaim: { id: 'a wake that died', until } });
 
     await wakeAt(clock, '2027-01-01T17:05:00Z');
-    expect(standIn.messages).toEqual([]);
+    expect(legacy()).toEqual([]);
     await wakeAt(clock, '2027-01-01T17:10:00Z');
-    expect(standIn.messages).toHaveLength(1);
+    expect(legacy()).toHaveLength(1);
   });
 });
 
@@ -318,7 +333,7 @@ describe('the loop', () => {
     // The departure was written while the arrival's send waited; then it was called off.
     expect(written).toHaveLength(2);
     expect(sends().map((request) => request.status)).toEqual([503]);
-    expect(standIn.messages).toEqual([]);
+    expect(legacy()).toEqual([]);
   });
 });
 
@@ -330,8 +345,48 @@ describe('a document whose "lastUpdate" is no timestamp', () => {
     // Sorts above every timestamp: a text.
     await db.collection('xur').add({ locationId: 4, lastUpdate: '2099-01-01', announceDue: true });
     expect(await start(clock).push.announceNewest()).toMatch(/locationId 0 .* was announced/);
-    expect(standIn.messages.map((m) => (m as { data: object }).data)).toEqual([
-      { locationId: '0' },
-    ]);
+    expect(legacy().map((m) => (m as { data: object }).data)).toEqual([{ locationId: '0' }]);
+  });
+});
+
+describe('one message per language', () => {
+  const sent = () =>
+    standIn.messages.map((message) => {
+      const { topic, notification } = message as {
+        topic: string;
+        notification: { title: string; body: string };
+      };
+      return { topic, ...notification };
+    });
+
+  it('sends a status once to each language topic, in its language, and never again', async () => {
+    const clock = testClock('2027-01-01T17:00:00Z');
+    expect(await operatorWrites(clock, '2027-01-01T18:00:00Z', 4)).toMatch(/^announced/);
+    await wakeAt(clock, '2027-01-01T18:05:00Z');
+    await wakeAt(clock, '2027-01-01T18:10:00Z');
+
+    const messages = sent();
+    expect(messages.map((message) => message.topic)).toEqual(
+      pushTargets.map((target) => target.topic),
+    );
+    expect(new Set(messages.map((message) => message.topic)).size).toBe(messages.length);
+    const byTopic = new Map(messages.map((message) => [message.topic, message]));
+    // Older builds, in the topic of all, read English.
+    expect({ ...byTopic.get('all'), topic: 'all-en' }).toEqual(byTopic.get('all-en'));
+    expect(byTopic.get('all-en')?.title).toBe('Xûr is at The Rig, New Pacific Arcology, TITAN');
+    expect(byTopic.get('all-fr')).toMatchObject({
+      title: 'Xûr est à La Plateforme, Arcologie du Nouveau Pacifique, TITAN',
+      body: 'Ce week-end dans D2, Xûr se tient dans un bâtiment près du quai de la Plateforme, sur Titan.',
+    });
+    expect(byTopic.get('all-de')?.title).toBe(
+      'Xûr ist bei Die Plattform, Neue Pazifische Arkologie, TITAN',
+    );
+    expect(byTopic.get('all-ja')?.title).toBe(
+      'シュールは掘削施設、新太平洋アーコロジー、タイタンにいます',
+    );
+    expect(byTopic.get('all-zh-chs')?.title).toBe('Xûr 在钻井平台，新太平洋生态城，泰坦');
+    // Each language its own text; only Spain's and Latin America's Spanish say this one alike.
+    const titles = messages.filter((m) => m.topic !== 'all').map((m) => m.title);
+    expect(new Set(titles).size).toBe(bungieLocales.length - 1);
   });
 });

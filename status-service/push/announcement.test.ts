@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultSchedule } from '../schedule.ts';
 import { announcementOf, announcesWrite } from './announcement.ts';
 import { fcmSendRequest } from './fcmMessage.ts';
+import { englishTexts } from './serviceMessages.ts';
 
 // Saturday of a weekend that ends on Tuesday 2027-01-05 at 17:00 UTC.
 const saturday = new Date('2027-01-02T12:00:00Z');
@@ -24,7 +25,7 @@ describe('announcementOf', () => {
       /Tower Bazaar, past the noodle bar, by Ikora/,
     ],
   ])('tells of %i while he stays: "%s"', (locationId, title, body) => {
-    const announcement = announcementOf({ locationId }, saturday, defaultSchedule);
+    const announcement = announcementOf({ locationId }, saturday, defaultSchedule, englishTexts);
     expect(announcement).toMatchObject({ locationId, title, expiresAt: departure });
     expect(announcement?.body).toMatch(body);
   });
@@ -32,8 +33,12 @@ describe('announcementOf', () => {
   it('lasts until the departure the document names, the scheduled one when it is missing or past', () => {
     const moved = new Date('2027-01-06T17:00:00Z');
     const expiry = (leavesAt?: Date) =>
-      announcementOf({ locationId: 4, ...(leavesAt && { leavesAt }) }, saturday, defaultSchedule)
-        ?.expiresAt;
+      announcementOf(
+        { locationId: 4, ...(leavesAt && { leavesAt }) },
+        saturday,
+        defaultSchedule,
+        englishTexts,
+      )?.expiresAt;
     expect(expiry(moved)).toEqual(moved);
     expect(expiry(new Date('2027-01-01T17:00:00Z'))).toEqual(departure);
     expect(expiry()).toEqual(departure);
@@ -46,6 +51,7 @@ describe('announcementOf', () => {
         { locationId: 10, nextUpdate: new Date('2027-01-09T18:30:00Z') },
         wednesday,
         defaultSchedule,
+        englishTexts,
       ),
     ).toEqual({
       locationId: 10,
@@ -53,13 +59,13 @@ describe('announcementOf', () => {
       body: 'He returns Saturday 9 January, 18:30 UTC',
       expiresAt: new Date('2027-01-09T18:30:00Z'),
     });
-    expect(announcementOf({ locationId: 10 }, wednesday, defaultSchedule)?.expiresAt).toEqual(
-      new Date('2027-01-08T17:00:00Z'),
-    );
+    expect(
+      announcementOf({ locationId: 10 }, wednesday, defaultSchedule, englishTexts)?.expiresAt,
+    ).toEqual(new Date('2027-01-08T17:00:00Z'));
   });
 
   it.each([[{}], [{ locationId: 12 }], [{ locationId: -1 }]])('says nothing of %j', (status) => {
-    expect(announcementOf(status, saturday, defaultSchedule)).toBeUndefined();
+    expect(announcementOf(status, saturday, defaultSchedule, englishTexts)).toBeUndefined();
   });
 });
 
@@ -85,8 +91,12 @@ describe('fcmSendRequest', () => {
 
   it('lives until the message expires, at most four weeks, and not at all after', () => {
     const ttlAt = (now: Date, expiresAt = departure) => {
-      const android = fcmSendRequest({ ...announcement, expiresAt }, now, 'https://o.test/')
-        ?.message['android'] as { ttl: string } | undefined;
+      const android = fcmSendRequest(
+        { ...announcement, expiresAt },
+        now,
+        'https://o.test/',
+        'all-en',
+      )?.message['android'] as { ttl: string } | undefined;
       return android?.ttl;
     };
     expect(ttlAt(new Date('2027-01-05T16:59:58.500Z'))).toBe('1s');

@@ -1,6 +1,12 @@
-// What players are told about a status: the notification's texts and until when it is worth
-// showing. The place and planet texts are the app's own location tables.
+// What players are told about a status, in one language: the notification's texts and until
+// when it is worth showing. The place and planet texts are the app's own location tables.
 import { LocationTables } from '../../src/location/LocationTables.ts';
+import {
+  placeDescriptionOf,
+  placeNameOf,
+  planetLabelOf,
+} from '../../src/location/locationTexts.ts';
+import type { Messages } from '../../src/ui/i18n/Messages.ts';
 import { nextAfter, type Schedule } from '../schedule.ts';
 import {
   locationAway,
@@ -18,23 +24,34 @@ export interface Announcement {
   readonly expiresAt: Date;
 }
 
-const returnFormat = new Intl.DateTimeFormat('en-GB', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-  hour: '2-digit',
-  minute: '2-digit',
-  timeZone: 'UTC',
-  hourCycle: 'h23',
-});
+/** "Friday 8 January" and "17:00" of a return, in UTC: English writes the day as in Britain. */
+function returnDay(messages: Messages, when: Date): { day: string; time: string } {
+  const tag = messages.locale === 'en' ? 'en-GB' : messages.languageTag;
+  const day = new Intl.DateTimeFormat(tag, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'UTC',
+  }).format(when);
+  const time = new Intl.DateTimeFormat(tag, {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'UTC',
+    hourCycle: 'h23',
+  }).format(when);
+  return { day, time };
+}
 
 /** "Xûr is at Winding Cove, EDZ": the planet is left out where the place already ends with it. */
-function spotTitle(id: number, label: string): string {
-  const place = LocationTables.locationNames.get(id);
-  if (place === undefined) return `Xûr is at ${label}`;
-  return place.toUpperCase().endsWith(label)
-    ? `Xûr is at ${place}`
-    : `Xûr is at ${place}, ${label}`;
+function spotTitle(messages: Messages, id: number, label: string): string {
+  const name = placeNameOf(messages, id);
+  const place =
+    name === undefined
+      ? label
+      : name.toLocaleUpperCase(messages.languageTag).endsWith(label)
+        ? name
+        : messages.text('push.placeOnPlanet', { place: name, planet: label });
+  return messages.text('push.atTitle', { place });
 }
 
 /** The announcement of `status` written at `now`; undefined for an id the app does not know. */
@@ -42,16 +59,16 @@ export function announcementOf(
   status: StoredStatus,
   now: Date,
   schedule: Schedule,
+  messages: Messages,
 ): Announcement | undefined {
   const id = status.locationId;
   if (id === undefined) return undefined;
   if (id === locationAway) {
     const back = status.nextUpdate ?? nextAfter(now, schedule.arrival);
-    const when = returnFormat.format(back).replace(' at ', ', ');
     return {
       locationId: id,
-      title: 'Xûr has left',
-      body: `He returns ${when} UTC`,
+      title: messages.text('push.leftTitle'),
+      body: messages.text('push.leftBody', returnDay(messages, back)),
       expiresAt: back,
     };
   }
@@ -63,16 +80,19 @@ export function announcementOf(
   if (id === locationVerifying) {
     return {
       locationId: id,
-      title: 'Xûr has arrived',
-      body: 'His spot is being verified',
+      title: messages.text('push.arrivedTitle'),
+      body: messages.text('push.arrivedBody'),
       expiresAt,
     };
   }
-  const label = LocationTables.planetLabels.get(id);
-  if (label === undefined) return undefined;
-  const body =
-    LocationTables.locationDescriptions.get(id) ?? 'His spot is not on the app’s maps yet.';
-  return { locationId: id, title: spotTitle(id, label), body, expiresAt };
+  if (!LocationTables.planetLabels.has(id)) return undefined;
+  const body = placeDescriptionOf(messages, id) ?? messages.text('push.noMapBody');
+  return {
+    locationId: id,
+    title: spotTitle(messages, id, planetLabelOf(messages, id)),
+    body,
+    expiresAt,
+  };
 }
 
 /**

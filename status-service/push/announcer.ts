@@ -2,14 +2,17 @@
 // wakes (or two hosts) never both send it; FCM's answer is then recorded on the document. A
 // failed send leaves it for the next wake, a refused one is marked so and left alone.
 import { randomUUID } from 'node:crypto';
-import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { bungieLocales } from '../../src/ui/i18n/bungieLocale.ts';
+import type { Messages } from '../../src/ui/i18n/Messages.ts';
 import type { Schedule } from '../schedule.ts';
 import { describeStatus, type StoredStatus } from '../status.ts';
 import { newestFirst, storedStatusOf } from '../statusStore.ts';
 import { announcementOf } from './announcement.ts';
-import { fcmSendRequest, type FcmSendRequest } from './fcmMessage.ts';
+import { fcmSendRequest, languageTopic, pushTopic, type FcmSendRequest } from './fcmMessage.ts';
 import type { FcmSend } from './fcmSender.ts';
 import { PushCallError, defaultRetryPolicy, type RetryPolicy } from './postWithRetry.ts';
+import { englishTexts, serviceMessages } from './serviceMessages.ts';
 
 /** The fields of the announcement on a "xur" document; the app reads none of them. */
 export const announceFields = {
@@ -17,9 +20,11 @@ export const announceFields = {
   due: 'announceDue',
   /** { id, until }: a sender is at work on it until then. */
   claim: 'announceClaim',
-  /** When FCM took the message, and the name it gave it. */
+  /** When FCM took the messages of every topic, and the name it gave the one to "all". */
   at: 'announcedAt',
   message: 'announcedMessage',
+  /** { topic: name } of each topic sent so far: a send broken off resumes where it stopped. */
+  topics: 'announcedTopics',
   /** Why FCM refused it for good. */
   refused: 'announceRefused',
 } as const;
@@ -41,11 +46,31 @@ export interface Announcer {
   announceNewest(again?: boolean): Promise<string>;
 }
 
+/** One message of an announcement: a topic and the language of its devices. */
+interface PushTarget {
+  readonly topic: string;
+  readonly messages: Messages;
+}
+
+/**
+ * Each language's topic in its language, and the topic of older builds in English: every device
+ * is in exactly one of them, so each gets the announcement once, in its own language.
+ */
+export const pushTargets: readonly PushTarget[] = [
+  { topic: pushTopic, messages: englishTexts },
+  ...bungieLocales.map((locale) => ({
+    topic: languageTopic(locale),
+    messages: serviceMessages.get(locale) ?? englishTexts,
+  })),
+];
+
 type Claim =
   | {
       readonly kind: 'ours';
       readonly ref: FirebaseFirestore.DocumentReference;
       readonly status: StoredStatus;
+      /** The topics already sent, by a send that was broken off. */
+      readonly sent: ReadonlyMap<string, string>;
     }
   | { readonly kind: 'skip'; readonly reason: string };
 
@@ -82,18 +107,24 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
       }
       const until = Timestamp.fromMillis(now().getTime() + claimMs);
       transaction.update(document.ref, { [announceFields.claim]: { id: randomUUID(), until } });
-      return { kind: 'ours', ref: document.ref, status };
+      const sent = again
+        ? {}
+        : (data[announceFields.topics] as Record<string, unknown> | undefined);
+      const names = Object.entries(sent ?? {}).flatMap(([topic, name]) =>
+        typeof name === 'string' ? [[topic, name] as const] : [],
+      );
+      return { kind: 'ours', ref: document.ref, status, sent: new Map(names) };
     });
   }
 
   /** The request for the claimed document, as long as it is still the newest and still true. */
-  function requestFor(claim: Extract<Claim, { kind: 'ours' }>) {
+  function requestFor(claim: Extract<Claim, { kind: 'ours' }>, target: PushTarget) {
     return async (): Promise<FcmSendRequest> => {
       const current = (await newest.get()).docs[0];
       if (current?.id !== claim.ref.id) throw new CalledOff('a newer status came meanwhile');
       const at = now();
-      const announcement = announcementOf(claim.status, at, schedule);
-      const request = announcement && fcmSendRequest(announcement, at, appAddress);
+      const announcement = announcementOf(claim.status, at, schedule, target.messages);
+      const request = announcement && fcmSendRequest(announcement, at, appAddress, target.topic);
       if (request === undefined) throw new CalledOff('it is out of date');
       return request;
     };
@@ -112,7 +143,14 @@ export function firestoreAnnouncer(options: AnnouncerOptions): Announcer {
       if (claim.kind === 'skip') return `nothing to announce: ${claim.reason}`;
       const what = describeStatus(claim.status);
       try {
-        const name = await send(requestFor(claim), retry);
+        const names = new Map(claim.sent);
+        for (const target of pushTargets) {
+          if (names.has(target.topic)) continue;
+          const sent = await send(requestFor(claim, target), retry);
+          names.set(target.topic, sent);
+          await claim.ref.update(new FieldPath(announceFields.topics, target.topic), sent);
+        }
+        const name = names.get(pushTopic) ?? '';
         await claim.ref.update({
           [announceFields.at]: Timestamp.fromDate(now()),
           [announceFields.message]: name,

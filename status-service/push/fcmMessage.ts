@@ -1,7 +1,14 @@
-// The FCM HTTP v1 send request for an announcement, to the topic every device subscribes to.
+// The FCM HTTP v1 send request for an announcement, to the topic of the devices of its language.
+import type { BungieLocale } from '../../src/ui/i18n/bungieLocale.ts';
 import type { Announcement } from './announcement.ts';
 
+/** The topic devices of older builds subscribed to, whatever their language: they read English. */
 export const pushTopic = 'all';
+
+/** The topic of the devices set to one language: "all-fr". */
+export function languageTopic(locale: BungieLocale): string {
+  return `${pushTopic}-${locale}`;
+}
 /** One key for every announcement: a newer one replaces an older one, queued or shown. */
 export const collapseKey = 'xur';
 /** The gold accent of the app's notification icon. */
@@ -29,11 +36,12 @@ export function fcmSendRequest(
   announcement: Announcement,
   now: Date,
   appAddress: string,
+  topic: string,
 ): FcmSendRequest | undefined {
   const { title, body, expiresAt } = announcement;
   return topicSendRequest(
     {
-      topic: pushTopic,
+      topic,
       title,
       body,
       data: { locationId: String(announcement.locationId) },

@@ -37,7 +37,6 @@ beforeAll(async () => {
 
 afterAll(() => rules.cleanup());
 
-/** Writes the tokens as the web page does: a visitor, through the rules. */
 async function clientWrites(...tokens: string[]) {
   const db = rules.unauthenticatedContext().firestore();
   for (const token of tokens) {
@@ -166,6 +165,24 @@ describe('new registration tokens', () => {
     // Nothing waiting: no call.
     await push.subscribeNewTokens();
     expect(batchCalls()).toHaveLength(1);
+  });
+
+  it('go to the status topic of their language, and off the one they had', async () => {
+    await clientWrites('old-build');
+    await clientWritesTopics('switching', ['all-fr', 'item-3999272818']);
+    await clientWritesTopics('tokyo', ['all-ja']);
+    const { push } = service();
+    expect(await push.subscribeNewTokens()).toMatchObject({ subscribed: 3, dropped: 0, kept: 0 });
+    expect(standIn.subscribers('all')).toEqual(['old-build']);
+    expect(standIn.subscribers('all-fr')).toEqual(['switching']);
+    expect(standIn.subscribers('all-ja')).toEqual(['tokyo']);
+
+    // The phone switched from French to German: on the German topic, off the French one.
+    await clientWritesTopics('switching', ['all-de', 'item-3999272818']);
+    await push.subscribeNewTokens();
+    expect(standIn.subscribers('all-de')).toEqual(['switching']);
+    expect(standIn.subscribers('all-fr')).toEqual([]);
+    expect(standIn.subscribers('item-3999272818')).toEqual(['switching']);
   });
 
   it('drop the invalid ones and keep the ones to try again', async () => {

@@ -9,6 +9,7 @@
 import type { Firestore, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 import type { AccessTokenSource } from './accessToken.ts';
 import type { CallHold } from './callHold.ts';
+import { bungieLocales } from '../../src/ui/i18n/bungieLocale.ts';
 import { pushTopic } from './fcmMessage.ts';
 import { PushCallError, postWithRetry, type RetryPolicy } from './postWithRetry.ts';
 
@@ -20,9 +21,10 @@ export const batchSize = 1000;
 /** The most pages of tokens one wake takes: a flood of tokens is taken over several wakes. */
 const maxBatchesPerWake = 20;
 const maxTokenLength = 1024;
-/** "all" and 50 watched items: what the rules let a device ask for. */
+/** Its status topic and 50 watched items: what the rules let a device ask for. */
 const maxTopics = 51;
-const topicPattern = /^(all|item-[0-9]{1,10})$/;
+// "all" (builds before languages), "all-<locale>" (the status in a language), "item-<hash>".
+const topicPattern = new RegExp(`^(all(-(${bungieLocales.join('|')}))?|item-[0-9]{1,10})$`);
 
 /** Per-token errors that mean the token will never be subscribed. */
 const invalidErrors = new Set(['NOT_FOUND', 'INVALID_ARGUMENT', 'TOO_MANY_TOPICS']);

@@ -59,3 +59,11 @@ export function standInPushSettings(standIn: PushStandIn, departure = false): Pu
     credential: 'standIn',
   };
 }
+
+/**
+ * The messages sent to one topic: each announcement goes to every language's topic, and in
+ * English to "all", the topic of builds before languages, which the older tests read.
+ */
+export function messagesTo(messages: readonly unknown[], topic = 'all'): unknown[] {
+  return messages.filter((message) => (message as { topic?: unknown }).topic === topic);
+}

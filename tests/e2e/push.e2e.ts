@@ -2,6 +2,7 @@
 // worker through the DevTools protocol, as the browser's push service would deliver it.
 import { announcementOf } from '../../status-service/push/announcement.ts';
 import { fcmSendRequest } from '../../status-service/push/fcmMessage.ts';
+import { englishTexts } from '../../status-service/push/serviceMessages.ts';
 import { defaultSchedule } from '../../status-service/schedule.ts';
 import { expect, navigationItem, test } from './harness.ts';
 import {
@@ -25,8 +26,8 @@ const arrival = {
 /** What the web page's worker gets for the status service's message about `locationId`. */
 function deliveredMessage(locationId: number, messageId: string) {
   const at = new Date('2027-01-01T17:30:00Z');
-  const announcement = announcementOf({ locationId }, at, defaultSchedule);
-  const request = announcement && fcmSendRequest(announcement, at, appOrigin());
+  const announcement = announcementOf({ locationId }, at, defaultSchedule, englishTexts);
+  const request = announcement && fcmSendRequest(announcement, at, appOrigin(), 'all-en');
   if (request === undefined) throw new Error(`no message for ${locationId}`);
   return webPushOf(request.message, messageId);
 }

@@ -11,15 +11,26 @@ afterEach(() => {
   dirs = [];
 });
 
+// What a stub prints: fc-list names a CJK face, as on a machine that has one.
+const printed: Readonly<Record<string, string>> = {
+  'fc-list':
+    '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc: Noto Sans CJK JP:style=Regular',
+};
+
 // Runs .ci/run with a PATH of stubs: each named tool exists and records its arguments, nothing
-// else does (but `dirname`, which the script finds its folder with).
+// else does (but `dirname` and `grep`, which the script itself uses).
 function runWith(tools: readonly string[]): string {
   const bin = mkdtempSync(join(tmpdir(), 'ci-run-'));
   dirs.push(bin);
   const log = join(bin, 'calls.log');
   symlinkSync('/usr/bin/dirname', join(bin, 'dirname'));
+  symlinkSync('/bin/grep', join(bin, 'grep'));
   for (const tool of tools) {
-    writeFileSync(join(bin, tool), `#!/bin/bash\necho "${tool} $*" >> ${log}\n`);
+    const output = printed[tool] ?? '';
+    writeFileSync(
+      join(bin, tool),
+      `#!/bin/bash\necho "${tool} $*" >> ${log}\n${output ? `echo '${output}'\n` : ''}`,
+    );
     chmodSync(join(bin, tool), 0o755);
   }
   const result = spawnSync('/bin/bash', [ciRun], {
@@ -31,7 +42,17 @@ function runWith(tools: readonly string[]): string {
 }
 
 describe('.ci/run', () => {
-  const everything = ['chromium', 'java', 'gcloud', 'ip', 'node', 'npm', 'unshare', 'apt-get'];
+  const everything = [
+    'chromium',
+    'java',
+    'gcloud',
+    'ip',
+    'fc-list',
+    'node',
+    'npm',
+    'unshare',
+    'apt-get',
+  ];
 
   it('installs nothing on a machine that has it all, then tests without a network', () => {
     const calls = runWith(everything);
@@ -45,6 +66,7 @@ describe('.ci/run', () => {
     ['java', 'default-jre-headless'],
     ['gcloud', 'google-cloud-cli-firestore-emulator'],
     ['ip', 'iproute2'],
+    ['fc-list', 'fonts-noto-cjk'],
   ])('installs the package of a missing %s', (tool, packageName) => {
     const calls = runWith(everything.filter((name) => name !== tool));
     expect(calls).toMatch(new RegExp(`^apt-get install .*${packageName}`, 'm'));

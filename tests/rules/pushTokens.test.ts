@@ -62,6 +62,19 @@ describe.each(clients)('the push tokens for %s', (_who, client) => {
   });
 
   it.each([
+    [['all-fr'], true],
+    [['all-zh-chs', 'item-3999272818'], true],
+    [['all-es-mx', 'all'], true],
+    [['all-nb'], false],
+    [['all-'], false],
+    [['all-fr-fr'], false],
+    [['all-FR'], false],
+  ])('takes the status topic of a language, %j: %s', async (topics, allowed) => {
+    const write = put({ token: 'abc', createdAt: serverTimestamp(), topics });
+    await (allowed ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it.each([
     ['an empty token', { token: '', createdAt: serverTimestamp() }],
     ['a 1025-character token', { token: 't'.repeat(1025), createdAt: serverTimestamp() }],
     ['a token that is no text', { token: 12345, createdAt: serverTimestamp() }],

@@ -4,11 +4,13 @@ import {
   armourStatNames,
   weaponStatNames,
 } from '../../../src/inventory/detail/statAndElementTables.ts';
+import { englishTexts } from '../../../status-service/push/serviceMessages.ts';
 
 /** The body of `GET /Platform/Destiny2/Manifest/DestinyStatDefinition/{hash}/`, or undefined. */
 export function statDefinition(hash: number): object | undefined {
-  const name = armourStatNames.get(BigInt(hash)) ?? weaponStatNames.get(BigInt(hash));
-  if (name === undefined) return undefined;
+  const key = armourStatNames.get(BigInt(hash)) ?? weaponStatNames.get(BigInt(hash));
+  if (key === undefined) return undefined;
+  const name = englishTexts.text(key);
   return {
     displayProperties: { description: '', name, hasIcon: false },
     aggregationType: 0,

@@ -8,6 +8,8 @@ import {
   weaponStatList,
   weaponStatNames,
 } from '../../../src/inventory/detail/statAndElementTables.ts';
+import englishSource from '../../../src/ui/i18n/messages/en.json' with { type: 'json' };
+import type { MessageKey } from '../../../src/ui/i18n/Messages.ts';
 
 export interface StatValue {
   readonly hash: bigint;
@@ -261,8 +263,12 @@ const usual: ReadonlyMap<number, Profile> = new Map<number, Profile>([
   ],
 ]);
 
-function hashByName(names: ReadonlyMap<bigint, string>): ReadonlyMap<string, bigint> {
-  return new Map([...names].map(([hash, name]) => [name, hash]));
+/** A stat's English name, as our sources name it. */
+const englishName = (key: MessageKey | undefined): string =>
+  key === undefined ? '' : englishSource[key];
+
+function hashByName(names: ReadonlyMap<bigint, MessageKey>): ReadonlyMap<string, bigint> {
+  return new Map([...names].map(([hash, key]) => [englishName(key), hash]));
 }
 
 const weaponStatHashes = hashByName(weaponStatNames);
@@ -281,7 +287,7 @@ export function weaponStatValues(
   if (profile === undefined) throw new Error(`no usual stats for item sub type ${subType}`);
   const shown = [...weaponStatList(BigInt(subType)), ...hiddenStatHashes];
   const values = shown.map((hash) => {
-    const name = weaponStatNames.get(hash) ?? '';
+    const name = englishName(weaponStatNames.get(hash));
     const base = overrides[name] ?? profile[name];
     if (base === undefined) throw new Error(`no value for ${name} of sub type ${subType}`);
     if (overrides[name] !== undefined || numberStatHashes.has(hash)) return { hash, value: base };

@@ -4,6 +4,7 @@ import { render } from 'vitest-browser-react';
 import { scriptedOptIn } from '../../test/scriptedOptIn.ts';
 import { NotifyMeButton } from './NotifyMeButton.tsx';
 import { blockedText, unansweredText } from './optInWords.ts';
+import { englishMessages } from '../../ui/i18n/englishMessages.ts';
 import { OptInFailure } from './PushMessaging.ts';
 
 const button = () => page.getByRole('button', { name: 'Notify me' });
@@ -46,7 +47,7 @@ describe('NotifyMeButton', () => {
     await render(<NotifyMeButton optIn={script.optIn} />);
     await button().click();
     script.answerNext();
-    await expect.element(note()).toHaveTextContent(blockedText);
+    await expect.element(note()).toHaveTextContent(blockedText(englishMessages));
     expect(button().elements()).toHaveLength(0);
   });
 
@@ -56,7 +57,7 @@ describe('NotifyMeButton', () => {
     await button().click();
     script.answerNext();
     await expect.element(button()).toHaveAttribute('aria-busy', 'false');
-    await expect.element(note()).toHaveTextContent(unansweredText);
+    await expect.element(note()).toHaveTextContent(unansweredText(englishMessages));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { CircularProgress } from '../../ui/CircularProgress.tsx';
 import type { PushOptIn } from './PushMessaging.ts';
 import { blockedText, optInFailureText, unansweredText } from './optInWords.ts';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 import '../../ui/theme.css';
 import './NotifyMeButton.css';
 
@@ -21,6 +22,7 @@ const refusedNoteMs = 10_000;
  * browser refuses; gone once allowed. Its notes stand at the foot of the page, clear of the title.
  */
 export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefined }) {
+  const messages = useMessages();
   const [phase, setPhase] = useState<Phase>({ kind: 'hidden' });
   useEffect(() => {
     if (optIn === undefined) return undefined;
@@ -52,19 +54,23 @@ export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefine
       (answer) => {
         if (answer === 'granted') setPhase({ kind: 'hidden' });
         else if (answer === 'denied') setPhase({ kind: 'refused' });
-        else setPhase({ kind: 'offered', note: unansweredText });
+        else setPhase({ kind: 'offered', note: unansweredText(messages) });
       },
       (error: unknown) => {
         setPhase({
           kind: 'offered',
-          note: optInFailureText(error, navigator.onLine),
+          note: optInFailureText(messages, error, navigator.onLine),
         });
       },
     );
   };
   const working = phase.kind === 'working';
   const note =
-    phase.kind === 'refused' ? blockedText : phase.kind === 'offered' ? phase.note : undefined;
+    phase.kind === 'refused'
+      ? blockedText(messages)
+      : phase.kind === 'offered'
+        ? phase.note
+        : undefined;
   return (
     <>
       {phase.kind !== 'refused' && (
@@ -78,9 +84,13 @@ export function NotifyMeButton({ optIn }: { readonly optIn: PushOptIn | undefine
             onClick={working ? undefined : ask}
           >
             {working && (
-              <CircularProgress size={18} strokeWidth={2.5} label="Turning notifications on" />
+              <CircularProgress
+                size={18}
+                strokeWidth={2.5}
+                label={messages.text('notify.working')}
+              />
             )}
-            Notify me
+            {messages.text('notify.button')}
           </button>
         </div>
       )}

@@ -1,22 +1,22 @@
+import type { Messages } from '../../ui/i18n/Messages.ts';
 import { OptInFailure } from './PushMessaging.ts';
 
 /** Said when the browser refuses: the player has blocked notifications for the app before. */
-export const blockedText =
-  'Notifications are blocked for Orrelin: allow them in the browser’s site settings.';
+export const blockedText = (messages: Messages): string => messages.text('notify.blocked');
 
 /** Said when the question was closed without an answer. */
-export const unansweredText = 'No answer given: notifications stay off.';
+export const unansweredText = (messages: Messages): string => messages.text('notify.unanswered');
 
 /** Why turning notifications on failed, in words a player can act on. */
-export function optInFailureText(error: unknown, online: boolean): string {
-  if (!online) return 'No connection: notifications are not on. Try again once online.';
+export function optInFailureText(messages: Messages, error: unknown, online: boolean): string {
+  if (!online) return messages.text('notify.offline');
   const reason = error instanceof OptInFailure ? error.reason : 'refused';
   switch (reason) {
     case 'unsupported':
-      return 'This browser cannot receive notifications.';
+      return messages.text('notify.unsupported');
     case 'no answer':
-      return 'The notification service did not answer in time. Try again.';
+      return messages.text('notify.noAnswer');
     case 'refused':
-      return 'Notifications could not be turned on just now. Try again.';
+      return messages.text('notify.refused');
   }
 }

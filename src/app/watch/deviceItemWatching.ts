@@ -1,5 +1,5 @@
 // The items this device watches: kept in its storage (a reload keeps them), at most 50, each the
-// push topic "item-<hash>" beside "all". Watching asks for notifications on the first tap only;
+// push topic "item-<hash>" beside its language's "all-<locale>". Watching asks for notifications on the first tap only;
 // a refusal leaves the list as it was.
 import {
   maxWatchedItems,
@@ -7,13 +7,17 @@ import {
   type WatchOutcome,
 } from '../../inventory/watch/ItemWatching.ts';
 import type { OptInAnswer, PushMessaging } from '../messaging/PushMessaging.ts';
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 
 export const watchedItemsKey = 'orrelin.watchedItems';
 const itemHash = /^[0-9]{1,10}$/;
 
-/** The topics of a watch list, "all" first. */
-export const topicsOf = (watched: readonly string[]) => [
-  'all',
+/**
+ * The topics of a watch list, the device's language's status topic first ("all-fr": the status
+ * service sends each announcement to each language's topic, in its language).
+ */
+export const topicsOf = (watched: readonly string[], locale: BungieLocale = 'en') => [
+  `all-${locale}`,
   ...watched.map((hash) => `item-${hash}`),
 ];
 
@@ -39,6 +43,7 @@ function deviceStorage(): Storage | undefined {
 export function deviceItemWatching(
   messaging: Pick<PushMessaging, 'setTopics' | 'allowNotifications'>,
   storage: Storage | undefined = deviceStorage(),
+  locale: BungieLocale = 'en',
 ): ItemWatching {
   let list = load(storage);
   const listeners = new Set<() => void>();
@@ -52,7 +57,7 @@ export function deviceItemWatching(
     }
     for (const listener of listeners) listener();
     // The list stands even when the push service cannot be told now: the next start tells it.
-    messaging.setTopics(topicsOf(next)).catch(() => undefined);
+    messaging.setTopics(topicsOf(next, locale)).catch(() => undefined);
   };
 
   return {

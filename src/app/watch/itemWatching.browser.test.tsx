@@ -53,7 +53,7 @@ describe('watching an item', () => {
     await watchButton().click();
     await expect.element(stopButton()).toHaveAttribute('aria-pressed', 'true');
     expect(push.allowNotifications).toHaveBeenCalledOnce();
-    expect(push.setTopics).toHaveBeenLastCalledWith(['all', `item-${hash}`]);
+    expect(push.setTopics).toHaveBeenLastCalledWith(['all-en', `item-${hash}`]);
     expect(JSON.parse(localStorage.getItem(watchedItemsKey) ?? '')).toEqual([hash]);
 
     // A reload: a new list read from the device's storage.
@@ -64,7 +64,7 @@ describe('watching an item', () => {
     await expect.element(stopButton()).toBeVisible();
     await stopButton().click();
     await expect.element(watchButton()).toHaveAttribute('aria-pressed', 'false');
-    expect(again.setTopics).toHaveBeenLastCalledWith(['all']);
+    expect(again.setTopics).toHaveBeenLastCalledWith(['all-en']);
     expect(again.allowNotifications).not.toHaveBeenCalled();
     expect(reloaded.watched()).toEqual([]);
   });

@@ -36,6 +36,7 @@ import { RollSeenLine } from '../rolls/RollSeenLine.tsx';
 import { WatchControl } from '../watch/WatchControl.tsx';
 import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 interface Props {
   readonly item: ItemDefinition;
@@ -48,6 +49,7 @@ interface Props {
 
 /** An item's page: screenshot, name bar, description, stats, hidden stats and perks. */
 export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Props) {
+  const messages = useMessages();
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -82,7 +84,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
             <img
               className="item-detail__ammo"
               src={ammoIconAsset(ammoTypeOf(item))}
-              alt={ammoLabel(ammoTypeOf(item))}
+              alt={ammoLabel(messages, ammoTypeOf(item))}
             />
           )}
         </div>
@@ -92,11 +94,11 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
               <ShrinkToFitText text={name} textClass="text-item-name" />
             </h1>
             <div className="item-detail__type-line text-item-type-line">
-              {typeLineWithClass(item)}
+              {typeLineWithClass(messages, item)}
             </div>
           </div>
           <div className="item-detail__element">
-            <img src={elementIconAsset(damageType)} alt={elementLabel(damageType)} />
+            <img src={elementIconAsset(damageType)} alt={elementLabel(messages, damageType)} />
           </div>
         </div>
       </ItemDetailScreenHeader>
@@ -122,13 +124,13 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
         </>
       )}
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {statsTitle(item)}
+        {messages.text(statsTitle(item))}
         {showsStatsWarning(item, isInventory) && !rolledStats && (
           <MaterialIcon
             glyph={materialIcons.announcement}
             size={20}
             color={colorVar('error')}
-            label="Stats not available"
+            label={messages.text('detail.statsUnavailable')}
           />
         )}
       </h2>
@@ -139,7 +141,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
       ) : (
         <div className="item-detail__band item-detail__note">
           <ClampedText
-            text={randomStatsNote}
+            text={messages.text(randomStatsNote)}
             textClass="text-item-note"
             maxLines={4}
             lineHeight={16.8}
@@ -151,7 +153,7 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Pro
       <HiddenStatSection item={item} />
       <div className="item-detail__divider" />
       <h2 className="item-detail__band item-detail__title text-item-section-title">
-        {perksTitle(item, perks)}
+        {messages.text(perksTitle(item, perks))}
       </h2>
       {rolledPerks ? (
         <RolledPerkSection roll={roll} />
@@ -171,6 +173,7 @@ function Screenshot({
   readonly address: string | undefined;
   readonly name: string;
 }) {
+  const messages = useMessages();
   // Nothing failed when a definition has no screenshot: the gold area stays, quietly.
   if (address === undefined) return <div className="item-detail__no-screenshot" />;
   return (
@@ -185,7 +188,7 @@ function Screenshot({
         <span className="item-detail__screenshot-progress">
           <CircularProgress
             {...(fraction === undefined ? {} : { value: fraction })}
-            label="Loading picture"
+            label={messages.text('detail.loadingPicture')}
           />
         </span>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { materialIcons } from '../../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../../ui/MaterialIcon.tsx';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 interface Props {
   /** The scroll view the header sits at the top of. */
@@ -18,6 +19,7 @@ interface Props {
  * re-renders nothing.
  */
 export function ItemDetailScreenHeader({ scroller, onBack, title, children }: Props) {
+  const messages = useMessages();
   const header = useRef<HTMLElement>(null);
   const space = useRef<HTMLDivElement>(null);
 
@@ -56,7 +58,12 @@ export function ItemDetailScreenHeader({ scroller, onBack, title, children }: Pr
         <p className="item-detail__collapsed-title text-item-collapsed-title" aria-hidden="true">
           {title}
         </p>
-        <button type="button" className="item-detail__back" aria-label="Back" onClick={onBack}>
+        <button
+          type="button"
+          className="item-detail__back"
+          aria-label={messages.text('detail.back')}
+          onClick={onBack}
+        >
           <MaterialIcon glyph={materialIcons.arrowBack} size={24} />
         </button>
       </header>

@@ -1,4 +1,5 @@
 // The choices the detail screen makes from its item and the tab it was opened from.
+import type { MessageKey, Messages } from '../../ui/i18n/Messages.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import { DamageType, DestinyAmmunitionType } from '../../model/destinyEnums.ts';
 import { isBoundToNoClass, isWeapon, shownArmourStats, type ItemPerk } from '../itemOperations.ts';
@@ -6,8 +7,7 @@ import { isBoundToNoClass, isWeapon, shownArmourStats, type ItemPerk } from '../
 const iconFolder = 'assets/images/icons/';
 
 /** Xûr's armour is rolled at random and the API does not give its stats. */
-export const randomStatsNote =
-  'Randomly rolled stats are not available from Bungie’s API. This app will be able to display random stats using a custom solution in an upcoming update.';
+export const randomStatsNote: MessageKey = 'detail.randomStats';
 
 /** Classless items show their ammo type and their own element. */
 export function showsAmmo(item: ItemDefinition): boolean {
@@ -28,14 +28,16 @@ export function showsStatsWarning(item: ItemDefinition, isInventory: boolean): b
   return isInventory && !showsAmmo(item);
 }
 
-export function statsTitle(item: ItemDefinition): string {
-  return isWeapon(item) ? 'WEAPON STATS' : 'GEAR STATS';
+export function statsTitle(item: ItemDefinition): MessageKey {
+  return isWeapon(item) ? 'detail.weaponStats' : 'detail.gearStats';
 }
 
 /** The perks title names what follows: a weapon's perks, an intrinsic perk, or gear perks in columns. */
-export function perksTitle(item: ItemDefinition, perks: readonly ItemPerk[]): string {
-  if (isWeapon(item)) return 'WEAPON PERKS';
-  return perks.every((perk) => perk.kind === 'intrinsic') ? 'INTRINSIC PERK' : 'GEAR PERKS';
+export function perksTitle(item: ItemDefinition, perks: readonly ItemPerk[]): MessageKey {
+  if (isWeapon(item)) return 'detail.weaponPerks';
+  return perks.every((perk) => perk.kind === 'intrinsic')
+    ? 'detail.intrinsicPerk'
+    : 'detail.gearPerks';
 }
 
 export function statsSpacerHeight(item: ItemDefinition): number {
@@ -68,25 +70,27 @@ export function elementIconAsset(damageType: bigint): string {
   return iconFolder + (elementIcons.get(damageType) ?? 'unknownDamageTypeIcon.png');
 }
 
-const elementNames: ReadonlyMap<bigint, string> = new Map([
-  [BigInt(DamageType.Kinetic), 'Kinetic'],
-  [BigInt(DamageType.Arc), 'Arc'],
-  [BigInt(DamageType.Thermal), 'Solar'],
-  [BigInt(DamageType.Void), 'Void'],
-  [BigInt(DamageType.Stasis), 'Stasis'],
-  [BigInt(DamageType.Strand), 'Strand'],
+const elementNames: ReadonlyMap<bigint, MessageKey> = new Map<bigint, MessageKey>([
+  [BigInt(DamageType.Kinetic), 'element.kinetic'],
+  [BigInt(DamageType.Arc), 'element.arc'],
+  [BigInt(DamageType.Thermal), 'element.solar'],
+  [BigInt(DamageType.Void), 'element.void'],
+  [BigInt(DamageType.Stasis), 'element.stasis'],
+  [BigInt(DamageType.Strand), 'element.strand'],
 ]);
 
 /** The element's name for assistive technology. */
-export function elementLabel(damageType: bigint): string {
-  return `Element: ${elementNames.get(damageType) ?? 'unknown'}`;
+export function elementLabel(messages: Messages, damageType: bigint): string {
+  const element = messages.text(elementNames.get(damageType) ?? 'element.unknown');
+  return messages.text('detail.element', { element });
 }
 
-const ammoNames: ReadonlyMap<bigint, string> = new Map([
-  [BigInt(DestinyAmmunitionType.Special), 'Special'],
-  [BigInt(DestinyAmmunitionType.Heavy), 'Heavy'],
+const ammoNames: ReadonlyMap<bigint, MessageKey> = new Map<bigint, MessageKey>([
+  [BigInt(DestinyAmmunitionType.Special), 'ammo.special'],
+  [BigInt(DestinyAmmunitionType.Heavy), 'ammo.heavy'],
 ]);
 
-export function ammoLabel(ammoType: bigint): string {
-  return `Ammo: ${ammoNames.get(ammoType) ?? 'Primary'}`;
+export function ammoLabel(messages: Messages, ammoType: bigint): string {
+  const ammo = messages.text(ammoNames.get(ammoType) ?? 'ammo.primary');
+  return messages.text('detail.ammo', { ammo });
 }

@@ -7,6 +7,7 @@ import type { PerkLookup } from '../PerkLookup.ts';
 import { itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import './PerkSection.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 /** The description's line height: 1.2 times its size of 14. */
 const descriptionLineHeight = 16.8;
@@ -22,8 +23,9 @@ export function PerkSection({
   readonly item: ItemDefinition;
   readonly perkCatalogue: PerkLookup;
 }) {
+  const messages = useMessages();
   return (
-    <section aria-label="Perks">
+    <section aria-label={messages.text('detail.perks')}>
       {itemPerks(item, perkCatalogue).map(({ perk }, index) => (
         <PerkRow key={index} perk={perk} />
       ))}

@@ -10,6 +10,7 @@ import {
   weaponBarScale,
 } from './statBarValues.ts';
 import './StatSection.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 const barLineHeight = 14;
 const barBackground = colorVar('white-24');
@@ -102,9 +103,10 @@ export function ArmourStatRow({ name, entry }: StatRowProps) {
 
 /** The sum of every stat of an armour piece. */
 export function TotalStatRow({ total }: { readonly total: bigint }) {
+  const messages = useMessages();
   return (
     <div className="stat-row">
-      <StatLabel text="Total" className={statRowStyles.label} />
+      <StatLabel text={messages.text('detail.total')} className={statRowStyles.label} />
       <span className={statRowStyles.value}>{`: ${total.toString()}`}</span>
     </div>
   );

@@ -1,34 +1,45 @@
+import type { MessageKey, Messages } from '../../ui/i18n/Messages.ts';
+
+/** The name of a stat in the player's language; empty for one the table lacks. */
+export function statNameOf(
+  messages: Messages,
+  table: ReadonlyMap<bigint, MessageKey>,
+  hash: bigint | undefined,
+): string {
+  const key = hash === undefined ? undefined : table.get(hash);
+  return key === undefined ? '' : messages.text(key);
+}
 // The fixed tables behind an item's stats and element. Hashes are the Bungie API's; the names
 // are the ones the detail screen shows.
 import { DamageType, DestinyItemSubType } from '../../model/destinyEnums.ts';
 
 /** Display names of the weapon stats, hidden ones included. */
-export const weaponStatNames: ReadonlyMap<bigint, string> = new Map([
-  [4043523819n, 'Impact'],
-  [1240592695n, 'Range'],
-  [3614673599n, 'Blast Radius'],
-  [2523465841n, 'Velocity'],
-  [155624089n, 'Stability'],
-  [943549884n, 'Handling'],
-  [4188031367n, 'Reload Speed'],
-  [1591432999n, 'Accuracy'],
-  [2837207746n, 'Swing Speed'],
-  [209426660n, 'Guard Resistance'],
-  [3736848092n, 'Guard Endurance'],
-  [3022301683n, 'Charge Rate'],
-  [3597844532n, 'Precision Damage'],
-  [3907551967n, 'Move Speed'],
-  [1345609583n, 'Aim Assistance'],
-  [3988418950n, 'Aim Speed'],
-  [2715839340n, 'Recoil Direction'],
-  [3871231066n, 'Magazine'],
-  [4284893193n, 'Rounds Per Minute'],
-  [2961396640n, 'Charge Time'],
-  [447667954n, 'Draw Time'],
-  [1931675084n, 'Inventory Size'],
-  [925767036n, 'Ammo Capacity'],
-  [2762071195n, 'Guard Efficiency'],
-  [3555269338n, 'Zoom'],
+export const weaponStatNames: ReadonlyMap<bigint, MessageKey> = new Map<bigint, MessageKey>([
+  [4043523819n, 'stat.impact'],
+  [1240592695n, 'stat.range'],
+  [3614673599n, 'stat.blastRadius'],
+  [2523465841n, 'stat.velocity'],
+  [155624089n, 'stat.stability'],
+  [943549884n, 'stat.handling'],
+  [4188031367n, 'stat.reloadSpeed'],
+  [1591432999n, 'stat.accuracy'],
+  [2837207746n, 'stat.swingSpeed'],
+  [209426660n, 'stat.guardResistance'],
+  [3736848092n, 'stat.guardEndurance'],
+  [3022301683n, 'stat.chargeRate'],
+  [3597844532n, 'stat.precisionDamage'],
+  [3907551967n, 'stat.moveSpeed'],
+  [1345609583n, 'stat.aimAssistance'],
+  [3988418950n, 'stat.aimSpeed'],
+  [2715839340n, 'stat.recoilDirection'],
+  [3871231066n, 'stat.magazine'],
+  [4284893193n, 'stat.roundsPerMinute'],
+  [2961396640n, 'stat.chargeTime'],
+  [447667954n, 'stat.drawTime'],
+  [1931675084n, 'stat.inventorySize'],
+  [925767036n, 'stat.ammoCapacity'],
+  [2762071195n, 'stat.guardEfficiency'],
+  [3555269338n, 'stat.zoom'],
 ]);
 
 /**
@@ -36,13 +47,13 @@ export const weaponStatNames: ReadonlyMap<bigint, string> = new Map([
  * hashes are those of the older Mobility, Resilience, Recovery, Intellect, Discipline and
  * Strength, renamed in the manifest's stat definitions.
  */
-export const armourStatNames: ReadonlyMap<bigint, string> = new Map([
-  [2996146975n, 'Weapons'],
-  [392767087n, 'Health'],
-  [1943323491n, 'Class'],
-  [144602215n, 'Super'],
-  [1735777505n, 'Grenade'],
-  [4244567218n, 'Melee'],
+export const armourStatNames: ReadonlyMap<bigint, MessageKey> = new Map<bigint, MessageKey>([
+  [2996146975n, 'stat.weapons'],
+  [392767087n, 'stat.health'],
+  [1943323491n, 'stat.class'],
+  [144602215n, 'stat.super'],
+  [1735777505n, 'stat.grenade'],
+  [4244567218n, 'stat.melee'],
 ]);
 
 const impact = 4043523819n;

@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import { DestinyComponentType } from '../../model/destinyEnums.ts';
 import { debugLog } from '../../ui/debugLog.ts';
 import { ItemDefinition } from '../../model/ItemDefinition.ts';
@@ -30,6 +31,14 @@ import {
 } from './vendorsReply.ts';
 import { wallClockMs } from '../../model/wallClock.ts';
 
+/**
+ * `lc=fr`, the language Bungie's texts are to come in. English is the platform's own default:
+ * its requests stay the addresses they always were.
+ */
+function localeQuery(locale: BungieLocale | undefined, separator: '?' | '&'): string {
+  return locale === undefined || locale === 'en' ? '' : `${separator}lc=${locale}`;
+}
+
 /** At most this many definitions are asked for by one fetch, whatever a reply lists. */
 export const maxDefinitionRequests = 80;
 /**
@@ -58,7 +67,7 @@ export class SaleFetch {
     // The manifest version is read beside the sales, at most once a day: no round trip of its own.
     const version = this.manifestVersion(now);
     const [reply] = await this.ask(
-      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}`,
+      `${api.apiBaseAddress}/Platform/Destiny2/Vendors/?components=${DestinyComponentType.VendorSales}${localeQuery(api.locale, '&')}`,
       api.vendorsApiKey,
     );
     debugLog(`\nErrorStatus:${errorStatusOf(reply)}`);
@@ -190,7 +199,7 @@ export class SaleFetch {
     const { current, api } = this;
     debugLog(`Fetching data for item with hash hash: ${hashText}`);
     const [reply, text] = await this.ask(
-      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}`,
+      `${api.apiBaseAddress}/platform/Destiny2/Manifest/DestinyInventoryItemDefinition/${hash}${localeQuery(api.locale, '?')}`,
       api.definitionsApiKey,
     );
     const envelope = envelopeOf(reply);

@@ -4,10 +4,12 @@ import { platformGet } from './apiRequest.ts';
 import { storageDefinitionStore } from './definitionStore.ts';
 import { deviceSaleList, pageStorage } from './deviceSaleList.ts';
 import type { FetcherSetup } from './fetcherState.ts';
+import { deviceLocale } from '../../ui/i18n/bungieLocale.ts';
 
+const locale = deviceLocale();
 // Where the page may keep nothing, nothing is asked for its sake (not even the manifest's version).
 const definitionStore =
-  pageStorage() === undefined ? undefined : storageDefinitionStore(pageStorage);
+  pageStorage() === undefined ? undefined : storageDefinitionStore(pageStorage, locale);
 const onDevice = definitionStore && deviceSaleList(pageStorage, definitionStore);
 
 /** The configured API and keys, the wall clock, the platform's transport and the page's storage. */
@@ -18,6 +20,7 @@ export function defaultFetcherSetup(): FetcherSetup {
     apiBaseAddress: settings.apiBaseAddress,
     vendorsApiKey: settings.vendorsApiKey,
     definitionsApiKey: settings.definitionsApiKey,
+    locale,
     now: wallClockMicros,
     get: platformGet(),
     requestTimeoutMs: 20_000,

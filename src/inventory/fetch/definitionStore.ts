@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 // Definitions kept on the device, by manifest version: a new week asks only for the hashes never
 // seen, and a reload for none. A new manifest version drops them all, since any definition may
 // have changed with it. Losing them is harmless: what is missing is asked for again.
@@ -18,8 +19,11 @@ export interface DefinitionStore {
   readonly put: (hash: string, replyText: string) => void;
 }
 
-const versionKey = 'orrelin.definitions.version';
-const definitionPrefix = 'orrelin.definitions.item.';
+/** The keys of a language's store: English keeps those of the builds before languages. */
+function keysOf(locale: BungieLocale) {
+  const base = locale === 'en' ? 'orrelin.definitions' : `orrelin.definitions.${locale}`;
+  return { versionKey: `${base}.version`, definitionPrefix: `${base}.item.` };
+}
 
 function readVersion(text: string | null): KeptVersion | undefined {
   if (text === null) return undefined;
@@ -33,8 +37,15 @@ function readVersion(text: string | null): KeptVersion | undefined {
   }
 }
 
-/** The definitions kept in a storage of the page's kind; a refusing storage keeps nothing. */
-export function storageDefinitionStore(storage: () => Storage | undefined): DefinitionStore {
+/**
+ * The definitions kept in a storage of the page's kind, one store per language (a player who
+ * switches back finds the texts of before); a refusing storage keeps nothing.
+ */
+export function storageDefinitionStore(
+  storage: () => Storage | undefined,
+  locale: BungieLocale = 'en',
+): DefinitionStore {
+  const { versionKey, definitionPrefix } = keysOf(locale);
   const attempt = <T>(action: (store: Storage) => T): T | undefined => {
     try {
       const store = storage();

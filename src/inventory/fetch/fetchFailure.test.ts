@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
+import { englishMessages } from '../../ui/i18n/englishMessages.ts';
 import { classifyFetchFailure, clipText, failureWords } from './fetchFailure.ts';
 import { ReplyShapeError } from './ReplyShapeError.ts';
 import { ThrottleWaitError } from './throttle.ts';
@@ -57,7 +58,7 @@ describe('a failed fetch, as a player is told it', () => {
       'could not be read',
     ],
   ])('%s', (_, error, online, short, sentence) => {
-    const words = failureWords(classifyFetchFailure(error, online));
+    const words = failureWords(englishMessages, classifyFetchFailure(error, online));
     expect(words.short).toBe(short);
     expect(words.sentence).toContain(sentence);
     // Never the developer's text.
@@ -68,9 +69,9 @@ describe('a failed fetch, as a player is told it', () => {
     const huge = 'Maintenance. '.repeat(16_000);
     const failure = classifyFetchFailure(bungie(5n, 'SystemDisabled', huge), true);
     expect(failure.kind === 'bungie' && failure.message.length).toBeLessThanOrEqual(241);
-    expect(failureWords(failure).sentence.endsWith('…')).toBe(true);
+    expect(failureWords(englishMessages, failure).sentence.endsWith('…')).toBe(true);
     // Beside a list, shorter still: the list's age follows it.
-    expect(failureWords(failure).short.length).toBeLessThanOrEqual(101);
+    expect(failureWords(englishMessages, failure).short.length).toBeLessThanOrEqual(101);
   });
 
   it('keeps the technical text of an unreadable reply for a report, cut too', () => {

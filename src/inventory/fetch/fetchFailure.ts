@@ -1,3 +1,4 @@
+import type { MessageKey, Messages } from '../../ui/i18n/Messages.ts';
 import { PlatformErrorCodes } from '../../model/destinyEnums.ts';
 import { RequestTimeoutError } from './apiRequest.ts';
 import { BungieApiError } from './bungieEnvelope.ts';
@@ -75,39 +76,25 @@ export interface FailureWords {
   readonly sentence: string;
 }
 
-export function failureWords(failure: FetchFailure): FailureWords {
-  switch (failure.kind) {
-    case 'offline':
-      return {
-        short: 'Offline',
-        sentence: 'You are offline. Connect to the internet and try again.',
-      };
-    case 'unreachable':
-      return {
-        short: 'No connection to Bungie',
-        sentence: 'No connection to Bungie. Check your connection and try again.',
-      };
-    case 'stalled':
-      return {
-        short: 'Bungie is not answering',
-        sentence: 'Bungie is not answering. Try again in a moment.',
-      };
-    case 'throttled':
-      return {
-        short: 'Bungie asks for a short pause',
-        sentence: 'Bungie asks for a short pause. Try again in a moment.',
-      };
-    case 'refused': {
-      const sentence = 'Orrelin cannot reach Bungie right now.';
-      return { short: sentence.slice(0, -1), sentence };
-    }
-    case 'bungie':
-      // Short enough beside a list that the list's age after it stays in view.
-      return { short: clipText(failure.message, maxShortCharacters), sentence: failure.message };
-    case 'unreadable':
-      return {
-        short: 'Bungie’s reply could not be read',
-        sentence: 'Bungie’s reply could not be read. Try again in a moment.',
-      };
+/** The short form and the sentence of each failure that has words of ours. */
+const failureKeys = {
+  offline: ['failure.offline.short', 'failure.offline.sentence'],
+  unreachable: ['failure.unreachable.short', 'failure.unreachable.sentence'],
+  stalled: ['failure.stalled.short', 'failure.stalled.sentence'],
+  throttled: ['failure.throttled.short', 'failure.throttled.sentence'],
+  refused: ['failure.refused.short', 'failure.refused.sentence'],
+  unreadable: ['failure.unreadable.short', 'failure.unreadable.sentence'],
+} as const satisfies Record<
+  Exclude<FetchFailure['kind'], 'bungie'>,
+  readonly [MessageKey, MessageKey]
+>;
+
+export function failureWords(messages: Messages, failure: FetchFailure): FailureWords {
+  // Bungie's own message comes in the language the request asked for (lc=).
+  if (failure.kind === 'bungie') {
+    // Short enough beside a list that the list's age after it stays in view.
+    return { short: clipText(failure.message, maxShortCharacters), sentence: failure.message };
   }
+  const [short, sentence] = failureKeys[failure.kind];
+  return { short: messages.text(short), sentence: messages.text(sentence) };
 }

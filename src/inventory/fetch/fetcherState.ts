@@ -1,3 +1,4 @@
+import type { BungieLocale } from '../../ui/i18n/bungieLocale.ts';
 import type { ItemDefinition } from '../../model/ItemDefinition.ts';
 import type { ApiGet } from './apiRequest.ts';
 import type { SaleList } from '../saleList.ts';
@@ -19,6 +20,8 @@ export interface FetcherSetup {
   readonly apiBaseAddress: string;
   readonly vendorsApiKey: string;
   readonly definitionsApiKey: string;
+  /** The language Bungie's texts come in (`lc=`); Bungie's default, English, unless given. */
+  readonly locale?: BungieLocale;
   /** The current UTC time in microseconds since the epoch. */
   readonly now: () => bigint;
   /** One GET with the key header; the platform's own transport unless a test gives another. */

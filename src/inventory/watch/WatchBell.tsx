@@ -3,6 +3,7 @@ import { materialIcons } from '../../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../../ui/MaterialIcon.tsx';
 import { useWatched } from './ItemWatching.ts';
 import './WatchControl.css';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 
 /**
  * The small bell on the tile of an item the player watches; nothing for the others. The tile
@@ -15,6 +16,7 @@ export function WatchBell({
   readonly id: string;
   readonly itemHash: string | undefined;
 }) {
+  const messages = useMessages();
   if (!useWatched(itemHash)) return null;
   return (
     <span className="watch-bell" id={id}>
@@ -22,7 +24,7 @@ export function WatchBell({
         glyph={materialIcons.notificationsActive}
         size={16}
         color={colorVar('accent')}
-        label="Watched"
+        label={messages.text('watch.watched')}
       />
     </span>
   );

@@ -3,16 +3,22 @@ import { colorVar } from '../../ui/colors.ts';
 import { materialIcons } from '../../ui/iconGlyphs.ts';
 import { MaterialIcon } from '../../ui/MaterialIcon.tsx';
 import { maxWatchedItems, useItemWatching, useWatched, type WatchOutcome } from './ItemWatching.ts';
+import type { MessageKey, Messages } from '../../ui/i18n/Messages.ts';
+import { useMessages } from '../../ui/i18n/MessagesContext.ts';
 import './WatchControl.css';
 
 /** What the control says after a tap that changed nothing. */
-const notes: Partial<Record<WatchOutcome, string>> = {
-  refused:
-    'Notifications are blocked for Orrelin. Allow them in your settings to hear when Xûr sells it.',
-  undecided: 'Not turned on. Try again.',
-  full: `You already watch ${maxWatchedItems} items. Stop one to watch this.`,
-  unsupported: 'This browser cannot show notifications from Orrelin.',
-  failed: 'Not turned on. Try again.',
+const notes: Partial<Record<WatchOutcome, MessageKey>> = {
+  refused: 'watch.blocked',
+  undecided: 'watch.notOn',
+  full: 'watch.full',
+  unsupported: 'watch.unsupported',
+  failed: 'watch.notOn',
+};
+
+const noteOf = (messages: Messages, outcome: WatchOutcome): string | undefined => {
+  const key = notes[outcome];
+  return key === undefined ? undefined : messages.text(key, { count: maxWatchedItems });
 };
 
 /**
@@ -24,6 +30,7 @@ export function WatchControl({ itemHash }: { readonly itemHash: string }) {
   const watched = useWatched(itemHash);
   const [working, setWorking] = useState(false);
   const [note, setNote] = useState<string | undefined>();
+  const messages = useMessages();
   if (watching === undefined) return null;
   const tap = () => {
     setWorking(true);
@@ -32,11 +39,11 @@ export function WatchControl({ itemHash }: { readonly itemHash: string }) {
     watching.toggle(itemHash).then(
       (outcome) => {
         setWorking(false);
-        setNote(notes[outcome]);
+        setNote(noteOf(messages, outcome));
       },
       () => {
         setWorking(false);
-        setNote(notes.failed);
+        setNote(noteOf(messages, 'failed'));
       },
     );
   };
@@ -56,7 +63,7 @@ export function WatchControl({ itemHash }: { readonly itemHash: string }) {
           size={22}
           color={colorVar('accent')}
         />
-        {watched ? 'Stop telling me' : 'Tell me when Xûr sells it'}
+        {messages.text(watched ? 'watch.stop' : 'watch.start')}
       </button>
       {note !== undefined && (
         <p
