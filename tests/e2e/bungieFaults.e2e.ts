@@ -95,7 +95,8 @@ interface FaultCase {
   /**
    * Chromium sends a request again when a kept-alive connection closed before any byte of the
    * reply (it takes the connection for a stale one), once per such connection: with the manifest's
-   * request beside the sales, the stand-in may see the app's one request up to three times.
+   * and both counters' requests beside it, every other connection of the host's pool of six may
+   * be such a one, so the stand-in may see the app's one request up to six times.
    */
   readonly browserRepeats?: boolean;
   /** Keeps the fault in force for the next visit too. */
@@ -394,7 +395,7 @@ test.describe('Bungie API faults', () => {
       await expectScreen(page, fault.screen);
       const sent = apiRequests(standIn);
       const repeats = sent.length - fault.requests.length;
-      if (fault.browserRepeats === true && repeats > 0 && repeats <= 2) {
+      if (fault.browserRepeats === true && repeats > 0 && repeats <= 5) {
         expect(sent).toEqual([
           ...Array<string>(repeats).fill(fault.requests[0] ?? ''),
           ...fault.requests,

@@ -68,7 +68,7 @@ export function WatchControl({ itemHash }: { readonly itemHash: string }) {
       {note !== undefined && (
         <p
           id={`watch-note-${itemHash}`}
-          className="watch-control__note text-notify-failure"
+          className="watch-control__note text-notify-note"
           role="status"
         >
           {note}
