@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
@@ -12,6 +12,8 @@ import { PageWaiting } from './PageWaiting.tsx';
 import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { saleStatusOf } from './saleStatusOf.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { firstScreenShown } from '../ui/firstScreenShown.ts';
+import { whenIdle } from '../ui/whenIdle.ts';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
@@ -40,6 +42,20 @@ function preloadPages(): void {
   exotics.preload().catch(() => undefined);
 }
 
+// Once the first screen is shown, the two pages' chunks are fetched and run while the main thread
+// is idle, one at a time: evaluated on a tap, the Exotics page's chunk alone makes a task that a
+// slow phone feels. A chunk that fails here is asked for again when its page is opened.
+let preloadingWhenIdle = false;
+async function preloadPagesWhenIdle(): Promise<void> {
+  if (preloadingWhenIdle) return;
+  preloadingWhenIdle = true;
+  await firstScreenShown();
+  for (const page of [inventory, exotics]) {
+    await whenIdle();
+    await page.preload().catch(() => undefined);
+  }
+}
+
 interface Props {
   /** The store client, once it is open. */
   readonly store: Promise<Firestore>;
@@ -62,6 +78,9 @@ export function HomeScreen({
   itemRequest,
 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
+  useEffect(() => {
+    void preloadPagesWhenIdle();
+  }, []);
   const [selectedTab, setSelectedTab] = useState(0);
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import './LazyList.css';
 
 interface Props {
@@ -18,8 +18,15 @@ const buildMargin = '400px 0px';
  */
 export function LazyList({ rowCount, estimatedRowHeight, renderRow, label }: Props) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The rows' boxes follow the list's own frame as a transition, rendered in slices rather than
+  // in the task that showed the page.
+  const placeRows = (element: HTMLDivElement | null) => {
+    startTransition(() => {
+      setScroller(element);
+    });
+  };
   return (
-    <div ref={setScroller} className="lazy-list" role="list" aria-label={label}>
+    <div ref={placeRows} className="lazy-list" role="list" aria-label={label}>
       {scroller !== null &&
         Array.from({ length: rowCount }, (_, index) => (
           <LazyRow
@@ -56,7 +63,11 @@ function LazyRow({
         const entry = entries.at(-1);
         if (entry === undefined) return;
         if (entry.isIntersecting) {
-          setBuilt(true);
+          // Built as a transition, which React renders in slices of a few milliseconds: a page of
+          // rows coming into view at once never holds the main thread for long.
+          startTransition(() => {
+            setBuilt(true);
+          });
         } else {
           setHeight(entry.boundingClientRect.height);
           setBuilt(false);
