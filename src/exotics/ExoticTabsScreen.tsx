@@ -18,8 +18,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   const [selected, setSelected] = useState(0);
   // The list in view is built with the page; the ones beside it, that a swipe reveals, in a task
   // of their own just after (a transition, rendered in slices), so that opening the page never
-  // waits for four lists at once. The
-  // others are built when a tab or swipe comes near them.
+  // waits for four lists at once. The others are built when a tab or swipe comes near them.
   const [neighboursBuilt, setNeighboursBuilt] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -64,7 +63,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
             inert={index !== selected}
           >
             {Math.abs(index - selected) <= (neighboursBuilt ? 1 : 0) && (
-              <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} />
+              <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} inSlices />
             )}
           </div>
         ))}

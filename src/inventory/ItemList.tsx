@@ -12,6 +12,8 @@ import { SaleHeading, saleHeadingHeight } from './SaleHeading.tsx';
 
 type Props = {
   readonly perkCatalogue: PerkLookup;
+  /** Builds the rows in slices (see `LazyList`): for the long catalogue lists. */
+  readonly inSlices?: boolean;
 } & (
   | {
       /** The exotics page: the items in order; absent while they are not loaded. */
@@ -50,6 +52,7 @@ export function ItemList(props: Props) {
   return (
     <LazyList
       label={isInventory ? 'Items for sale' : 'Items'}
+      inSlices={props.inSlices ?? false}
       rowCount={rows.length}
       estimatedRowHeight={(index) => rowHeight(rows[index])}
       renderRow={(index) => {

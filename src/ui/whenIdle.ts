@@ -5,7 +5,12 @@
 export function whenIdle(timeoutMs = 2000): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: timeoutMs },
+      );
     } else {
       setTimeout(resolve, 200);
     }
