@@ -4,6 +4,7 @@ import { findChromium, loopbackOnlyArgs } from './dev/chromium.ts';
 import { browserCommands } from './src/test/browserCommands.ts';
 import { catalogueCommands } from './src/test/catalogueCommands.ts';
 import { standInCommands } from './src/test/standInCommands.ts';
+import { weekRollsCommands } from './src/test/weekRollsCommands.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -48,7 +49,12 @@ export default defineConfig((env) =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              commands: { ...browserCommands, ...standInCommands, ...catalogueCommands },
+              commands: {
+                ...browserCommands,
+                ...standInCommands,
+                ...catalogueCommands,
+                ...weekRollsCommands,
+              },
               instances: [{ browser: 'chromium' }],
               viewport: { width: 412, height: 915 },
               provider: playwright({

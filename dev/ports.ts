@@ -17,19 +17,34 @@ export function ensurePortFree(port: number, what: string, variable: string): Pr
   });
 }
 
-/** A port that was free a moment ago, chosen by the system. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Ports handed out by freePort lie below the system's ephemeral range (32768 and up on Linux,
+// 49152 and up elsewhere). A port is probed free and bound later by a slow starter (the emulator's
+// Java takes a second or more): picked from the ephemeral range, any server listening on port 0
+// meanwhile may be given it first.
+const handedOutFrom = 20_000;
+const handedOutTo = 32_767;
+
+function bindable(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
+    probe.once('error', () => {
+      resolve(false);
+    });
+    probe.listen(port, '127.0.0.1', () => {
       probe.close(() => {
-        resolve(port);
+        resolve(true);
       });
     });
   });
+}
+
+/** A port that was free a moment ago, outside the range the system gives to port 0. */
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    const port = handedOutFrom + Math.floor(Math.random() * (handedOutTo - handedOutFrom + 1));
+    if (await bindable(port)) return port;
+  }
+  throw new Error(`No free port between ${handedOutFrom} and ${handedOutTo} on 127.0.0.1.`);
 }
 
 /** A port number from a variable, or the default. */

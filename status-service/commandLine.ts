@@ -37,6 +37,9 @@ export const statusUsage = `Usage:
   npm run status -- once                 catch up with the schedule once, then exit
   npm run status -- prune [--keep <n>]   delete all but the newest n documents (${defaultKeep})
   npm run status -- announce             send the push of the newest status again
+  npm run status -- bungie-login         print the address where the operator signs in at Bungie
+  npm run status -- bungie-login --code <code or redirect address> [--state <state>]
+                                         keep the grant that the sign-in gave
 locationId: 0 arrived, spot not verified; 10 away; a place:
   ${places}
   (6 to 9 show their label only: the app has no map for them)
@@ -58,6 +61,7 @@ export type Command =
   | { readonly kind: 'announce' }
   | { readonly kind: 'once' }
   | { readonly kind: 'prune'; readonly keep: number }
+  | { readonly kind: 'bungie-login'; readonly code?: string; readonly state?: string }
   | { readonly kind: 'help' };
 
 export class UsageError extends Error {}
@@ -116,6 +120,23 @@ function parsePrune(rest: readonly string[]): Command {
   return { kind: 'prune', keep: Number(count) };
 }
 
+function parseLogin(rest: readonly string[]): Command {
+  const options: { code?: string; state?: string } = {};
+  for (let i = 0; i < rest.length; i += 2) {
+    const [flag, value] = [rest[i], rest[i + 1]];
+    const key = flag === '--code' ? 'code' : flag === '--state' ? 'state' : undefined;
+    if (key === undefined || value === undefined || options[key] !== undefined) {
+      // Not echoed: a code is as good as a password until it is spent.
+      throw new UsageError('bungie-login takes --code and --state, each once, each with a value.');
+    }
+    options[key] = value;
+  }
+  if (options.state !== undefined && options.code === undefined) {
+    throw new UsageError('--state goes with --code only.');
+  }
+  return { kind: 'bungie-login', ...options };
+}
+
 /** Reads the command line; `now` is the moment an instant given to --next must come after. */
 export function parseCommand(args: readonly string[], now: Date): Command {
   const [first, ...rest] = args;
@@ -133,6 +154,8 @@ export function parseCommand(args: readonly string[], now: Date): Command {
       return { kind: first };
     case 'prune':
       return parsePrune(rest);
+    case 'bungie-login':
+      return parseLogin(rest);
     default:
       return parseWrite(first, rest, now);
   }

@@ -7,24 +7,33 @@ import { itemDefinitionReader } from './bungie/itemDefinitions.ts';
 import { platformClient } from './bungie/platformClient.ts';
 import { xurVendorReader } from './bungie/xurVendors.ts';
 import { parseCommand, statusUsage, UsageError, type Command } from './commandLine.ts';
-import { connect, describeTarget, storeTarget, type StoreTarget } from './connect.ts';
+import {
+  connect,
+  describeTarget,
+  storeTarget,
+  type Connection,
+  type StoreTarget,
+} from './connect.ts';
+import { bungieLogin } from './grant/bungieLoginCommand.ts';
+import { grantSettingsFromEnv, grantVariables, type GrantSettings } from './grant/grantSettings.ts';
 import { writeOperatorStatus } from './operatorStatus.ts';
 import { openPush, type Push } from './push/push.ts';
 import { pushSettingsFromEnv, type PushSettings } from './push/pushSettings.ts';
 import { pushStepMs, pushWake } from './push/pushWake.ts';
+import { rollsArrivalStep, rollsAtWake } from './rolls/rollsSteps.ts';
+import { readVendorLocationIndex } from './rolls/vendorLocationIndex.ts';
 import { formatWeeklyMoment, type Schedule } from './schedule.ts';
 import { scheduleFromEnv } from './scheduleSettings.ts';
-import { answerMs, runLoop, runOnce } from './service.ts';
+import { answerMs, runLoop, wake, type WakeOutcome } from './service.ts';
 import { SettingError } from './SettingError.ts';
 import { describeStatus, showsLabelOnly } from './status.ts';
-import type { StatusStore } from './statusStore.ts';
 import { withinTime } from './withinTime.ts';
 
 const now = () => new Date();
-/** The service's key, kept out of every line even if some message were to hold it. */
-let secret: string | undefined;
+/** The service's key and client secret, kept out of every line even if some message held them. */
+const secrets = new Map<string, string>();
 const redacted = (line: string) =>
-  secret === undefined ? line : line.replaceAll(secret, '[ORRELIN_BUNGIE_API_KEY]');
+  [...secrets].reduce((text, [secret, name]) => text.replaceAll(secret, `[${name}]`), line);
 const log = (line: string) => {
   console.log(redacted(line));
 };
@@ -35,6 +44,7 @@ interface Arguments {
   readonly target: StoreTarget;
   readonly pushSettings: PushSettings | undefined;
   readonly bungieSettings: BungieSettings | undefined;
+  readonly grantSettings: GrantSettings | undefined;
 }
 
 function readArguments(): Arguments {
@@ -48,13 +58,23 @@ function readArguments(): Arguments {
       );
     }
     const bungieSettings = bungieSettingsFromEnv(process.env);
-    secret = bungieSettings?.apiKey;
+    if (bungieSettings !== undefined) secrets.set(bungieSettings.apiKey, 'ORRELIN_BUNGIE_API_KEY');
+    const grantSettings = grantSettingsFromEnv(process.env, bungieSettings);
+    if (grantSettings !== undefined) {
+      secrets.set(grantSettings.clientSecret, grantVariables.clientSecret);
+    }
+    if (command.kind === 'bungie-login' && grantSettings === undefined) {
+      throw new SettingError(
+        `Signing in needs the application's ${grantVariables.clientId}, ${grantVariables.clientSecret} and ORRELIN_BUNGIE_API_KEY.`,
+      );
+    }
     return {
       command,
       schedule: scheduleFromEnv(process.env),
       target,
       pushSettings,
       bungieSettings,
+      grantSettings,
     };
   } catch (error) {
     if (error instanceof UsageError) console.error(`${error.message}\n${statusUsage}`);
@@ -72,11 +92,12 @@ class PushFailed extends Error {}
 
 /** Runs until SIGINT or SIGTERM; a write under way is finished first. */
 async function runUntilStopped(
-  store: StatusStore,
+  connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
   bungie: BungieOptions | undefined,
 ): Promise<void> {
+  const { store } = connection;
   const onSignal = (signal: NodeJS.Signals) => {
     log(`${now().toISOString()} ${signal}: stopping`);
     stop.abort();
@@ -94,7 +115,23 @@ async function runUntilStopped(
     signal: stop.signal,
     ...(push && { push }),
     ...(bungie && { bungie }),
+    afterWake: (outcome) => readRollsAtWake(connection, schedule, outcome),
   });
+}
+
+/** The rolls' settings, when the service has the operator's OAuth client. */
+function rollsOptions(connection: Connection, schedule: Schedule) {
+  return grantSettings && { settings: grantSettings, db: connection.db, schedule, now, log };
+}
+
+/** A later wake's reading of the rolls, while Xûr stands at a confirmed spot. */
+async function readRollsAtWake(
+  connection: Connection,
+  schedule: Schedule,
+  outcome: WakeOutcome,
+): Promise<void> {
+  const options = rollsOptions(connection, schedule);
+  if (options !== undefined) await rollsAtWake({ ...options, store: connection.store }, outcome);
 }
 
 /** The operator's own announcement: its line, or a PushFailed. */
@@ -108,14 +145,20 @@ async function announce(push: Push, again: boolean): Promise<void> {
 
 async function perform(
   command: Exclude<Command, { kind: 'help' }>,
-  store: StatusStore,
+  connection: Connection,
   schedule: Schedule,
   push: Push | undefined,
   bungie: BungieOptions | undefined,
 ): Promise<void> {
+  const { store } = connection;
   switch (command.kind) {
+    case 'bungie-login':
+      if (grantSettings !== undefined) {
+        await bungieLogin(command, { settings: grantSettings, db: connection.db, now, log });
+      }
+      return;
     case 'run':
-      return runUntilStopped(store, schedule, push, bungie);
+      return runUntilStopped(connection, schedule, push, bungie);
     case 'once': {
       const options = {
         store,
@@ -125,8 +168,9 @@ async function perform(
         ...(push && { push }),
         ...(bungie && { bungie }),
       };
-      await runOnce(options);
+      const outcome = await wake(options);
       if (push !== undefined) await pushWake(push, now, log);
+      await readRollsAtWake(connection, schedule, outcome);
       return;
     }
     case 'announce':
@@ -162,9 +206,13 @@ async function ensureEmulatorAnswers(target: StoreTarget): Promise<void> {
 }
 
 function describeBungie(settings: BungieSettings | undefined): string {
-  return settings === undefined
-    ? 'off (no ORRELIN_BUNGIE_API_KEY): the operator confirms his spot'
-    : `asks ${settings.apiBase} where Xûr stands once he arrives`;
+  if (settings === undefined)
+    return 'off (no ORRELIN_BUNGIE_API_KEY): the operator confirms his spot';
+  const rolls =
+    grantSettings === undefined
+      ? 'no rolls (no OAuth client)'
+      : 'then reads the rolls with the operator’s grant';
+  return `asks ${settings.apiBase} where Xûr stands once he arrives; ${rolls}`;
 }
 
 function describePush(settings: PushSettings | undefined): string {
@@ -173,7 +221,7 @@ function describePush(settings: PushSettings | undefined): string {
   return `FCM at ${settings.fcmBase} for project ${settings.projectId}, ${departures} departures`;
 }
 
-const { command, schedule, target, pushSettings, bungieSettings } = readArguments();
+const { command, schedule, target, pushSettings, bungieSettings, grantSettings } = readArguments();
 if (command.kind === 'help') {
   console.log(statusUsage);
 } else {
@@ -196,10 +244,15 @@ if (command.kind === 'help') {
     });
   try {
     await ensureEmulatorAnswers(target);
+    const rolls = rollsOptions(connection, schedule);
     const bungie = bungieSettings && {
-      reader: xurVendorReader(bungieSettings, { signal: stop.signal }),
+      reader: xurVendorReader(bungieSettings, {
+        signal: stop.signal,
+        ...(rolls && { locationIndex: () => readVendorLocationIndex(rolls) }),
+      }),
+      afterArrivalConfirmed: rolls === undefined ? [] : [rollsArrivalStep(rolls)],
     };
-    await perform(command, connection.store, schedule, push, bungie);
+    await perform(command, connection, schedule, push, bungie);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (error instanceof PushFailed) {

@@ -100,6 +100,8 @@ export interface LoopOptions extends ServiceOptions {
   readonly sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** The longest sleep; `recheckMs` unless given. */
   readonly maxSleepMs?: number;
+  /** Runs after each wake's writes, beside push, told what the wake wrote. */
+  readonly afterWake?: (outcome: WakeOutcome) => Promise<void>;
 }
 
 /**
@@ -116,13 +118,16 @@ export async function runLoop(options: LoopOptions): Promise<void> {
     push,
     sleep = sleepUnlessAborted,
     maxSleepMs = recheckMs,
+    afterWake,
   } = options;
   let pushing: Promise<void> | undefined;
   while (!signal.aborted) {
     let wait: number;
+    let outcome: WakeOutcome = {};
     try {
       // A write that answers too late is no harm: the next round reads it as the newest.
-      const { askAgainAt } = await wake(options);
+      outcome = await wake(options);
+      const { askAgainAt } = outcome;
       const at = now();
       const untilTransition = nextTransition(at, schedule).getTime() - at.getTime();
       // While Bungie has not confirmed a fresh arrival, the next wake comes within a minute.
@@ -138,6 +143,7 @@ export async function runLoop(options: LoopOptions): Promise<void> {
         pushing = undefined;
       });
     }
+    if (afterWake !== undefined) await afterWake(outcome).catch(() => undefined);
     await sleep(wait, signal);
   }
   await pushing;

@@ -1,13 +1,15 @@
 // node dev/standin/main.ts: the Bungie API stand-in with its sample data, for `npm start`.
 // Port from ORRELIN_STANDIN_PORT (8787); keys from ORRELIN_VENDORS_API_KEY and
 // ORRELIN_DEFINITIONS_API_KEY, else the local defaults the app is built with, and the status
-// service's from ORRELIN_BUNGIE_API_KEY, else `standInServiceApiKey`.
+// service's from ORRELIN_BUNGIE_API_KEY, else `standInServiceApiKey`, with its OAuth client from
+// ORRELIN_BUNGIE_CLIENT_ID and ORRELIN_BUNGIE_CLIENT_SECRET, else `localServiceDefaults`.
 // ORRELIN_STANDIN_DATA=DIR serves a folder of recorded replies instead of the sample (see
 // dataFolder.ts); ORRELIN_STANDIN_WEEK=N keeps to its Nth week rather than turning weekly.
 import { localDefaults, settingVariables } from '../../build/buildSettings.ts';
 import { portSetting } from '../ports.ts';
 import { loadDataFolder, weekSetting } from './dataFolder.ts';
 import { faultPlans, isFaultName } from './faults.ts';
+import { localServiceDefaults } from './signedIn/signedInRoutes.ts';
 import { startStandIn, type StandIn } from './standIn.ts';
 
 function setting(variable: string, fallback: string): string {
@@ -36,6 +38,10 @@ try {
         settingVariables.definitionsApiKey,
         localDefaults.definitionsApiKey,
       ),
+      oauthClient: {
+        clientId: setting('ORRELIN_BUNGIE_CLIENT_ID', localServiceDefaults.clientId),
+        clientSecret: setting('ORRELIN_BUNGIE_CLIENT_SECRET', localServiceDefaults.clientSecret),
+      },
     });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {

@@ -26,6 +26,12 @@ import {
   vendorDefinitionReply,
   type XurPresence,
 } from './xurPresence.ts';
+import {
+  localServiceDefaults,
+  signedInStandIn,
+  type SignedInStandIn,
+} from './signedIn/signedInRoutes.ts';
+import type { OAuthClient } from './signedIn/oauth.ts';
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -38,6 +44,8 @@ export interface StandInOptions {
   readonly week?: number | 'calendar';
   /** The status service's key, for its public Vendors, vendor definition and manifest requests. */
   readonly serviceApiKey?: string;
+  /** The status service's OAuth client, for the operator's grant; the local one when not given. */
+  readonly oauthClient?: Partial<OAuthClient>;
   /** Whether Xûr is in the world (true, the default), or by his weekly schedule. */
   readonly xurPresent?: XurPresence;
 }
@@ -66,6 +74,8 @@ export interface StandIn {
   /** Every request received, in order of arrival. */
   readonly requests: readonly ReceivedRequest[];
   clearRequests(): void;
+  /** The calls the status service makes with the operator's grant. */
+  readonly signedIn: SignedInStandIn;
   close(): Promise<void>;
 }
 
@@ -133,6 +143,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let xurPresent = options.xurPresent ?? true;
   const serviceKey = options.serviceApiKey ?? standInServiceApiKey;
   let counts = new Map<RequestKind, number>();
+  const signedIn = await signedInStandIn({
+    ...localServiceDefaults,
+    ...options.oauthClient,
+    apiKey: serviceKey,
+    publicVendors: vendorsBody,
+    definitionReplies: data.definitionReplies,
+    // The character replies follow the same presence as the public one.
+    xurPresent: () => isPresent(xurPresent, new Date()),
+  });
 
   async function normalReply(route: Route, headers: IncomingHttpHeaders): Promise<NormalReply> {
     switch (route.kind) {
@@ -245,6 +264,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       time: Date.now(),
       ...(route && { kind: route.kind }),
     });
+    if (await signedIn.handle(request, response, path)) return;
     if (route === undefined || (method !== 'GET' && method !== 'OPTIONS')) {
       await send(request, response, notFound, {}, arrivedAt);
       return;
@@ -284,6 +304,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     clearRequests() {
       requests.length = 0;
     },
+    signedIn,
     close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();

@@ -18,6 +18,7 @@ import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
 import { waitingLabel } from './waitingScreenMarkup.ts';
+import { useWeekRolls, type SeenWeekRolls } from './useWeekRolls.ts';
 import type { ItemRequest } from './openedItem.ts';
 
 // The first screen is the Location tab: the other two pages, with the item lists and the detail
@@ -82,6 +83,13 @@ export function HomeScreen({
     void preloadPagesWhenIdle();
   }, []);
   const [selectedTab, setSelectedTab] = useState(0);
+  // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
+  const [rollsWanted, setRollsWanted] = useState(false);
+  const weekRolls = useWeekRolls(store, rollsWanted || selectedTab === 1);
+  const reachOut = () => {
+    preloadPages();
+    setRollsWanted(true);
+  };
   const [answeredRequests, setAnsweredRequests] = useState(locationRequests);
   if (answeredRequests !== locationRequests) {
     setAnsweredRequests(locationRequests);
@@ -101,10 +109,10 @@ export function HomeScreen({
     );
   }
   return (
-    <div className="home-screen" onPointerDownCapture={preloadPages} onFocusCapture={preloadPages}>
+    <div className="home-screen" onPointerDownCapture={reachOut} onFocusCapture={reachOut}>
       <main className="home-screen__body">
         <ErrorBoundary key={selectedTab} area={homeNavigationItems[selectedTab]?.label ?? 'Page'}>
-          {selectedPage(selectedTab, newest, locationCorner, itemRequest)}
+          {selectedPage(selectedTab, newest, locationCorner, { weekRolls, itemRequest })}
         </ErrorBoundary>
       </main>
       <BottomNavigationBar
@@ -123,7 +131,7 @@ function selectedPage(
   tab: number,
   { status, offline, writtenAt }: ShownStatus,
   locationCorner: ReactNode,
-  itemRequest: ItemRequest | undefined,
+  inventory: { readonly weekRolls: SeenWeekRolls; readonly itemRequest: ItemRequest | undefined },
 ) {
   const inventoryPerks = perkCatalogue();
   const exotics = exoticCatalogue();
@@ -135,7 +143,8 @@ function selectedPage(
           key="inventory"
           status={saleStatusOf(status)}
           perkCatalogue={inventoryPerks}
-          {...(itemRequest && { openItem: itemRequest })}
+          weekRolls={inventory.weekRolls}
+          {...(inventory.itemRequest && { openItem: inventory.itemRequest })}
         />
       );
     case 2:

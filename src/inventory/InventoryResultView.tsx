@@ -9,19 +9,43 @@ import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import { useSaleItemsFetcher } from './saleItemsFetcherContext.ts';
 import { usePendingResult, type PendingResult } from './usePendingResult.ts';
+import type { WeekRolls } from '../model/weekRolls/weekRollsOf.ts';
+import { RolledInventoryView } from './rolls/RolledInventoryView.tsx';
 import { useOpenItem, type OpenItemRequest } from './watch/useOpenItem.ts';
 
-/** Xûr's sale items: one fetch when the view comes into being, then its outcome. */
-export function InventoryResultView({
-  perkCatalogue,
-  topBarLine,
-  openItem,
-}: {
+interface Props {
   readonly perkCatalogue: PerkLookup;
   /** A small line under the title. */
   readonly topBarLine?: ReactNode;
+  /** This weekend's rolls as the status service read them; the public fetch shows without. */
+  readonly weekRolls?: WeekRolls | 'waiting' | undefined;
+  /** An item to open as soon as the sale lists it (a tapped item message). */
   readonly openItem?: OpenItemRequest;
-}) {
+}
+
+/** Xûr's sale items: this weekend's rolls where they are there, else the public fetch. */
+export function InventoryResultView({ perkCatalogue, topBarLine, weekRolls, openItem }: Props) {
+  if (weekRolls === 'waiting') {
+    // A moment for the store's first answer, so that the list does not change under the player.
+    return (
+      <div className="inventory-frame">
+        <PageTopBar title="INVENTORY">{topBarLine}</PageTopBar>
+        <div className="inventory-frame__body">
+          <LoadingPlaceholderList />
+        </div>
+      </div>
+    );
+  }
+  const shared = { perkCatalogue, topBarLine, ...(openItem && { openItem }) };
+  return weekRolls === undefined ? (
+    <FetchedInventoryView {...shared} />
+  ) : (
+    <RolledInventoryView rolls={weekRolls} {...shared} />
+  );
+}
+
+/** One fetch when the view comes into being, then its outcome. */
+function FetchedInventoryView({ perkCatalogue, topBarLine, openItem }: Omit<Props, 'weekRolls'>) {
   // Both are fixed when the view comes into being; rebuilds with a new status keep them.
   const [catalogue] = useState(perkCatalogue);
   const fetcher = useSaleItemsFetcher();

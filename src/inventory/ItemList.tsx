@@ -73,6 +73,7 @@ export function ItemList(props: Props) {
                 costs={row.sale.costs}
                 quantity={row.sale.quantity}
                 shards={shards}
+                roll={row.sale.roll}
               />
             );
           case 'item':

@@ -12,6 +12,7 @@ import { ItemDetailScreen } from './detail/ItemDetailScreen.tsx';
 import { NetworkImage } from '../ui/NetworkImage.tsx';
 import { WordWrapText } from '../ui/WordWrapText.tsx';
 import type { SalePrice } from './saleList.ts';
+import type { ItemRoll } from './rolls/ItemRoll.ts';
 import { WatchBell } from './watch/WatchBell.tsx';
 import { typeLineWithClass } from './wearerClass.ts';
 import './darkCard.css';
@@ -35,10 +36,20 @@ interface Props {
   readonly quantity?: bigint;
   /** The Legendary Shards definition, where the list knows it: the usual price's icon. */
   readonly shards?: ItemDefinition | undefined;
+  /** What this weekend's copy rolled, on the inventory tab when the service read it. */
+  readonly roll?: ItemRoll | undefined;
 }
 
 /** An item's card: icon, name, type line, on the inventory tab its cost, and a forward arrow. */
-export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity, shards }: Props) {
+export function ItemTile({
+  item,
+  perkCatalogue,
+  isInventory,
+  costs,
+  quantity,
+  shards,
+  roll,
+}: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const typeLineId = useId();
@@ -54,7 +65,12 @@ export function ItemTile({ item, perkCatalogue, isInventory, costs, quantity, sh
       aria-describedby={`${isInventory ? `${typeLineId} ${costId}` : typeLineId} ${watchedId}`}
       onClick={() => {
         navigation.push(
-          <ItemDetailScreen item={item} perkCatalogue={perkCatalogue} isInventory={isInventory} />,
+          <ItemDetailScreen
+            item={item}
+            perkCatalogue={perkCatalogue}
+            isInventory={isInventory}
+            roll={roll}
+          />,
         );
       }}
     >

@@ -1,4 +1,5 @@
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
+import type { ItemRoll } from './rolls/ItemRoll.ts';
 
 /** One cost of a sale: an amount of a currency, whose definition gives its name and icon. */
 export interface SalePrice {
@@ -17,6 +18,8 @@ export interface ListedSale {
   readonly costs: readonly SalePrice[];
   /** How many the sale gives for its costs. */
   readonly quantity: bigint;
+  /** What this weekend's copy rolled, where the status service read it. */
+  readonly roll?: ItemRoll;
 }
 
 /**

@@ -12,7 +12,14 @@ import {
 } from './platformErrorCodes.ts';
 
 /** Bungie did not give what was asked for this time; the message is the log's reason. */
-export class BungieUnavailable extends Error {}
+export class BungieUnavailable extends Error {
+  /** The platform's own name for its refusal, where it answered with one. */
+  readonly errorStatus: string | undefined;
+  constructor(message: string, errorStatus?: string) {
+    super(message);
+    this.errorStatus = errorStatus;
+  }
+}
 
 export interface PlatformLimits {
   /** How long one request may take, its body included. */
@@ -38,8 +45,11 @@ export interface PlatformClientOptions {
 }
 
 export interface PlatformClient {
-  /** The "Response" of a GET of `path` (after "/Platform"), or a BungieUnavailable. */
-  get(path: string): Promise<unknown>;
+  /**
+   * The "Response" of a GET of `path` (after "/Platform"), or a BungieUnavailable; with the
+   * operator's access token for a call made as the signed-in account.
+   */
+  get(path: string, accessToken?: string): Promise<unknown>;
 }
 
 interface Envelope {
@@ -83,12 +93,19 @@ export function platformClient(
   const seconds = limits.requestMs / 1000;
 
   /** One exchange: the status and the body's text, or a BungieUnavailable. */
-  async function exchange(url: string): Promise<{ status: number; text: string }> {
+  async function exchange(
+    url: string,
+    accessToken: string | undefined,
+  ): Promise<{ status: number; text: string }> {
     const timeout = AbortSignal.timeout(limits.requestMs);
     const signal = options.signal ? AbortSignal.any([timeout, options.signal]) : timeout;
     try {
       const reply = await fetch(url, {
-        headers: { 'x-api-key': settings.apiKey, accept: 'application/json' },
+        headers: {
+          'x-api-key': settings.apiKey,
+          accept: 'application/json',
+          ...(accessToken === undefined ? {} : { authorization: `Bearer ${accessToken}` }),
+        },
         signal,
       });
       return { status: reply.status, text: await reply.text() };
@@ -100,10 +117,10 @@ export function platformClient(
   }
 
   return {
-    async get(path) {
+    async get(path, accessToken) {
       const url = `${settings.apiBase}/Platform${path}`;
       for (let waits = 0; ; waits++) {
-        const { status, text } = await exchange(url);
+        const { status, text } = await exchange(url, accessToken);
         const envelope = envelopeOf(text);
         if (envelope === undefined) {
           throw new BungieUnavailable(
@@ -139,7 +156,7 @@ export function platformClient(
           }
           continue;
         }
-        throw new BungieUnavailable(`Bungie answered HTTP ${status} ${ErrorStatus}`);
+        throw new BungieUnavailable(`Bungie answered HTTP ${status} ${ErrorStatus}`, ErrorStatus);
       }
     },
   };

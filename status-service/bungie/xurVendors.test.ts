@@ -114,4 +114,25 @@ describe('locationOf', () => {
   ])('of %j is %o', (destinations, location) => {
     expect(locationOf(destinations)).toMatchObject(location);
   });
+
+  it.each([
+    [1, { kind: 'spot', locationId: 11, destinationHash: lastCityDestinationHash }],
+    [
+      0,
+      {
+        kind: 'unknown',
+        reason: expect.stringMatching(/3607432451, which has no spot/) as unknown,
+      },
+    ],
+    [
+      2,
+      { kind: 'unknown', reason: expect.stringMatching(/location index 2 names none/) as unknown },
+    ],
+    [
+      -1,
+      { kind: 'unknown', reason: expect.stringMatching(/location index -1 names none/) as unknown },
+    ],
+  ])('of two destinations at the character reply’s index %d is %o', (index, location) => {
+    expect(locationOf([3607432451, lastCityDestinationHash], index)).toMatchObject(location);
+  });
 });

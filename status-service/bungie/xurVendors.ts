@@ -98,19 +98,28 @@ function locationsOf(definition: unknown): readonly number[] {
   });
 }
 
-/** Our spot for the destinations his definition names: one destination we know, or none. */
-export function locationOf(destinations: readonly number[]): XurLocation {
+/**
+ * Our spot for the destinations his definition names: one destination we know, or none. Where
+ * it names several, `locationIndex` (his character vendor component's "vendorLocationIndex",
+ * which only a signed-in call gives) picks one.
+ */
+export function locationOf(destinations: readonly number[], locationIndex?: number): XurLocation {
   const distinct = [...new Set(destinations)];
   if (distinct.length === 0) {
     return { kind: 'unknown', reason: 'his vendor definition names no location' };
   }
-  if (distinct.length > 1) {
+  const picked = locationIndex === undefined ? undefined : destinations[locationIndex];
+  if (distinct.length > 1 && picked === undefined) {
+    const which =
+      locationIndex === undefined
+        ? 'the public reply does not say which'
+        : `the character reply's location index ${locationIndex} names none of them`;
     return {
       kind: 'unknown',
-      reason: `his vendor definition names ${distinct.length} destinations (${distinct.join(', ')}) and the public reply does not say which`,
+      reason: `his vendor definition names ${distinct.length} destinations (${distinct.join(', ')}) and ${which}`,
     };
   }
-  const [destinationHash = 0] = distinct;
+  const destinationHash = distinct.length > 1 ? (picked ?? 0) : (distinct[0] ?? 0);
   const locationId = spotOfDestination.get(destinationHash);
   return locationId === undefined
     ? {
@@ -126,7 +135,10 @@ export function locationOf(destinations: readonly number[]): XurLocation {
  */
 export function xurVendorReader(
   settings: BungieSettings,
-  options: PlatformClientOptions = {},
+  options: PlatformClientOptions & {
+    /** Which of several locations he stands at, where a signed-in call can tell. */
+    readonly locationIndex?: () => Promise<number | undefined>;
+  } = {},
 ): XurVendorReader {
   const client = platformClient(settings, options);
   let kept: { readonly version: string; readonly destinations: readonly number[] } | undefined;
@@ -151,7 +163,11 @@ export function xurVendorReader(
       // The sales stand even when his definition cannot be had this time.
       let location: XurLocation;
       try {
-        location = locationOf(await destinations());
+        const named = await destinations();
+        const { locationIndex } = options;
+        const asked = new Set(named).size > 1 ? locationIndex : undefined;
+        const index = asked === undefined ? undefined : await asked().catch(() => undefined);
+        location = locationOf(named, index);
       } catch (error) {
         if (!(error instanceof BungieUnavailable)) throw error;
         location = { kind: 'unknown', reason: error.message };

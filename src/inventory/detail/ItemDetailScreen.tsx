@@ -24,11 +24,15 @@ import {
   statsSpacerHeight,
   statsTitle,
 } from './ItemDetailScreenRules.ts';
-import { ammoTypeOf, damageTypeOf, descriptionOf, itemPerks } from '../itemOperations.ts';
+import { ammoTypeOf, damageTypeOf, descriptionOf, isWeapon, itemPerks } from '../itemOperations.ts';
 import { NetworkImage } from '../../ui/NetworkImage.tsx';
 import { PerkSection } from './PerkSection.tsx';
 import { ShrinkToFitText } from '../../ui/ShrinkToFitText.tsx';
 import { StatSection } from './StatSection.tsx';
+import type { ItemRoll } from '../rolls/ItemRoll.ts';
+import { RolledPerkSection } from '../rolls/RolledPerkSection.tsx';
+import { RolledStatSection } from '../rolls/RolledStatSection.tsx';
+import { RollSeenLine } from '../rolls/RollSeenLine.tsx';
 import { WatchControl } from '../watch/WatchControl.tsx';
 import { typeLineWithClass } from '../wearerClass.ts';
 import './ItemDetailScreen.css';
@@ -38,10 +42,12 @@ interface Props {
   readonly perkCatalogue: PerkLookup;
   /** Opened from the inventory tab rather than the exotics page. */
   readonly isInventory: boolean;
+  /** What this weekend's copy rolled, where the status service read it. */
+  readonly roll?: ItemRoll | undefined;
 }
 
 /** An item's page: screenshot, name bar, description, stats, hidden stats and perks. */
-export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
+export function ItemDetailScreen({ item, perkCatalogue, isInventory, roll }: Props) {
   const navigation = useNavigation();
   const contentBase = useContentBaseAddress();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -50,6 +56,9 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
   const name = item.displayProperties?.name ?? '';
   const perks = itemPerks(item, perkCatalogue);
   const description = descriptionOf(item);
+  // Armour's rolled stats take the note's place; a weapon keeps its definition's stats.
+  const rolledStats = roll !== undefined && !isWeapon(item) && roll.stats.length > 0;
+  const rolledPerks = roll !== undefined && roll.columns.length > 0;
 
   return (
     <div ref={setScroller} className="item-detail">
@@ -106,9 +115,15 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
           <div className="item-detail__divider" />
         </>
       )}
+      {roll !== undefined && (
+        <>
+          <RollSeenLine className={roll.className} />
+          <div className="item-detail__divider" />
+        </>
+      )}
       <h2 className="item-detail__band item-detail__title text-item-section-title">
         {statsTitle(item)}
-        {showsStatsWarning(item, isInventory) && (
+        {showsStatsWarning(item, isInventory) && !rolledStats && (
           <MaterialIcon
             glyph={materialIcons.announcement}
             size={20}
@@ -117,7 +132,9 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
           />
         )}
       </h2>
-      {showsStats(item, isInventory) ? (
+      {rolledStats ? (
+        <RolledStatSection roll={roll} />
+      ) : showsStats(item, isInventory) ? (
         <StatSection item={item} />
       ) : (
         <div className="item-detail__band item-detail__note">
@@ -136,7 +153,11 @@ export function ItemDetailScreen({ item, perkCatalogue, isInventory }: Props) {
       <h2 className="item-detail__band item-detail__title text-item-section-title">
         {perksTitle(item, perks)}
       </h2>
-      <PerkSection item={item} perkCatalogue={perkCatalogue} />
+      {rolledPerks ? (
+        <RolledPerkSection roll={roll} />
+      ) : (
+        <PerkSection item={item} perkCatalogue={perkCatalogue} />
+      )}
       <div className="item-detail__end" />
     </div>
   );

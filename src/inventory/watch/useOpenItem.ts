@@ -4,6 +4,7 @@ import { useNavigation } from '../../ui/navigation/NavigationStack.tsx';
 import { ItemDetailScreen } from '../detail/ItemDetailScreen.tsx';
 import type { PerkLookup } from '../PerkLookup.ts';
 import type { SaleList } from '../saleList.ts';
+import type { ItemRoll } from '../rolls/ItemRoll.ts';
 
 /** An item to open, asked for anew each time `serial` goes up. */
 export interface OpenItemRequest {
@@ -25,14 +26,20 @@ export function useOpenItem(
   useEffect(() => {
     if (request === undefined || sales === undefined || answered.current === request.serial) return;
     answered.current = request.serial;
-    const item = listedItems(sales).find(
-      (candidate) => String(candidate.hash) === request.itemHash,
+    const sale = listedItems(sales).find(
+      (candidate) => String(candidate.item.hash) === request.itemHash,
     );
-    if (item === undefined) return;
-    navigation.push(createElement(ItemDetailScreen, { item, perkCatalogue, isInventory: true }));
+    if (sale === undefined) return;
+    const { item, roll } = sale;
+    navigation.push(
+      createElement(ItemDetailScreen, { item, perkCatalogue, isInventory: true, roll }),
+    );
   }, [request, sales, perkCatalogue, navigation]);
 }
 
-function listedItems(sales: SaleList): ItemDefinition[] {
-  return [...sales.gear, ...sales.strangeGear].flatMap((sale) => (sale.item ? [sale.item] : []));
+/** The listed sales with a definition, each with its roll where the weekend's rolls are shown. */
+function listedItems(sales: SaleList): { item: ItemDefinition; roll: ItemRoll | undefined }[] {
+  return [...sales.gear, ...sales.strangeGear].flatMap((sale) =>
+    sale.item ? [{ item: sale.item, roll: sale.roll }] : [],
+  );
 }
