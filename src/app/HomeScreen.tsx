@@ -43,18 +43,16 @@ function preloadPages(): void {
   exotics.preload().catch(() => undefined);
 }
 
-// Once the first screen is shown, the two pages' chunks are fetched and run while the main thread
-// is idle, one at a time: evaluated on a tap, the Exotics page's chunk alone makes a task that a
-// slow phone feels. A chunk that fails here is asked for again when its page is opened.
+// Once the first screen is shown, the Exotics page's chunks are fetched and run while the main
+// thread is idle: run on a tap, they made a task that a slow phone feels. A chunk that fails here
+// is asked for again when the page is opened. The Inventory page's chunk stays for its tap.
 let preloadingWhenIdle = false;
-async function preloadPagesWhenIdle(): Promise<void> {
+async function preloadExoticsWhenIdle(): Promise<void> {
   if (preloadingWhenIdle) return;
   preloadingWhenIdle = true;
   await firstScreenShown();
-  for (const page of [inventory, exotics]) {
-    await whenIdle();
-    await page.preload().catch(() => undefined);
-  }
+  await whenIdle();
+  await exotics.preload().catch(() => undefined);
 }
 
 interface Props {
@@ -80,7 +78,7 @@ export function HomeScreen({
 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
   useEffect(() => {
-    void preloadPagesWhenIdle();
+    void preloadExoticsWhenIdle();
   }, []);
   const [selectedTab, setSelectedTab] = useState(0);
   // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
