@@ -38,9 +38,11 @@ const exotics = lazyPage(
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;
 
+// The Inventory chunk follows once the main thread is idle: run in the task of a tap on Exotics,
+// it would make that tap a long one. Opened itself, the Inventory page asks for it at once.
 function preloadPages(): void {
-  inventory.preload().catch(() => undefined);
   exotics.preload().catch(() => undefined);
+  void whenIdle().then(() => inventory.preload().catch(() => undefined));
 }
 
 // Once the first screen is shown, the Exotics page's chunks are fetched and run while the main
