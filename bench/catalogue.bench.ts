@@ -85,6 +85,21 @@ export default async function run(): Promise<void> {
     const paint = start.firstPaintMs ?? 0;
     const loading = longestOf(start.tasks.filter((task) => task.startMs >= paint));
     const longest = longestOf(opening.tasks);
+    // BENCH_TASKS=1 lists every task of 30 ms or more of both readings, in order.
+    if (process.env.BENCH_TASKS) {
+      for (const [name, tasks, from] of [
+        ['start', start.tasks.filter((task) => task.startMs >= paint), paint],
+        ['tab', opening.tasks, opening.tasks[0]?.startMs ?? 0],
+      ] as const) {
+        for (const task of tasks) {
+          if (task.durationMs < 30) continue;
+          const at = (task.startMs - from).toFixed(0);
+          console.log(
+            `  ${name} +${at} ms: ${task.durationMs.toFixed(0)} ms, ${task.within.join(', ')}`,
+          );
+        }
+      }
+    }
     printFigure({
       name: 'catalogue exotics tab',
       value: longest?.durationMs ?? Number.NaN,

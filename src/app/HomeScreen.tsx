@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { exoticCatalogue } from '../exotics/ExoticCatalogue.ts';
 import { perkCatalogue } from '../exotics/PerkCatalogue.ts';
 import { LocationPage } from '../location/LocationPage.tsx';
@@ -12,6 +12,8 @@ import { PageWaiting } from './PageWaiting.tsx';
 import { reloadOntoNewBuild } from './reloadOntoNewBuild.ts';
 import { saleStatusOf } from './saleStatusOf.ts';
 import { CircularProgress } from '../ui/CircularProgress.tsx';
+import { firstScreenShown } from '../ui/firstScreenShown.ts';
+import { whenIdle } from '../ui/whenIdle.ts';
 import { UnreachableNote } from './UnreachableNote.tsx';
 import type { SeenStatus } from './newestStatusOf.ts';
 import { useNewestStatus, type NewestStatus } from './useNewestStatus.ts';
@@ -44,9 +46,23 @@ const exotics = lazyPage(
 const InventoryPage = inventory.Page;
 const ExoticsPage = exotics.Page;
 
+// The Inventory chunk follows once the main thread is idle: run in the task of a tap on Exotics,
+// it would make that tap a long one. Opened itself, the Inventory page asks for it at once.
 function preloadPages(): void {
-  inventory.preload().catch(() => undefined);
   exotics.preload().catch(() => undefined);
+  void whenIdle().then(() => inventory.preload().catch(() => undefined));
+}
+
+// Once the first screen is shown, the Exotics page's chunks are fetched and run while the main
+// thread is idle: run on a tap, they made a task that a slow phone feels. A chunk that fails here
+// is asked for again when the page is opened. The Inventory page's chunk stays for its tap.
+let preloadingWhenIdle = false;
+async function preloadExoticsWhenIdle(): Promise<void> {
+  if (preloadingWhenIdle) return;
+  preloadingWhenIdle = true;
+  await firstScreenShown();
+  await whenIdle();
+  await exotics.preload().catch(() => undefined);
 }
 
 interface Props {
@@ -72,6 +88,9 @@ export function HomeScreen({
 }: Props) {
   const newest = useNewestStatus(store, { firstRead });
   const messages = useMessages();
+  useEffect(() => {
+    void preloadExoticsWhenIdle();
+  }, []);
   const [selectedTab, setSelectedTab] = useState(0);
   // Asked for once the player reaches for the screen, so that the Inventory tab has them at once.
   const [rollsWanted, setRollsWanted] = useState(false);

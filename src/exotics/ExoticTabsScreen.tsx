@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useRef, useState } from 'react';
 import { PageTopBar } from '../ui/PageTopBar.tsx';
 import type { ItemDefinition } from '../model/ItemDefinition.ts';
 import { ClassTabBar, type TabIndicator } from './ClassTabBar.tsx';
@@ -19,12 +19,14 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
   const messages = useMessages();
   const [selected, setSelected] = useState(0);
   // The list in view is built with the page; the ones beside it, that a swipe reveals, in a task
-  // of their own just after, so that opening the page never waits for four lists at once. The
-  // others are built when a tab or swipe comes near them.
+  // of their own just after (a transition, rendered in slices), so that opening the page never
+  // waits for four lists at once. The others are built when a tab or swipe comes near them.
   const [neighboursBuilt, setNeighboursBuilt] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
-      setNeighboursBuilt(true);
+      startTransition(() => {
+        setNeighboursBuilt(true);
+      });
     }, 0);
     return () => {
       clearTimeout(timer);
@@ -63,7 +65,7 @@ export function ExoticTabsScreen({ lists, perkCatalogue }: Props) {
             inert={index !== selected}
           >
             {Math.abs(index - selected) <= (neighboursBuilt ? 1 : 0) && (
-              <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} />
+              <ItemList items={items} perkCatalogue={perkCatalogue} isInventory={false} inSlices />
             )}
           </div>
         ))}

@@ -13,6 +13,8 @@ import { useMessages } from '../ui/i18n/MessagesContext.ts';
 
 type Props = {
   readonly perkCatalogue: PerkLookup;
+  /** Builds the rows in slices (see `LazyList`): for the long catalogue lists. */
+  readonly inSlices?: boolean;
 } & (
   | {
       /** The exotics page: the items in order; absent while they are not loaded. */
@@ -52,6 +54,7 @@ export function ItemList(props: Props) {
   return (
     <LazyList
       label={messages.text(isInventory ? 'inventory.itemsForSale' : 'inventory.items')}
+      inSlices={props.inSlices ?? false}
       rowCount={rows.length}
       estimatedRowHeight={(index) => rowHeight(rows[index])}
       renderRow={(index) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './LazyList.css';
 
 interface Props {
@@ -7,6 +7,11 @@ interface Props {
   readonly estimatedRowHeight: (index: number) => number;
   readonly renderRow: (index: number) => ReactNode;
   readonly label: string;
+  /**
+   * Builds the rows' boxes, and the rows as they come near, as transitions, which React renders in
+   * slices of a few milliseconds: for a long list opened with a tap on a slow phone.
+   */
+  readonly inSlices?: boolean;
 }
 
 /** How far outside the visible part rows are built, so that scrolling never shows a gap. */
@@ -16,10 +21,28 @@ const buildMargin = '400px 0px';
  * A vertically scrolling list whose rows are built only while near the visible part; a row
  * that leaves it keeps its measured height as an empty box.
  */
-export function LazyList({ rowCount, estimatedRowHeight, renderRow, label }: Props) {
+export function LazyList({
+  rowCount,
+  estimatedRowHeight,
+  renderRow,
+  label,
+  inSlices = false,
+}: Props) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const placeRows = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (inSlices) {
+        startTransition(() => {
+          setScroller(element);
+        });
+      } else {
+        setScroller(element);
+      }
+    },
+    [inSlices],
+  );
   return (
-    <div ref={setScroller} className="lazy-list" role="list" aria-label={label}>
+    <div ref={placeRows} className="lazy-list" role="list" aria-label={label}>
       {scroller !== null &&
         Array.from({ length: rowCount }, (_, index) => (
           <LazyRow
@@ -28,6 +51,7 @@ export function LazyList({ rowCount, estimatedRowHeight, renderRow, label }: Pro
             estimatedHeight={estimatedRowHeight(index)}
             index={index}
             render={renderRow}
+            inSlices={inSlices}
           />
         ))}
     </div>
@@ -39,11 +63,13 @@ function LazyRow({
   estimatedHeight,
   index,
   render,
+  inSlices,
 }: {
   readonly scroller: HTMLElement;
   readonly estimatedHeight: number;
   readonly index: number;
   readonly render: (index: number) => ReactNode;
+  readonly inSlices: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(false);
@@ -56,7 +82,13 @@ function LazyRow({
         const entry = entries.at(-1);
         if (entry === undefined) return;
         if (entry.isIntersecting) {
-          setBuilt(true);
+          if (inSlices) {
+            startTransition(() => {
+              setBuilt(true);
+            });
+          } else {
+            setBuilt(true);
+          }
         } else {
           setHeight(entry.boundingClientRect.height);
           setBuilt(false);
@@ -68,7 +100,7 @@ function LazyRow({
     return () => {
       observer.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, inSlices]);
   return (
     <div
       ref={box}
