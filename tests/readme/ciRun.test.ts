@@ -58,7 +58,9 @@ describe('.ci/run', () => {
     const calls = runWith(everything);
     expect(calls).not.toContain('apt-get');
     expect(calls).toContain('node scripts/bootstrap.mjs install');
-    expect(calls).toContain('unshare -rn sh -c ip link set lo up && npm test');
+    expect(calls).toMatch(
+      /^unshare -rn sh -c ip link set lo up && .*ip route add default .*&& npm test$/m,
+    );
   });
 
   it.each([
